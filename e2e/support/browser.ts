@@ -1,0 +1,84 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export interface Ports {
+  rest: number;
+  database: number;
+  push: number;
+  auth: number;
+  functions: number;
+  web: number;
+}
+
+export const ports: Ports = JSON.parse(process.env.VELMORA_PORTS ?? '{}');
+export const appUrl = `http://127.0.0.1:${ports.web}`;
+export const restUrl = `http://127.0.0.1:${ports.rest}`;
+export const artifactsDir = join(__dirname, '..', '..', 'test-artifacts', 'e2e');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no Chromium found on PATH; set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page; `storage` is put into localStorage (as the app's store) before the app loads. */
+export async function openApp(
+  browser: Browser,
+  { storage = {}, path = '/' }: { storage?: Record<string, unknown>; path?: string } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const entries = Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)]);
+  await context.addInitScript((items: string[][]) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of items) localStorage.setItem(key, value);
+  }, entries);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
+  await page.goto(appUrl + path);
+  return { context, page };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+}
+
+/** Tells the REST stand-in to change its switches for this run. */
+export async function restSettings(settings: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${restUrl}/__standin/settings`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(settings),
+  });
+  if (!res.ok) throw new Error(`stand-in settings refused: ${res.status}`);
+}

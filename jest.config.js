@@ -1,0 +1,19 @@
+const preset = require('jest-expo/ios/jest-preset.js');
+
+/** Unit and component tests (React Native renderer); the services' tests reach the stand-ins over HTTP. The web build is covered end to end in Chromium. */
+module.exports = {
+  preset: 'jest-expo/ios',
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  transform: {
+    // firebase ships .mjs modules.
+    '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }],
+  },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|firebase|@firebase|i18next|react-i18next|axios))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  moduleFileExtensions: [...preset.moduleFileExtensions, 'mjs', 'cjs'],
+  testTimeout: 20000,
+};

@@ -1,0 +1,42 @@
+// Installs what is missing in each package: `npm ci` when its lock file changed since the last install.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { packageDirs, root } from './packages.mjs';
+
+function lockHash(dir) {
+  const lock = join(dir, 'package-lock.json');
+  const source = existsSync(lock) ? lock : join(dir, 'package.json');
+  return createHash('sha256').update(readFileSync(source)).digest('hex');
+}
+
+export function ensureInstalled({ quiet = false } = {}) {
+  for (const dir of packageDirs()) {
+    const marker = join(dir, 'node_modules', '.velmora-installed');
+    const hash = lockHash(dir);
+    if (existsSync(marker) && readFileSync(marker, 'utf8') === hash) continue;
+    const name = relative(root, dir) || '.';
+    const hasLock = existsSync(join(dir, 'package-lock.json'));
+    if (!quiet) console.log(`installing ${name} (npm ${hasLock ? 'ci' : 'install'})`);
+    const result = spawnSync('npm', [hasLock ? 'ci' : 'install', '--no-audit', '--no-fund'], {
+      cwd: dir,
+      stdio: quiet ? 'ignore' : 'inherit',
+      env: { ...process.env, NO_UPDATE_NOTIFIER: '1' },
+    });
+    if (result.status !== 0) {
+      throw new Error(`npm install failed in ${name}`);
+    }
+    writeFileSync(marker, hash);
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  try {
+    ensureInstalled();
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}

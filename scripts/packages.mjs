@@ -1,0 +1,22 @@
+// Every npm package of the repository, the app first.
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const candidates = [
+  '.',
+  'standins/rest',
+  'standins/database',
+  'standins/push',
+  'firebase',
+  'firebase/functions',
+  'bench/reference',
+];
+
+export function packageDirs() {
+  return candidates
+    .map((dir) => join(root, dir))
+    .filter((dir) => existsSync(join(dir, 'package.json')));
+}

@@ -1,0 +1,246 @@
+// Starts the local stand-ins of the outside services and the web build, and stops them together.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
+import { join } from 'node:path';
+
+import { root } from './packages.mjs';
+
+const HOST = '127.0.0.1';
+
+/** Ports of each mode; tests run beside a running `npm start` without clashing. */
+export function portsFor(mode) {
+  const offset = mode === 'test' ? 10000 : 0;
+  const env = (name, base) => Number(process.env[name] ?? base + offset);
+  return {
+    rest: env('REST_PORT', 4010),
+    database: env('DB_PORT', 9000),
+    push: env('PUSH_PORT', 4020),
+    auth: env('AUTH_PORT', 9099),
+    functions: env('FUNCTIONS_PORT', 5001),
+    hub: env('HUB_PORT', 4400),
+    logging: env('LOGGING_PORT', 4500),
+    web: env('WEB_PORT', 8081),
+  };
+}
+
+export function projectIdFor(mode) {
+  return mode === 'test' ? 'demo-velmora-test' : 'demo-velmora';
+}
+
+/** The app's run-time settings for these ports; the web server injects them into the page. */
+export function appConfigFor(mode) {
+  const p = portsFor(mode);
+  const projectId = projectIdFor(mode);
+  const rest = `http://${HOST}:${p.rest}`;
+  return {
+    restServer: rest,
+    geocodeUrl: `${rest}/maps/api/geocode/json`,
+    placesUrl: `${rest}/maps/api/place`,
+    links: {
+      terms: `${rest}/pages/terms`,
+      privacy: `${rest}/pages/privacy`,
+      support: `${rest}/pages/support`,
+    },
+    firebase: {
+      apiKey: 'demo-api-key',
+      authDomain: `${projectId}.firebaseapp.com`,
+      projectId,
+      databaseURL: `http://${HOST}:${p.database}?ns=demo-velmora-default-rtdb`,
+      appId: '1:000000000000:web:0000000000000000',
+    },
+    emulators: {
+      auth: `http://${HOST}:${p.auth}`,
+      database: { host: HOST, port: p.database },
+      functions: { host: HOST, port: p.functions },
+    },
+    pushServer: `http://${HOST}:${p.push}`,
+  };
+}
+
+function waitForPort(port, timeoutMs, isAlive) {
+  const deadline = Date.now() + timeoutMs;
+  return new Promise((resolve, reject) => {
+    const attempt = () => {
+      if (!isAlive()) return reject(new Error('exited before it was ready'));
+      const socket = connect(port, HOST);
+      socket.once('connect', () => {
+        socket.destroy();
+        resolve();
+      });
+      socket.once('error', () => {
+        socket.destroy();
+        if (Date.now() > deadline) reject(new Error(`port ${port} not open after ${timeoutMs} ms`));
+        else setTimeout(attempt, 150);
+      });
+    };
+    attempt();
+  });
+}
+
+function firebaseConfigFile(mode) {
+  const p = portsFor(mode);
+  const file = join(root, 'firebase', `firebase.${mode}.generated.json`);
+  const config = {
+    database: { rules: 'database.rules.json' },
+    functions: [{ source: 'functions', codebase: 'default' }],
+    emulators: {
+      auth: { host: HOST, port: p.auth },
+      functions: { host: HOST, port: p.functions },
+      hub: { host: HOST, port: p.hub },
+      logging: { host: HOST, port: p.logging },
+      ui: { enabled: false },
+      singleProjectMode: true,
+    },
+  };
+  writeFileSync(file, JSON.stringify(config, null, 2));
+  // The functions emulator reads .env.<project> files; the function delivers pushes there.
+  writeFileSync(
+    join(root, 'firebase', 'functions', `.env.${projectIdFor(mode)}`),
+    `PUSH_URL=http://${HOST}:${p.push}\n`,
+  );
+  return file;
+}
+
+function serviceTable(mode) {
+  const p = portsFor(mode);
+  const authHost = `${HOST}:${p.auth}`;
+  return [
+    {
+      name: 'database',
+      dir: 'standins/database',
+      command: ['node', 'src/server.js'],
+      env: { DB_PORT: String(p.database) },
+      port: p.database,
+    },
+    {
+      name: 'push',
+      dir: 'standins/push',
+      command: ['node', 'src/server.js'],
+      env: { PUSH_PORT: String(p.push) },
+      port: p.push,
+    },
+    {
+      name: 'firebase',
+      dir: 'firebase',
+      command: () => [
+        join(root, 'firebase', 'node_modules', '.bin', 'firebase'),
+        'emulators:start',
+        '--only',
+        'auth,functions',
+        '--project',
+        projectIdFor(mode),
+        '--config',
+        firebaseConfigFile(mode),
+      ],
+      env: { NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_EXPERIMENTS: '' },
+      port: p.functions,
+      extraPorts: [p.auth],
+      timeoutMs: 60000,
+    },
+    {
+      name: 'rest',
+      dir: 'standins/rest',
+      command: ['node', 'src/server.js'],
+      env: {
+        REST_PORT: String(p.rest),
+        FIREBASE_AUTH_EMULATOR_HOST: authHost,
+        PUSH_URL: `http://${HOST}:${p.push}/send`,
+      },
+      port: p.rest,
+    },
+    {
+      name: 'web',
+      dir: '.',
+      command: ['node', 'scripts/serve-web.mjs'],
+      env: {
+        WEB_PORT: String(p.web),
+        WEB_DIR: join(root, 'dist', mode),
+        VELMORA_CONFIG: JSON.stringify(appConfigFor(mode)),
+      },
+      port: p.web,
+    },
+  ];
+}
+
+/**
+ * Starts the services of a mode ("dev" or "test"); resolves with a handle whose stop() ends them all.
+ * `skip` leaves some out (e.g. the web server when there is no build).
+ */
+export async function startServices({
+  mode = 'dev',
+  skip = [],
+  log = console.log,
+  quietOutput = false,
+} = {}) {
+  const children = [];
+  const stop = async () => {
+    await Promise.all(
+      children.map(
+        (child) =>
+          new Promise((resolve) => {
+            if (child.exitCode !== null || child.signalCode !== null) return resolve();
+            child.once('exit', resolve);
+            try {
+              process.kill(-child.pid, 'SIGTERM');
+            } catch {
+              resolve();
+            }
+            setTimeout(() => {
+              try {
+                process.kill(-child.pid, 'SIGKILL');
+              } catch {
+                // already gone
+              }
+            }, 5000).unref();
+          }),
+      ),
+    );
+  };
+  const logDir = join(root, 'test-artifacts', 'logs');
+  mkdirSync(logDir, { recursive: true });
+  try {
+    for (const service of serviceTable(mode)) {
+      if (skip.includes(service.name)) continue;
+      const cwd = join(root, service.dir);
+      if (!existsSync(join(cwd, 'package.json'))) {
+        log(`  ${service.name}: not present, skipped`);
+        continue;
+      }
+      const [cmd, ...args] =
+        typeof service.command === 'function' ? service.command() : service.command;
+      const child = spawn(cmd, args, {
+        cwd,
+        env: { ...process.env, ...service.env },
+        detached: true,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      children.push(child);
+      const prefix = `[${service.name}] `;
+      const { createWriteStream } = await import('node:fs');
+      const file = createWriteStream(join(logDir, `${mode}-${service.name}.log`));
+      for (const stream of [child.stdout, child.stderr]) {
+        stream.on('data', (chunk) => {
+          file.write(chunk);
+          if (!quietOutput) {
+            for (const line of chunk.toString().split('\n'))
+              if (line.trim()) process.stdout.write(prefix + line + '\n');
+          }
+        });
+      }
+      const alive = () => child.exitCode === null && child.signalCode === null;
+      for (const port of [service.port, ...(service.extraPorts ?? [])]) {
+        await waitForPort(port, service.timeoutMs ?? 20000, alive).catch((error) => {
+          throw new Error(
+            `${service.name} did not start: ${error.message} (log: test-artifacts/logs/${mode}-${service.name}.log)`,
+          );
+        });
+      }
+      log(`  ${service.name}: ready on ${HOST}:${service.port}`);
+    }
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { stop, ports: portsFor(mode), config: appConfigFor(mode) };
+}

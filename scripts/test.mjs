@@ -1,0 +1,83 @@
+// `npm test`: typecheck, lint, formatting, unit and component tests, the stand-ins' own tests,
+// then the end-to-end tests in headless Chromium against the stand-ins.
+import { spawnSync } from 'node:child_process';
+import { join, relative } from 'node:path';
+
+import { buildWeb } from './build-web.mjs';
+import { ensureInstalled } from './ensure-installed.mjs';
+import { packageDirs, root } from './packages.mjs';
+import { startServices } from './services.mjs';
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const only = process.argv.slice(2); // e.g. `npm test -- unit e2e`
+const wanted = (step) => only.length === 0 || only.includes(step);
+
+function run(label, cmd, args, options = {}) {
+  console.log(`\n▶ ${label}`);
+  const started = Date.now();
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...options });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.error(`✗ ${label} failed (${seconds} s)`);
+    return false;
+  }
+  console.log(`✓ ${label} (${seconds} s)`);
+  return true;
+}
+
+ensureInstalled();
+const failures = [];
+const step = (name, label, cmd, args, options) => {
+  if (wanted(name) && !run(label, cmd, args, options)) failures.push(label);
+};
+
+step('types', 'typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
+step('lint', 'lint', bin('eslint'), ['.', '--max-warnings=0']);
+step('lint', 'formatting', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
+
+for (const dir of packageDirs()) {
+  if (dir === root) continue;
+  const name = relative(root, dir);
+  const pkg = JSON.parse((await import('node:fs')).readFileSync(join(dir, 'package.json'), 'utf8'));
+  if (pkg.scripts?.test)
+    step('standins', `tests of ${name}`, 'npm', ['test', '--silent'], { cwd: dir });
+}
+
+if (wanted('unit') || wanted('e2e')) {
+  if (wanted('e2e')) {
+    console.log('\n▶ web build');
+    buildWeb('test');
+  }
+  console.log('\n▶ starting the stand-ins (test ports)');
+  let services;
+  try {
+    services = await startServices({
+      mode: 'test',
+      quietOutput: true,
+      skip: wanted('e2e') ? [] : ['web'],
+    });
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+  const env = {
+    ...process.env,
+    TZ: 'Asia/Karachi',
+    VELMORA_CONFIG: JSON.stringify(services.config),
+    VELMORA_PORTS: JSON.stringify(services.ports),
+  };
+  try {
+    step('unit', 'unit and component tests', bin('jest'), ['--ci'], { env });
+    step('e2e', 'end-to-end tests (Chromium)', bin('jest'), ['--ci', '-c', 'jest.e2e.config.js'], {
+      env,
+    });
+  } finally {
+    await services.stop();
+  }
+}
+
+if (failures.length) {
+  console.error(`\nfailed: ${failures.join(', ')}`);
+  process.exit(1);
+}
+console.log('\nall checks passed');

@@ -1,0 +1,124 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Linking,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { googleSignIn } from '../platform/googleSignIn';
+import { ApiServices, type AppUpdateInfo } from '../services/ApiServices';
+import { Config } from './config';
+import { useGlobalContext, type Direction } from './GlobalState';
+import { RootNavigation } from './navigation/RootNavigation';
+import { StorageManager, storageKeys } from './StorageManager';
+
+/** "ur" is the only language laid out right to left; everything else is English for the state. */
+export function directionForStoredLanguage(code: string | null | undefined): {
+  direction: Direction;
+  language: string;
+} {
+  return code === 'ur'
+    ? { direction: 'rtl', language: 'ur' }
+    : { direction: 'ltr', language: 'en' };
+}
+
+/** The sheet opens only when the server says an update is required. */
+export function isUpdateRequired(info: AppUpdateInfo | null | undefined): boolean {
+  return info?.force_update === true;
+}
+
+function storeUrl(): string {
+  return Platform.OS === 'ios'
+    ? `itms-apps://apps.apple.com/app/id${Config.appStoreId}`
+    : `https://play.google.com/store/apps/details?id=${Config.playPackage}`;
+}
+
+export function Initialization() {
+  const { direction, updateDirection } = useGlobalContext();
+  const [waiting, setWaiting] = useState(true);
+  const [updateSheet, setUpdateSheet] = useState(false);
+
+  useEffect(() => {
+    ApiServices.getAppUpdateInfo().then(
+      (info) => {
+        if (isUpdateRequired(info)) setUpdateSheet(true);
+      },
+      () => {},
+    );
+  }, []);
+
+  useEffect(() => {
+    googleSignIn.configure({ webClientId: Config.googleWebClientId });
+    StorageManager.getData(storageKeys.LANGUAGE)
+      .then(
+        (code) => directionForStoredLanguage(code),
+        () => directionForStoredLanguage(null),
+      )
+      .then(({ direction, language }) => {
+        updateDirection(direction, language);
+        setWaiting(false);
+      });
+    StorageManager.setData(storageKeys.OPENED_CONVERSATION_ID, null).catch(() => {});
+    // Runs once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    // The direction is exposed on the web page so tests can see the layout the screens follow.
+    <View style={styles.fill} testID="app-root" dataSet={{ direction }}>
+      <UpdateSheet visible={updateSheet} />
+      {waiting ? <View style={styles.fill} /> : <RootNavigation />}
+    </View>
+  );
+}
+
+function UpdateSheet({ visible }: { visible: boolean }) {
+  const { width } = useWindowDimensions();
+  const openStore = () => {
+    Linking.openURL(storeUrl()).catch((error: unknown) =>
+      console.log('error while opening the store page =>', error),
+    );
+  };
+  return (
+    // No close control: back does nothing while an update is required.
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => {}}>
+      <View style={styles.backdrop} testID="update-sheet">
+        <View style={[styles.panel, { height: width / 2 }]}>
+          <Text style={styles.heading}>Update Required</Text>
+          <Text style={styles.body}>
+            A new update is now available. Please update your app to continue using it.
+          </Text>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={openStore}>
+            <Text style={styles.buttonText}>Update Now</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', justifyContent: 'flex-end' },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 20,
+    justifyContent: 'space-around',
+  },
+  heading: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: '#000000' },
+  body: { fontSize: 14, textAlign: 'center', color: '#333333' },
+  button: {
+    backgroundColor: '#8E0798',
+    borderRadius: 30,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,26 @@
+import { directionForStoredLanguage, isUpdateRequired } from '../Initialization';
+
+jest.mock('../navigation/RootNavigation', () => ({ RootNavigation: () => null }));
+
+describe('start-up rules', () => {
+  it.each([
+    [null, 'ltr', 'en'],
+    ['', 'ltr', 'en'],
+    ['en', 'ltr', 'en'],
+    ['ur', 'rtl', 'ur'],
+    ['rur', 'ltr', 'en'],
+    ['UR', 'ltr', 'en'],
+  ])('stored language %p gives %s and %s', (stored, direction, language) => {
+    expect(directionForStoredLanguage(stored)).toEqual({ direction, language });
+  });
+
+  it.each([
+    [null, false],
+    [{}, false],
+    [{ force_update: false }, false],
+    [{ force_update: 'true' }, false],
+    [{ force_update: true }, true],
+  ])('update answer %p opens the sheet: %p', (info, open) => {
+    expect(isUpdateRequired(info as never)).toBe(open);
+  });
+});

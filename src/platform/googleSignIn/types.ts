@@ -1,0 +1,3 @@
+export interface GoogleSignIn {
+  configure(options: { webClientId: string }): void;
+}

@@ -1,0 +1,6 @@
+import type { LocalNotifications } from './types';
+
+export const localNotifications: LocalNotifications = {
+  // Browsers have no notification channels.
+  async createChannel() {},
+};

@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+
+import type { RouteName } from '../core/navigation/routes';
+import { EmptyRoute } from './EmptyRoute';
+
+/** The screen component of each root-stack route; unbuilt screens stand as empty routes. */
+export const screens: Record<RouteName, ComponentType> = {
+  BottomTab: EmptyRoute,
+  ChooseLanguage: EmptyRoute,
+  Languages: EmptyRoute,
+  AuthWelcome: EmptyRoute,
+  PhoneNumber: EmptyRoute,
+  Otp: EmptyRoute,
+  UserInput: EmptyRoute,
+  Location: EmptyRoute,
+  WelcomeUser: EmptyRoute,
+  Welcome: EmptyRoute,
+  Profile: EmptyRoute,
+  Messages: EmptyRoute,
+  SingleChat: EmptyRoute,
+  Settings: EmptyRoute,
+  BlockedList: EmptyRoute,
+  PrivacySettings: EmptyRoute,
+  SearchProfiles: EmptyRoute,
+  SearchResults: EmptyRoute,
+  ImageViewer: EmptyRoute,
+  PhotosAndVideos: EmptyRoute,
+  MyVideo: EmptyRoute,
+  AccountDeletion: EmptyRoute,
+  PurposeOfLeaving: EmptyRoute,
+  AccountDeleted: EmptyRoute,
+  PrivatePhotoRequest: EmptyRoute,
+  UserProfile: EmptyRoute,
+  ContactSupport: EmptyRoute,
+  GuardianEmailInput: EmptyRoute,
+  GuardianOtpInput: EmptyRoute,
+  AddWali: EmptyRoute,
+  VerifyWaliCode: EmptyRoute,
+  GuardianPasswordInput: EmptyRoute,
+  GuardianChangePassword: EmptyRoute,
+  ProfilePicture: EmptyRoute,
+  UserLocation: EmptyRoute,
+  AccountSuspended: EmptyRoute,
+};
