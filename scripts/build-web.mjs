@@ -3,9 +3,10 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { root } from './packages.mjs';
+import { tagFor } from './services.mjs';
 
 export function buildWeb(mode) {
-  const out = join('dist', mode);
+  const out = join('dist', tagFor(mode));
   const result = spawnSync(
     join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', out],

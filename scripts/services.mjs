@@ -9,8 +9,16 @@ import { root } from './packages.mjs';
 const HOST = '127.0.0.1';
 
 /** Ports of each mode; tests run beside a running `npm start` without clashing. */
+// VELMORA_PORT_OFFSET moves a whole set, so several test runs can share one machine.
+const extraOffset = Number(process.env.VELMORA_PORT_OFFSET ?? 0);
+
+/** Names the files, build and Firebase project of one set of services. */
+export function tagFor(mode) {
+  return extraOffset ? `${mode}-${extraOffset}` : mode;
+}
+
 export function portsFor(mode) {
-  const offset = mode === 'test' ? 10000 : 0;
+  const offset = (mode === 'test' ? 10000 : 0) + extraOffset;
   const env = (name, base) => Number(process.env[name] ?? base + offset);
   return {
     rest: env('REST_PORT', 4010),
@@ -25,7 +33,7 @@ export function portsFor(mode) {
 }
 
 export function projectIdFor(mode) {
-  return mode === 'test' ? 'demo-velmora-test' : 'demo-velmora';
+  return mode === 'dev' && !extraOffset ? 'demo-velmora' : `demo-velmora-${tagFor(mode)}`;
 }
 
 /** The app's run-time settings for these ports; the web server injects them into the page. */
@@ -80,7 +88,7 @@ function waitForPort(port, timeoutMs, isAlive) {
 
 function firebaseConfigFile(mode) {
   const p = portsFor(mode);
-  const file = join(root, 'firebase', `firebase.${mode}.generated.json`);
+  const file = join(root, 'firebase', `firebase.${tagFor(mode)}.generated.json`);
   const config = {
     database: { rules: 'database.rules.json' },
     functions: [{ source: 'functions', codebase: 'default' }],
@@ -155,7 +163,7 @@ function serviceTable(mode) {
       command: ['node', 'scripts/serve-web.mjs'],
       env: {
         WEB_PORT: String(p.web),
-        WEB_DIR: join(root, 'dist', mode),
+        WEB_DIR: join(root, 'dist', tagFor(mode)),
         VELMORA_CONFIG: JSON.stringify(appConfigFor(mode)),
       },
       port: p.web,
@@ -218,7 +226,7 @@ export async function startServices({
       children.push(child);
       const prefix = `[${service.name}] `;
       const { createWriteStream } = await import('node:fs');
-      const file = createWriteStream(join(logDir, `${mode}-${service.name}.log`));
+      const file = createWriteStream(join(logDir, `${tagFor(mode)}-${service.name}.log`));
       for (const stream of [child.stdout, child.stderr]) {
         stream.on('data', (chunk) => {
           file.write(chunk);
@@ -232,7 +240,7 @@ export async function startServices({
       for (const port of [service.port, ...(service.extraPorts ?? [])]) {
         await waitForPort(port, service.timeoutMs ?? 20000, alive).catch((error) => {
           throw new Error(
-            `${service.name} did not start: ${error.message} (log: test-artifacts/logs/${mode}-${service.name}.log)`,
+            `${service.name} did not start: ${error.message} (log: test-artifacts/logs/${tagFor(mode)}-${service.name}.log)`,
           );
         });
       }
