@@ -63,6 +63,8 @@ export function appConfigFor(mode) {
       functions: { host: HOST, port: p.functions },
     },
     pushServer: `http://${HOST}:${p.push}`,
+    // Local builds open the component gallery at /?gallery.
+    devGallery: true,
   };
 }
 

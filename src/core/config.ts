@@ -28,6 +28,8 @@ export interface AppConfig {
   };
   /** The push-delivery server the push layer talks to on the web. */
   pushServer: string;
+  /** Development builds only: the component gallery can be opened. */
+  devGallery?: boolean;
 }
 
 export const appConfig = { name: 'Velmora', displayName: 'Velmora' } as const;
