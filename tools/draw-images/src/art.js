@@ -47,9 +47,10 @@ function starField(seed, count, w, h, maxY) {
     const y = r() * maxY;
     const size = 1 + r() * 2.4;
     const o = (0.35 + r() * 0.6).toFixed(2);
-    out += r() > 0.9
-      ? `<polygon points="${starPoints(x, y, size * 3, size * 0.9, 4)}" fill="#fff" opacity="${o}"/>`
-      : `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${size.toFixed(2)}" fill="#fff" opacity="${o}"/>`;
+    out +=
+      r() > 0.9
+        ? `<polygon points="${starPoints(x, y, size * 3, size * 0.9, 4)}" fill="#fff" opacity="${o}"/>`
+        : `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${size.toFixed(2)}" fill="#fff" opacity="${o}"/>`;
   }
   return out;
 }
@@ -68,8 +69,10 @@ function lantern(x, ropeLength, scale, colour) {
 }
 
 function skyline(w, baseY, colour) {
-  const dome = (cx, r, y) => `<path d="M${cx - r} ${y}c0-${r * 0.9} ${r * 0.45}-${r * 1.25} ${r}-${r * 1.7}c${r * 0.55} ${r * 0.45} ${r} ${r * 0.8} ${r} ${r * 1.7}z"/><rect x="${cx - 2}" y="${y - r * 2.05}" width="4" height="${r * 0.4}"/><circle cx="${cx}" cy="${y - r * 2.12}" r="4"/>`;
-  const minaret = (x, top, y) => `<rect x="${x - 9}" y="${top}" width="18" height="${y - top}"/><rect x="${x - 14}" y="${top + 40}" width="28" height="8"/><path d="M${x - 10} ${top}l10-38 10 38z"/>`;
+  const dome = (cx, r, y) =>
+    `<path d="M${cx - r} ${y}c0-${r * 0.9} ${r * 0.45}-${r * 1.25} ${r}-${r * 1.7}c${r * 0.55} ${r * 0.45} ${r} ${r * 0.8} ${r} ${r * 1.7}z"/><rect x="${cx - 2}" y="${y - r * 2.05}" width="4" height="${r * 0.4}"/><circle cx="${cx}" cy="${y - r * 2.12}" r="4"/>`;
+  const minaret = (x, top, y) =>
+    `<rect x="${x - 9}" y="${top}" width="18" height="${y - top}"/><rect x="${x - 14}" y="${top + 40}" width="28" height="8"/><path d="M${x - 10} ${top}l10-38 10 38z"/>`;
   return `<g fill="${colour}">
       <rect x="0" y="${baseY}" width="${w}" height="400"/>
       ${dome(375, 120, baseY)}
@@ -103,17 +106,18 @@ export function slide2(w, h) {
     const shade = ['#A8357E', '#7A1C6E', '#4E0A55'][i];
     hills += `<path d="M150 ${y}C250 ${y - 60 - r() * 30} 330 ${y - 20} 400 ${y - 50}S560 ${y - 90} 620 ${y - 30}V1100H150Z" fill="${shade}"/>`;
   }
-  const bird = (x, y, s) => `<path d="M${x - 14 * s} ${y - 4 * s}q${7 * s} -${6 * s} ${14 * s} ${4 * s}q${7 * s} -${10 * s} ${14 * s} -${4 * s}" fill="none" stroke="#3B0242" stroke-width="${3 * s}" stroke-linecap="round"/>`;
+  const bird = (x, y, s) =>
+    `<path d="M${x - 14 * s} ${y - 4 * s}q${7 * s} -${6 * s} ${14 * s} ${4 * s}q${7 * s} -${10 * s} ${14 * s} -${4 * s}" fill="none" stroke="#F6D3EA" stroke-width="${3 * s}" stroke-linecap="round"/>`;
   return `<defs>
       <linearGradient id="dusk" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2E0135"/><stop offset=".6" stop-color="${P.theme}"/><stop offset="1" stop-color="#C9479F"/></linearGradient>
-      <linearGradient id="sunset" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F7B2C9"/><stop offset=".65" stop-color="#FAD3A0"/><stop offset="1" stop-color="#F6A56F"/></linearGradient>
+      <linearGradient id="sunset" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4A0A55"/><stop offset=".5" stop-color="#8E2A88"/><stop offset=".8" stop-color="#D0708F"/><stop offset="1" stop-color="#EE9C82"/></linearGradient>
       <clipPath id="arch"><path d="${archPath}"/></clipPath>
     </defs>
     <rect width="${w}" height="${h}" fill="url(#dusk)"/>
     ${latticeLines(w, h, 150, '#fff', 0.07)}
     <g clip-path="url(#arch)">
       <rect x="150" y="200" width="450" height="900" fill="url(#sunset)"/>
-      <circle cx="375" cy="790" r="80" fill="#FFF1C9"/>
+      <circle cx="375" cy="800" r="80" fill="#FFD9A0"/>
       ${hills}
       ${bird(300, 560, 1.2)}${bird(350, 600, 0.9)}${bird(440, 520, 1)}
     </g>
@@ -128,14 +132,21 @@ export function slide3(w, h) {
   let petals = '';
   const flower = (x, y, s, colour, o) => {
     let f = `<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) scale(${s.toFixed(2)}) rotate(${(r() * 72).toFixed(0)})" opacity="${o}">`;
-    for (let i = 0; i < 5; i += 1) f += `<ellipse cx="0" cy="-16" rx="9" ry="16" fill="${colour}" transform="rotate(${i * 72})"/>`;
+    for (let i = 0; i < 5; i += 1)
+      f += `<ellipse cx="0" cy="-16" rx="9" ry="16" fill="${colour}" transform="rotate(${i * 72})"/>`;
     return `${f}<circle r="6" fill="${P.gold}"/></g>`;
   };
   for (let i = 0; i < 16; i += 1) {
     const top = i % 2 === 0;
     const x = r() * w;
     const y = top ? r() * 330 : 1000 + r() * 330;
-    petals += flower(x, y, 0.8 + r() * 1.4, r() > 0.5 ? '#F2A7E1' : '#fff', (0.35 + r() * 0.45).toFixed(2));
+    petals += flower(
+      x,
+      y,
+      0.8 + r() * 1.4,
+      r() > 0.5 ? '#F2A7E1' : '#fff',
+      (0.35 + r() * 0.45).toFixed(2),
+    );
   }
   let bokeh = '';
   for (let i = 0; i < 22; i += 1) {
@@ -186,7 +197,8 @@ export function addPhoto(w) {
 }
 
 export function quotes() {
-  const mark = (x) => `<g transform="translate(${x} 0)"><circle cx="28" cy="62" r="20" fill="${P.theme}"/><path d="M8.5 63C7 40 18 24 40 14l4 8C30 30 25 41 27 52z" fill="${P.theme}"/></g>`;
+  const mark = (x) =>
+    `<g transform="translate(${x} 0)"><circle cx="28" cy="62" r="20" fill="${P.theme}"/><path d="M8.5 63C7 40 18 24 40 14l4 8C30 30 25 41 27 52z" fill="${P.theme}"/></g>`;
   return `<g transform="translate(14 18) scale(1.7)">${mark(0)}${mark(50)}</g>`;
 }
 
@@ -202,7 +214,8 @@ export function recommendationEnd(w) {
 }
 
 export function bismillah(w, h) {
-  const ornament = (x) => `<g transform="translate(${x} ${h * 0.52})"><polygon points="${starPoints(0, 0, 22, 9, 8)}" fill="${P.theme}"/><circle r="5.5" fill="#fff"/></g>`;
+  const ornament = (x) =>
+    `<g transform="translate(${x} ${h * 0.52})"><polygon points="${starPoints(0, 0, 22, 9, 8)}" fill="${P.theme}"/><circle r="5.5" fill="#fff"/></g>`;
   return `<text x="${w / 2}" y="${h * 0.62}" text-anchor="middle" font-family="Amiri" font-weight="700" font-size="${h * 0.42}" fill="${P.theme}">بِسْمِ اللَّهِ الرَّحْمَنِ الرَّحِيمِ</text>
     ${ornament(44)}${ornament(w - 44)}`;
 }

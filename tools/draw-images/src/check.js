@@ -17,9 +17,13 @@ export function requiredFiles() {
 }
 
 function listFiles(dir, prefix = '') {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? listFiles(path.join(dir, e.name), `${prefix}${e.name}/`) : [`${prefix}${e.name}`],
-  );
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .flatMap((e) =>
+      e.isDirectory()
+        ? listFiles(path.join(dir, e.name), `${prefix}${e.name}/`)
+        : [`${prefix}${e.name}`],
+    );
 }
 
 export function check() {
@@ -33,7 +37,8 @@ export function check() {
     }
     const head = fs.readFileSync(full).subarray(0, 8);
     const magic = file.endsWith('.png') ? PNG : file.endsWith('.jpg') ? JPEG : null;
-    if (!magic || !head.subarray(0, magic.length).equals(magic)) problems.push(`not a valid ${path.extname(file)}: ${file}`);
+    if (!magic || !head.subarray(0, magic.length).equals(magic))
+      problems.push(`not a valid ${path.extname(file)}: ${file}`);
   }
   const wanted = new Set(required);
   for (const file of fs.existsSync(imagesDir) ? listFiles(imagesDir) : []) {

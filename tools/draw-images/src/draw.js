@@ -16,7 +16,10 @@ const fontFiles = [
 
 async function encode(picture, png) {
   if (picture.file.endsWith('.jpg')) {
-    return sharp(png).flatten({ background: '#ffffff' }).jpeg({ quality: 86, mozjpeg: true }).toBuffer();
+    return sharp(png)
+      .flatten({ background: '#ffffff' })
+      .jpeg({ quality: 86, mozjpeg: true })
+      .toBuffer();
   }
   // Large full-bleed scenes go through a dithered palette to stay small.
   const options = picture.quantise
@@ -34,13 +37,17 @@ async function main() {
       font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Poppins' },
     }).render();
     if (rendered.width !== picture.width || rendered.height !== picture.height) {
-      throw new Error(`${picture.file}: drew ${rendered.width}x${rendered.height}, expected ${picture.width}x${picture.height}`);
+      throw new Error(
+        `${picture.file}: drew ${rendered.width}x${rendered.height}, expected ${picture.width}x${picture.height}`,
+      );
     }
     const out = await encode(picture, rendered.asPng());
     const target = path.join(imagesDir, picture.file);
     fs.mkdirSync(path.dirname(target), { recursive: true });
     fs.writeFileSync(target, out);
-    console.log(`${picture.file.padEnd(34)} ${String(picture.width).padStart(4)}x${String(picture.height).padEnd(4)} ${(out.length / 1024).toFixed(1)} KB`);
+    console.log(
+      `${picture.file.padEnd(34)} ${String(picture.width).padStart(4)}x${String(picture.height).padEnd(4)} ${(out.length / 1024).toFixed(1)} KB`,
+    );
   }
   const { count, problems } = check();
   if (problems.length) {

@@ -72,4 +72,5 @@ export function octagram(cx, cy, r) {
   return [sq(0), sq(45)];
 }
 
-export const HEART = 'M50 88 C22 70 6 52 6 33 C6 18 17 8 30 8 C39 8 46 13 50 21 C54 13 61 8 70 8 C83 8 94 18 94 33 C94 52 78 70 50 88 Z';
+export const HEART =
+  'M50 88 C22 70 6 52 6 33 C6 18 17 8 30 8 C39 8 46 13 50 21 C54 13 61 8 70 8 C83 8 94 18 94 33 C94 52 78 70 50 88 Z';
