@@ -1,0 +1,3 @@
+export { LanguageKeys } from './LanguageKeys';
+export type { LanguageKey } from './LanguageKeys';
+export { CheckRtl } from './CheckRtl';
