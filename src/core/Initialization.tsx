@@ -13,19 +13,10 @@ import {
 import { googleSignIn } from '../platform/googleSignIn';
 import { ApiServices, type AppUpdateInfo } from '../services/ApiServices';
 import { Config } from './config';
-import { useGlobalContext, type Direction } from './GlobalState';
+import { useGlobalContext } from './GlobalState';
+import { directionFor } from './i18n/direction';
 import { RootNavigation } from './navigation/RootNavigation';
 import { StorageManager, storageKeys } from './StorageManager';
-
-/** "ur" is the only language laid out right to left; everything else is English for the state. */
-export function directionForStoredLanguage(code: string | null | undefined): {
-  direction: Direction;
-  language: string;
-} {
-  return code === 'ur'
-    ? { direction: 'rtl', language: 'ur' }
-    : { direction: 'ltr', language: 'en' };
-}
 
 /** The sheet opens only when the server says an update is required. */
 export function isUpdateRequired(info: AppUpdateInfo | null | undefined): boolean {
@@ -56,8 +47,8 @@ export function Initialization() {
     googleSignIn.configure({ webClientId: Config.googleWebClientId });
     StorageManager.getData(storageKeys.LANGUAGE)
       .then(
-        (code) => directionForStoredLanguage(code),
-        () => directionForStoredLanguage(null),
+        (code) => directionFor(code),
+        () => directionFor(null),
       )
       .then(({ direction, language }) => {
         updateDirection(direction, language);

@@ -1,6 +1,6 @@
 import { AppRegistry, Platform } from 'react-native';
 
-// import './i18n/i18n';
+import './i18n/i18n';
 import { localNotifications } from '../platform/localNotifications';
 import { pushMessaging } from '../platform/pushMessaging';
 import { onMessageReceived } from '../services/notifications';

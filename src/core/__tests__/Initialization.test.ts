@@ -1,4 +1,5 @@
-import { directionForStoredLanguage, isUpdateRequired } from '../Initialization';
+import { directionFor } from '../i18n/direction';
+import { isUpdateRequired } from '../Initialization';
 
 jest.mock('../navigation/RootNavigation', () => ({ RootNavigation: () => null }));
 
@@ -11,7 +12,7 @@ describe('start-up rules', () => {
     ['rur', 'ltr', 'en'],
     ['UR', 'ltr', 'en'],
   ])('stored language %p gives %s and %s', (stored, direction, language) => {
-    expect(directionForStoredLanguage(stored)).toEqual({ direction, language });
+    expect(directionFor(stored)).toEqual({ direction, language });
   });
 
   it.each([
