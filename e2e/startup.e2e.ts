@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import { appUrl, launchBrowser, openApp, screenshot } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -53,7 +53,7 @@ describe('start-up', () => {
       (value) => localStorage.setItem('LANGUAGE', value),
       JSON.stringify(language),
     );
-    await page.goto((await import('./support/browser')).appUrl);
+    await page.goto(appUrl);
     await page.getByTestId('screen-AuthWelcome').waitFor();
     expect(await firstScreenDirection(page)).toBe(direction);
     await context.close();
@@ -79,7 +79,7 @@ describe('start-up', () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.route('**/api/v1/app/**', (route) => route.abort('connectionrefused'));
-    await page.goto((await import('./support/browser')).appUrl);
+    await page.goto(appUrl);
     await page.getByTestId('screen-AuthWelcome').waitFor();
     expect(await page.getByText('Update Required').count()).toBe(0);
     await context.close();
