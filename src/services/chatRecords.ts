@@ -1,5 +1,89 @@
-// Placeholder shapes of the chat store's records; the chat services give them in full.
-export interface ConversationRecord {
+// Records of the chat store: conversations/{conversation id} = { convDetails, messages }.
+
+/**
+ * A member as the chat store names one: the server's numeric id, or "guardian" for a signed-in
+ * guardian. As a key of the maps below it is written as its decimal text.
+ */
+export type ChatMemberId = number | string;
+
+/** A member's key in the store's maps. */
+export function memberKey(id: ChatMemberId): string {
+  return String(id);
+}
+
+export interface ParticipantData {
+  /** The member's primary image URL, or null. */
+  image: string | null;
+  /** The member's full name. */
+  name: string;
+  id: ChatMemberId;
+}
+
+export interface DeleteFlag {
+  deleteStatus: boolean;
+}
+
+export interface BlockFlag {
+  /** True while the other participant has blocked the member this entry is keyed by. */
+  blockStatus: boolean;
+}
+
+export interface ConversationDetails {
+  /** "id-" and the creating device's clock in ms; equal to the node's key. */
   id: string;
-  [field: string]: unknown;
+  createdAt: number;
+  createdBy: ChatMemberId;
+  /** Sender first, then the recipient, then any earlier entries that are neither. */
+  participantsData: ParticipantData[];
+  participantsDeleteFlag: Record<string, DeleteFlag>;
+  participantsBlockFlag: Record<string, BlockFlag>;
+  /** Unread messages per member (or "guardian"). */
+  unReadCount: Record<string, number>;
+  latestMessage: string;
+  latestMessageCreatedAt: number;
+  /** Written as an empty list at creation, so absent in the store; nothing reads it. */
+  deletedAt?: unknown[];
+}
+
+export interface ReadReceipt {
+  seen: boolean;
+  /** Null (absent once stored) until seen. */
+  seenAt?: number | null;
+}
+
+export type MessageStatus = 'sending' | 'sent' | 'failed';
+
+export interface MessageRecord {
+  id: string;
+  createdAt: number;
+  sender: ChatMemberId;
+  message: string;
+  readBy: Record<string, ReadReceipt>;
+  /** Present only on a message sent while the recipient had blocked the sender. */
+  blockedParticipants?: Record<string, true>;
+  /** Cut-off marks: this message and every older one are hidden from these members. */
+  deletedBy?: Record<string, true>;
+  /** The sending screen's own state; never stored. */
+  status?: MessageStatus;
+}
+
+export interface ConversationRecord {
+  convDetails: ConversationDetails;
+  /** Absent (or the empty list a new conversation is written with) until the first message. */
+  messages?: Record<string, MessageRecord> | MessageRecord[];
+}
+
+/** The `data` of a chat push as the sender builds it. */
+export interface ChatPushData {
+  user: ParticipantData;
+  conversationId: string;
+  message: MessageRecord;
+}
+
+/** A chat push as the chat screen hands it to `sendMessageNotification`. */
+export interface ChatPush {
+  title: string;
+  body: string;
+  pressAction: string;
+  data: ChatPushData;
 }
