@@ -1,0 +1,235 @@
+import { HttpError, errorEnvelope } from './http/envelope.js';
+import { readJson, readRaw, UPLOAD_LIMIT } from './http/body.js';
+import { parseMultipart } from './http/multipart.js';
+import { API_BASE, normalisePath } from './http/paths.js';
+import { seedStore, DEFAULT_SEED } from './data/seed.js';
+import { Outbox } from './services/outbox.js';
+import { emulatorPhoneVerifier } from './services/phone-verifier.js';
+import { authRoutes } from './routes/auth.js';
+import { profileRoutes } from './routes/profile.js';
+import { mediaFileRoutes, mediaRoutes } from './routes/media.js';
+import { listRoutes } from './routes/lists.js';
+import { interactionRoutes } from './routes/interactions.js';
+import { searchRoutes } from './routes/search.js';
+import { guardianRoutes } from './routes/guardian.js';
+import { supportRoutes } from './routes/support.js';
+import { mapRoutes } from './routes/maps.js';
+import { standinRoutes } from './routes/standin.js';
+
+const ONLINE_EVERY_MS = 60 * 1000;
+
+export function defaultSettings() {
+  return {
+    force_update: false,
+    buttons: { is_apple_active: 1, is_google_active: 1, is_phone_active: 1 },
+  };
+}
+
+function compile(route) {
+  const names = [];
+  const source = route.path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:(\w+)/g, (_, name) => {
+    names.push(name);
+    return '([^/]+)';
+  });
+  return { ...route, regex: new RegExp(`^${source}$`), names };
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+const HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(:\d{1,5})?$/;
+
+export function createApp({
+  seed = DEFAULT_SEED,
+  clock = () => Date.now(),
+  verifyPhoneToken = emulatorPhoneVerifier(),
+  pushUrl = process.env.PUSH_URL ?? 'http://127.0.0.1:4020/send',
+  log = console.log,
+  corsOrigins = (process.env.CORS_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
+} = {}) {
+  const app = {
+    seed,
+    clock,
+    log,
+    verifyPhoneToken,
+    outbox: new Outbox({ log, pushUrl }),
+    settings: defaultSettings(),
+    failRules: [],
+    store: null,
+    reset() {
+      app.store = seedStore({ seed, now: clock() });
+      app.settings = defaultSettings();
+      app.failRules = [];
+      app.outbox.clear();
+    },
+  };
+  app.reset();
+
+  const routes = [
+    ...authRoutes, ...profileRoutes, ...mediaRoutes, ...listRoutes, ...interactionRoutes, ...searchRoutes,
+    ...guardianRoutes, ...supportRoutes,
+  ].map((r) => compile({ ...r, path: `${API_BASE}${r.path}` }))
+    .concat([...mediaFileRoutes, ...mapRoutes, ...standinRoutes].map(compile));
+
+  function corsHeaders(req) {
+    const origin = req.headers.origin;
+    if (!origin || !(LOOPBACK_ORIGIN.test(origin) || corsOrigins.includes(origin))) return {};
+    return {
+      'access-control-allow-origin': origin,
+      'access-control-allow-credentials': 'true',
+      vary: 'Origin',
+    };
+  }
+
+  function send(res, status, body, headers) {
+    if (res.headersSent) return;
+    if (Buffer.isBuffer(body)) {
+      res.writeHead(status, { ...headers, 'content-length': body.length });
+      res.end(body);
+      return;
+    }
+    const text = JSON.stringify(body);
+    res.writeHead(status, { ...headers, 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
+    res.end(text);
+  }
+
+  function baseUrl(req) {
+    const host = req.headers.host;
+    if (host && HOST.test(host)) return `http://${host}`;
+    const port = req.socket.localPort;
+    return `http://127.0.0.1:${port}`;
+  }
+
+  function authenticate(req, route, ctx) {
+    if (route.auth === 'none') return;
+    const header = req.headers.authorization ?? '';
+    const match = /^Bearer\s+(\S+)$/i.exec(header);
+    const who = match ? app.store.tokens.get(match[1]) : undefined;
+    if (route.auth === 'member') {
+      const member = who?.kind === 'member' ? app.store.member(who.id) : undefined;
+      if (!member) throw new HttpError(401, 'Unauthenticated.');
+      if (member.banned_at) throw new HttpError(403, 'Your account has been suspended.');
+      ctx.member = member;
+      ctx.token = match[1];
+      if (ctx.now - (member.last_online_at ?? 0) > ONLINE_EVERY_MS) member.last_online_at = ctx.now;
+    } else if (route.auth === 'guardian') {
+      const guardian = who?.kind === 'guardian' ? app.store.guardianById(who.id) : undefined;
+      const ward = guardian ? app.store.member(guardian.wardId) : undefined;
+      if (!guardian || !ward || !guardian.otp_verified_at) throw new HttpError(401, 'Unauthenticated.');
+      ctx.guardian = guardian;
+      ctx.ward = ward;
+      ctx.token = match[1];
+    }
+  }
+
+  async function readBody(req, route, ctx) {
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      req.resume();
+      return;
+    }
+    if (route.body === 'multipart') {
+      const type = req.headers['content-type'] ?? '';
+      const raw = await readRaw(req, UPLOAD_LIMIT);
+      if (!/^multipart\/form-data/i.test(type)) {
+        ctx.body = {};
+        ctx.fields = {};
+        ctx.files = {};
+        ctx.notMultipart = true;
+        return;
+      }
+      const { fields, files } = parseMultipart(raw, type);
+      ctx.fields = fields;
+      ctx.files = files;
+      return;
+    }
+    ctx.body = await readJson(req);
+  }
+
+  function takeFailRule(method, path) {
+    const rule = app.failRules.find((r) => r.path === path && (!r.method || r.method === method) && r.remaining > 0);
+    if (!rule) return null;
+    rule.remaining -= 1;
+    app.failRules = app.failRules.filter((r) => r.remaining > 0);
+    return rule;
+  }
+
+  async function handle(req, res) {
+    const cors = corsHeaders(req);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        ...cors,
+        'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
+        'access-control-allow-headers': req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type',
+        'access-control-max-age': '600',
+      });
+      res.end();
+      return;
+    }
+    let url;
+    try {
+      url = new URL(req.url, 'http://stand-in');
+    } catch {
+      send(res, 404, errorEnvelope(new HttpError(404, 'Not found.')), cors);
+      return;
+    }
+    const path = normalisePath(url.pathname);
+    try {
+      if (!path.startsWith('/__standin')) {
+        const rule = takeFailRule(req.method, path);
+        if (rule) {
+          req.resume();
+          const body = rule.body ?? errorEnvelope(new HttpError(rule.status, rule.message ?? 'Failure injected by the stand-in.'));
+          send(res, rule.status, body, cors);
+          return;
+        }
+      }
+      let allowed = false;
+      let route;
+      let params = {};
+      for (const r of routes) {
+        const m = r.regex.exec(path);
+        if (!m) continue;
+        allowed = true;
+        if (r.method !== req.method && !(r.method === 'GET' && req.method === 'HEAD')) continue;
+        route = r;
+        params = Object.fromEntries(r.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
+        break;
+      }
+      if (!route) {
+        req.resume();
+        throw allowed ? new HttpError(405, 'Method not allowed.') : new HttpError(404, 'Not found.');
+      }
+      const ctx = {
+        app,
+        store: app.store,
+        req,
+        url,
+        path,
+        query: url.searchParams,
+        params,
+        body: {},
+        fields: {},
+        files: {},
+        now: app.clock(),
+        base: baseUrl(req),
+      };
+      authenticate(req, route, ctx);
+      await readBody(req, route, ctx);
+      const answer = await route.handler(ctx);
+      send(res, answer.status ?? 200, answer.body, { ...cors, ...(answer.headers ?? {}) });
+    } catch (err) {
+      if (!(err instanceof HttpError)) {
+        log(`[rest] ${req.method} ${path} failed: ${err.stack ?? err}`);
+        err = new HttpError(500, 'Server error.');
+      }
+      req.resume();
+      send(res, err.status, errorEnvelope(err), cors);
+    }
+  }
+
+  app.handle = (req, res) => {
+    handle(req, res).catch((err) => {
+      log(`[rest] unexpected failure: ${err.stack ?? err}`);
+      if (!res.headersSent) send(res, 500, errorEnvelope(new HttpError(500, 'Server error.')), {});
+    });
+  };
+  return app;
+}

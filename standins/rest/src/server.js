@@ -1,0 +1,25 @@
+import http from 'node:http';
+import { pathToFileURL } from 'node:url';
+import { createApp } from './app.js';
+
+/**
+ * The REST stand-in as an http.Server (not yet listening).
+ * Options: seed, clock, verifyPhoneToken (idToken => {phoneNumber} | null), pushUrl, log, corsOrigins.
+ */
+export function createServer(options = {}) {
+  const app = createApp(options);
+  const server = http.createServer(app.handle);
+  server.standin = app;
+  return server;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const port = Number(process.env.REST_PORT ?? 4010);
+  const server = createServer();
+  server.listen(port, '127.0.0.1', () => {
+    console.log(`[rest] stand-in listening on http://127.0.0.1:${port} (API under /api/v1/app)`);
+  });
+  const stop = () => server.close(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
