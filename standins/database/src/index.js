@@ -1,0 +1,49 @@
+import { createServer } from 'node:http';
+import { WebSocketServer } from 'ws';
+import { Database } from './database.js';
+import { restHandler } from './rest.js';
+import { parsePath } from './tree.js';
+import { serveWire } from './wire.js';
+
+export const NAMESPACE = 'demo-velmora-default-rtdb';
+
+/**
+ * Starts the stand-in on host:port (port 0 picks a free one). The clients'
+ * WebSocket and the REST routes share the one port.
+ */
+export async function startDatabaseStandin({ port = 9000, host = '127.0.0.1', log } = {}) {
+  const db = new Database();
+  const server = createServer();
+  const wss = new WebSocketServer({ server, maxPayload: 256 * 1024 * 1024 });
+  const wire = serveWire(wss, db, log);
+  server.on('request', restHandler(db, wire));
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const actualPort = server.address().port;
+  return {
+    host,
+    port: actualPort,
+    url: `http://${host}:${actualPort}`,
+    databaseURL: `http://${host}:${actualPort}?ns=${NAMESPACE}`,
+    read: (path = '/') => structuredClone(db.read(parsePath(path))),
+    write: (path, value) => db.set(parsePath(path), value),
+    update: (path, changes) => db.update(parsePath(path), changes),
+    reset: (data = null) => {
+      wire.dropOnDisconnect();
+      db.reset(data);
+    },
+    listens: () => wire.listens(),
+    close: () =>
+      new Promise((resolve) => {
+        for (const client of wss.clients) client.terminate();
+        wss.close();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

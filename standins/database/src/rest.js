@@ -1,0 +1,130 @@
+// The database's REST shape (GET/PUT/PATCH/POST/DELETE on "<path>.json"),
+// for tests that seed or inspect the tree, plus test-only routes under /__standin/.
+import { DataError, parsePath } from './tree.js';
+
+const MAX_BODY = 256 * 1024 * 1024;
+
+class HttpError extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new HttpError(413, `request body larger than ${MAX_BODY} bytes`));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+async function readJson(req, { optional = false } = {}) {
+  const text = await readBody(req);
+  if (text.trim() === '') {
+    if (optional) return null;
+    throw new HttpError(400, 'Invalid data; couldn\'t parse JSON object, array, or value.');
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'Invalid data; couldn\'t parse JSON object, array, or value.');
+  }
+}
+
+function send(res, status, body) {
+  const text = body === undefined ? '' : JSON.stringify(body);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'access-control-allow-origin': '*',
+  });
+  res.end(text);
+}
+
+function pathFromUrl(pathname) {
+  let raw = pathname.slice(0, -'.json'.length);
+  try {
+    raw = decodeURIComponent(raw);
+  } catch {
+    throw new HttpError(400, 'path is not valid percent-encoding');
+  }
+  return parsePath(raw);
+}
+
+export function restHandler(db, wire) {
+  return async (req, res) => {
+    try {
+      const url = new URL(req.url, 'http://localhost');
+      const { pathname } = url;
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'access-control-allow-origin': '*',
+          'access-control-allow-methods': 'GET, PUT, PATCH, POST, DELETE, OPTIONS',
+          'access-control-allow-headers': 'content-type',
+        });
+        res.end();
+        return;
+      }
+      if (pathname === '/__standin/health' && req.method === 'GET') {
+        send(res, 200, { ok: true });
+        return;
+      }
+      if (pathname === '/__standin/reset' && req.method === 'POST') {
+        const data = await readJson(req, { optional: true });
+        wire.dropOnDisconnect();
+        db.reset(data);
+        send(res, 200, { ok: true });
+        return;
+      }
+      if (pathname === '/__standin/listens' && req.method === 'GET') {
+        send(res, 200, { connections: wire.connections.size, listens: wire.listens() });
+        return;
+      }
+      if (!pathname.endsWith('.json')) {
+        throw new HttpError(404, 'Not found: use <path>.json or a /__standin/ route');
+      }
+      const segs = pathFromUrl(pathname);
+      switch (req.method) {
+        case 'GET':
+          send(res, 200, db.read(segs));
+          return;
+        case 'PUT':
+          send(res, 200, db.set(segs, await readJson(req)));
+          return;
+        case 'PATCH':
+          send(res, 200, db.update(segs, await readJson(req)));
+          return;
+        case 'POST': {
+          const value = await readJson(req);
+          const name = db.pushKey();
+          db.set([...segs, name], value);
+          send(res, 200, { name });
+          return;
+        }
+        case 'DELETE':
+          db.set(segs, null);
+          send(res, 200, null);
+          return;
+        default:
+          throw new HttpError(405, `method ${req.method} is not supported`);
+      }
+    } catch (err) {
+      if (err instanceof HttpError) send(res, err.status, { error: err.message });
+      else if (err instanceof DataError) send(res, 400, { error: err.message });
+      else {
+        console.error(err);
+        send(res, 500, { error: String(err?.message ?? err) });
+      }
+    }
+  };
+}

@@ -1,0 +1,277 @@
+// The client's WebSocket protocol: one JSON message a frame, or a frame
+// count followed by that many pieces when a message is longer than 16384
+// characters. Requests are {t:"d", d:{r, a, b}}; the server answers
+// {t:"d", d:{r, b:{s, d}}} and pushes data as {t:"d", d:{a:"d"|"m", b:{p, d, t?}}}.
+import { randomBytes } from 'node:crypto';
+import { WebSocket } from 'ws';
+import { dataHash } from './hash.js';
+import { isFiltering, queryKeys, runQuery } from './order.js';
+import { DataError, contains, normalize, parsePath, pathText, related, resolveServerValues } from './tree.js';
+
+const MAX_FRAME = 16384;
+
+class RequestError extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+let nextConnectionId = 1;
+
+class Connection {
+  id = nextConnectionId++;
+  /** key "path|tag" -> {segs, path, tag, query, keys: the children a filtered query holds} */
+  listens = new Map();
+  /** writes to run when the socket closes: {action: 'o'|'om', segs, data} */
+  onDisconnect = [];
+  #frames = null;
+
+  constructor(ws, req, db, log) {
+    this.ws = ws;
+    this.db = db;
+    this.log = log;
+    ws.on('message', (data) => this.#receive(String(data)));
+    // The client takes "h" as its host for every later reconnect, so it must
+    // be the address it reached us at.
+    const host = req.headers.host ?? `${req.socket.localAddress}:${req.socket.localPort}`;
+    this.#send({ t: 'c', d: { t: 'h', d: { ts: Date.now(), v: '5', h: host, s: randomBytes(8).toString('hex') } } });
+  }
+
+  #send(message) {
+    if (this.ws.readyState !== WebSocket.OPEN) return;
+    const text = typeof message === 'string' ? message : JSON.stringify(message);
+    if (text.length <= MAX_FRAME) {
+      this.ws.send(text);
+      return;
+    }
+    this.ws.send(String(Math.ceil(text.length / MAX_FRAME)));
+    for (let i = 0; i < text.length; i += MAX_FRAME) this.ws.send(text.slice(i, i + MAX_FRAME));
+  }
+
+  #receive(text) {
+    if (this.#frames) {
+      this.#frames.parts.push(text);
+      if (this.#frames.parts.length < this.#frames.count) return;
+      text = this.#frames.parts.join('');
+      this.#frames = null;
+    } else if (text.length <= 6 && /^\d+$/.test(text)) {
+      const count = Number(text);
+      if (count > 0) this.#frames = { count, parts: [] }; // "0" is the keep-alive
+      return;
+    }
+    let message;
+    try {
+      message = JSON.parse(text);
+    } catch {
+      this.log(`connection ${this.id}: dropped a message that is not JSON`);
+      return;
+    }
+    if (message?.t === 'c') {
+      if (message.d?.t === 'p') this.#send({ t: 'c', d: { t: 'o', d: {} } });
+      return;
+    }
+    if (message?.t === 'd' && message.d && typeof message.d === 'object') this.#request(message.d);
+  }
+
+  #request({ r, a, b }) {
+    let reply;
+    try {
+      reply = { s: 'ok', d: this.#handle(a, b && typeof b === 'object' ? b : {}) ?? {} };
+    } catch (err) {
+      if (err instanceof DataError) reply = { s: 'invalid_data', d: err.message };
+      else if (err instanceof RequestError) reply = { s: err.status, d: err.message };
+      else {
+        this.log(`connection ${this.id}: action ${a} failed: ${err?.stack ?? err}`);
+        reply = { s: 'internal_error', d: String(err?.message ?? err) };
+      }
+    }
+    if (r !== undefined) this.#send({ t: 'd', d: { r, b: reply } });
+  }
+
+  #handle(action, body) {
+    switch (action) {
+      case 'q':
+      case 'l':
+        return this.#listen(body);
+      case 'n':
+        this.listens.delete(listenKey(pathText(parsePath(body.p)), body.t));
+        return {};
+      case 'g':
+        return runQuery(this.db.read(parsePath(body.p)), body.q);
+      case 'p':
+        return this.#put(body);
+      case 'm':
+        this.db.update(parsePath(body.p), body.d);
+        return {};
+      case 'o':
+      case 'om':
+        return this.#queueOnDisconnect(action, body);
+      case 'oc': {
+        const segs = parsePath(body.p);
+        this.onDisconnect = this.onDisconnect.filter((op) => !contains(segs, op.segs));
+        return {};
+      }
+      // Rules are not enforced here, so every credential is accepted.
+      case 'auth':
+      case 'gauth':
+      case 'unauth':
+      case 'appcheck':
+      case 'unappeck':
+      case 's':
+        return {};
+      case 'echo':
+        return body.d;
+      default:
+        this.log(`connection ${this.id}: unsupported action ${JSON.stringify(action)}`);
+        throw new RequestError('unsupported_action', `action ${action} is not supported by this server`);
+    }
+  }
+
+  #listen(body) {
+    const segs = parsePath(body.p);
+    const path = pathText(segs);
+    const tag = body.t;
+    // Untagged listens load the whole location; a tag marks a filtered query.
+    const query = tag !== undefined && isFiltering(body.q) ? body.q : null;
+    const listen = { segs, path, tag, query, keys: null };
+    this.listens.set(listenKey(path, tag), listen);
+    this.#pushWhole(listen);
+    return {};
+  }
+
+  #put(body) {
+    const segs = parsePath(body.p);
+    if (body.h !== undefined && body.h !== dataHash(this.db.read(segs))) {
+      // A transaction based on old data; the client reruns it on the fresh data it was sent.
+      throw new RequestError('datastale', 'transaction hash does not match');
+    }
+    this.db.set(segs, body.d);
+    return {};
+  }
+
+  #queueOnDisconnect(action, body) {
+    const segs = parsePath(body.p);
+    // Check the data now so the client hears of bad data while it can still act on it.
+    if (action === 'o') normalize(resolveServerValues(body.d, null, Date.now()));
+    else if (body.d === null || typeof body.d !== 'object') throw new DataError('an update needs an object of paths to values');
+    this.onDisconnect.push({ action, segs, data: body.d });
+    return {};
+  }
+
+  #pushWhole(listen) {
+    const value = this.db.read(listen.segs);
+    let data = value;
+    if (listen.query) {
+      const keys = queryKeys(value, listen.query);
+      listen.keys = new Set(keys);
+      data = runQuery(value, listen.query);
+    }
+    this.#sendData('d', listen.path, JSON.stringify(data), listen.tag);
+  }
+
+  #sendData(action, path, dataText, tag) {
+    const tagText = tag !== undefined ? `,"t":${JSON.stringify(tag)}` : '';
+    this.#send(`{"t":"d","d":{"a":"${action}","b":{"p":${JSON.stringify(path)},"d":${dataText}${tagText}}}}`);
+  }
+
+  /**
+   * A filtered query gets, tagged, only what changed in its result: children
+   * that entered whole, children that left as null, and the written paths of
+   * children that stayed. A client never receives another member's data.
+   */
+  #pushQueryChanges(listen, paths) {
+    const depth = listen.segs.length;
+    if (paths.some((p) => p.length <= depth)) {
+      this.#pushWhole(listen);
+      return;
+    }
+    const value = this.db.read(listen.segs);
+    const before = listen.keys ?? new Set();
+    const after = new Set(queryKeys(value, listen.query));
+    listen.keys = after;
+    const merge = {};
+    for (const key of after) if (!before.has(key)) merge[key] = value[key];
+    for (const key of before) if (!after.has(key)) merge[key] = null;
+    for (const p of paths) {
+      const key = p[depth];
+      if (before.has(key) && after.has(key)) merge[p.slice(depth).join('/')] = this.db.read(p);
+    }
+    if (Object.keys(merge).length > 0) this.#sendData('m', listen.path, JSON.stringify(merge), listen.tag);
+  }
+
+  /** Pushes what a write changed to each listen it touches. */
+  changed(paths) {
+    for (const listen of this.listens.values()) {
+      if (listen.query) {
+        const touching = paths.filter((p) => related(p, listen.segs));
+        if (touching.length > 0) this.#pushQueryChanges(listen, touching);
+        continue;
+      }
+      const below = [];
+      let whole = false;
+      for (const p of paths) {
+        if (contains(p, listen.segs)) {
+          whole = true;
+          break;
+        }
+        if (contains(listen.segs, p)) below.push(p);
+      }
+      if (whole) this.#pushWhole(listen);
+      else if (below.length === 1) {
+        this.#sendData('d', pathText(below[0]), JSON.stringify(this.db.read(below[0])));
+      } else if (below.length > 1) {
+        const merge = {};
+        for (const p of below) merge[p.slice(listen.segs.length).join('/')] = this.db.read(p);
+        this.#sendData('m', listen.path, JSON.stringify(merge));
+      }
+    }
+  }
+
+  closed() {
+    this.listens.clear();
+    const ops = this.onDisconnect;
+    this.onDisconnect = [];
+    for (const op of ops) {
+      try {
+        if (op.action === 'o') this.db.set(op.segs, op.data);
+        else this.db.update(op.segs, op.data);
+      } catch (err) {
+        this.log(`connection ${this.id}: on-disconnect write at ${pathText(op.segs)} failed: ${err.message}`);
+      }
+    }
+  }
+}
+
+function listenKey(path, tag) {
+  return `${path}|${tag ?? ''}`;
+}
+
+/** Serves the database protocol on a WebSocket server. */
+export function serveWire(wss, db, log = (line) => console.error(line)) {
+  const connections = new Set();
+  wss.on('connection', (ws, req) => {
+    const connection = new Connection(ws, req, db, log);
+    connections.add(connection);
+    ws.on('close', () => {
+      connections.delete(connection);
+      connection.closed();
+    });
+    ws.on('error', (err) => log(`connection ${connection.id}: ${err.message}`));
+  });
+  db.watch((paths) => {
+    for (const c of connections) c.changed(paths);
+  });
+  return {
+    connections,
+    /** Forgets every queued on-disconnect write, so a reset tree stays clean. */
+    dropOnDisconnect() {
+      for (const c of connections) c.onDisconnect = [];
+    },
+    listens() {
+      return [...connections].flatMap((c) =>
+        [...c.listens.values()].map((l) => ({ connection: c.id, path: l.path, query: l.query ?? null })),
+      );
+    },
+  };
+}
