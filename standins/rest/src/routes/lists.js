@@ -98,7 +98,7 @@ function topPicks(ctx) {
   const parsed = ids.map(toInt);
   if (parsed.some((id) => id === undefined || !ctx.store.member(id))) throw invalid('The top pics hold an unknown member.');
   const reviewed = reviewedToday(ctx);
-  for (const id of parsed) reviewed.add(id);
+  for (const id of parsed) if (id !== ctx.member.id) reviewed.add(id);
   return ok({ reviewed: [...reviewed] }, { message: 'Saved.' });
 }
 
