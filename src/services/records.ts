@@ -5,14 +5,21 @@ export interface AttributeOption {
   value: string;
 }
 
+/** An entry of the server's own lists (nationalities, and languages in a detail). */
 export interface NamedOption {
   id: number;
   name: string;
-  short_code?: string;
+}
+
+/** An entry of the language list; `short_code` is the language's code ("en", "ur", "rur"). */
+export interface LanguageOption extends NamedOption {
+  short_code: string;
 }
 
 /** Category name → list name → options; "personality-0" holds the interest list itself. */
-export type AttributeLists = Record<string, Record<string, AttributeOption[]> | AttributeOption[]>;
+export type AttributeLists = {
+  'personality-0'?: AttributeOption[];
+} & Record<string, Record<string, AttributeOption[]> | AttributeOption[]>;
 
 export interface MediaRecord {
   primary_image?: string | null;
@@ -67,6 +74,7 @@ export interface ProfileDetail {
   weight?: number | string | null;
   weight_scale?: 'kg' | 'lbs' | string | null;
   tagline?: string | null;
+  /** Ids of the chosen interests (at most 10) of the list "personality-0". */
   personality_id?: number[] | null;
   personality_id_value?: AttributeOption[] | null;
   [field: string]: unknown;
@@ -90,8 +98,8 @@ export interface UserRecord {
   age?: number | null;
   email?: string | null;
   phone_number?: string | null;
-  latitude?: number | string | null;
-  longitude?: number | string | null;
+  latitude?: number | null;
+  longitude?: number | null;
   city?: string | null;
   country?: string | null;
   interface_language_id?: number | null;
@@ -106,6 +114,7 @@ export interface UserRecord {
   media?: MediaRecord | null;
   detail?: ProfileDetail | null;
   guardian?: GuardianInfo | null;
+  /** The member's device push tokens. */
   fcm_token?: { fcm_token: string }[] | null;
   // Fields the server adds to another member's record, seen from the viewer.
   liked?: boolean | number | null;
