@@ -1,0 +1,13 @@
+import React from 'react';
+
+import { isIOSDevice } from '../device';
+import { ActionSheetMenu } from './ActionSheetMenu';
+import { PopupMenu } from './PopupMenu';
+import type { OptionMenuProps } from './types';
+
+export type { OptionMenuProps } from './types';
+
+/** A list of options in the platform's own menu: an action sheet on iOS, a popup menu elsewhere. */
+export function OptionMenu(props: OptionMenuProps) {
+  return isIOSDevice ? <ActionSheetMenu {...props} /> : <PopupMenu {...props} />;
+}

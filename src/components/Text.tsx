@@ -1,0 +1,75 @@
+import React, { type ReactNode } from 'react';
+import {
+  Text as RNText,
+  View,
+  StyleSheet,
+  type StyleProp,
+  type TextProps as RNTextProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { CheckRtl } from '../core/i18n';
+import { useTranslate } from '../core/i18n/i18n';
+import { Colors, Fonts } from '../core/theme';
+
+export interface TextProps extends Omit<RNTextProps, 'children' | 'style'> {
+  /** A text (translated when it is a key), a list of texts drawn as a row, or anything else (drawn empty). */
+  children?: ReactNode;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  /** Style of the row; list form only. */
+  containerStyle?: StyleProp<ViewStyle>;
+  /**
+   * A member's own words (names, messages, city names) are drawn as given, never looked up
+   * as keys. `true` for every text; a list of flags for the elements of a list one by one.
+   */
+  raw?: boolean | readonly boolean[];
+}
+
+function isRaw(raw: TextProps['raw'], index: number): boolean {
+  return Array.isArray(raw) ? raw[index] === true : raw === true;
+}
+
+export function Text({
+  children = [],
+  style,
+  numberOfLines,
+  containerStyle,
+  raw,
+  ...rest
+}: TextProps) {
+  const rtl = CheckRtl();
+  const t = useTranslate();
+  const align = rtl ? styles.rtl : styles.ltr;
+  const show = (text: string, index: number) => (isRaw(raw, index) ? text : t(text));
+
+  if (typeof children === 'string') {
+    return (
+      <RNText {...rest} style={[styles.base, align, style]} numberOfLines={numberOfLines}>
+        {show(children, 0)}
+      </RNText>
+    );
+  }
+  if (Array.isArray(children) && children.length > 0) {
+    return (
+      <View style={[containerStyle, rtl ? styles.rowReverse : styles.row]}>
+        {children.map((item: unknown, index) => (
+          <RNText key={index} style={[styles.base, align, style]}>
+            {typeof item === 'string' ? show(item, index) : ''}
+          </RNText>
+        ))}
+      </View>
+    );
+  }
+  // Numbers, flags and elements are not texts: callers turn a number into text first.
+  return <RNText {...rest} />;
+}
+
+const styles = StyleSheet.create({
+  base: { fontFamily: Fonts.APPFONT_R, color: Colors.color1 },
+  ltr: { alignSelf: 'flex-start' },
+  rtl: { alignSelf: 'flex-end', writingDirection: 'rtl' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowReverse: { flexDirection: 'row-reverse', alignItems: 'center' },
+});

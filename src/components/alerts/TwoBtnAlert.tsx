@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+import { Alert } from 'react-native';
+
+import { LanguageKeys } from '../../core/i18n';
+import { translate } from '../../core/i18n/i18n';
+import type { TwoBtnAlertProps } from './twoBtnAlertTypes';
+
+export type { TwoBtnAlertProps } from './twoBtnAlertTypes';
+
+const nothing = () => {};
+
+/** Raises the platform's two-button alert when it is drawn; draws nothing itself. */
+export function TwoBtnAlert({
+  title = LanguageKeys.alert,
+  message = '',
+  rawMessage,
+  leftButtonText = LanguageKeys.no,
+  rightButtonText = LanguageKeys.yes,
+  onCancelPress = nothing,
+  onOkPress = nothing,
+}: TwoBtnAlertProps) {
+  useEffect(() => {
+    // Once per mount: a redraw of the caller must not raise a second alert.
+    Alert.alert(translate(title), rawMessage ? message : translate(message), [
+      { text: translate(leftButtonText), style: 'cancel', onPress: onCancelPress },
+      { text: translate(rightButtonText), onPress: onOkPress },
+    ]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}

@@ -1,0 +1,10 @@
+export { AlertContainer } from './AlertContainer';
+export type { AlertContainerProps } from './AlertContainer';
+export { PrivacyProtectedAlert } from './PrivacyProtectedAlert';
+export type { PrivacyProtectedAlertProps } from './PrivacyProtectedAlert';
+export { RequestSentAlert } from './RequestSentAlert';
+export type { RequestSentAlertProps } from './RequestSentAlert';
+export { TwoBtnAlert } from './TwoBtnAlert';
+export type { TwoBtnAlertProps } from './TwoBtnAlert';
+export { FlashMessage, FlashMessageHost } from './FlashMessage';
+export type { FlashMessageOptions } from './FlashMessage';

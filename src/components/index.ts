@@ -1,0 +1,23 @@
+// The UI kit: screens draw through these.
+export { Text } from './Text';
+export type { TextProps } from './Text';
+export { Container } from './Container';
+export type { ContainerProps } from './Container';
+export { Header } from './Header';
+export type { HeaderProps } from './Header';
+export { SlideShowContainer } from './SlideShowContainer';
+export type { SlideShowContainerProps } from './SlideShowContainer';
+export { LinearGradient } from './LinearGradient';
+export type { LinearGradientProps } from './LinearGradient';
+export { BlurView } from './BlurView';
+export type { BlurViewProps } from './BlurView';
+export { Animation } from './Animation';
+export type { AnimationName, AnimationProps } from './Animation';
+export { CustomModal } from './CustomModal';
+export { OptionMenu } from './OptionMenu';
+export type { OptionMenuProps } from './OptionMenu';
+export * from './buttons';
+export * from './alerts';
+export * from './loaders';
+export * from './inputs';
+export { ImageViewer, Swiper } from './placeholders';

@@ -1,0 +1,2 @@
+export { IconInput } from './IconInput';
+export type { IconInputProps } from './IconInput';

@@ -1,0 +1,34 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../core/theme';
+import { wp } from './metrics';
+
+// Stand-ins until the photo viewer and the recommendations carousel are built.
+
+/** The photo viewer screen (also a route). */
+export function ImageViewer() {
+  return <View testID="screen-ImageViewer" style={styles.fill} />;
+}
+
+/** The daily recommendations carousel; `onPress` is its close button. */
+export function Swiper({ onPress }: { onPress?: () => void }) {
+  return (
+    <View testID="swiper" style={styles.fill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        onPress={onPress}
+        style={styles.close}
+      >
+        <Ionicons name="close" size={wp(7)} color={Colors.color2} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  close: { alignSelf: 'flex-end', padding: wp(4) },
+});
