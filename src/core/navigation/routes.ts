@@ -1,14 +1,39 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ConversationRecord, MessageRecord } from '../../services/chatRecords';
 import type { UserRecord } from '../../services/records';
 
+/** A member passed between screens: the full record, or at least its id. */
+export type MemberRef = Partial<UserRecord> & { id: number };
+
+/** Search answers carry the first page of members and the number of matches. */
+export interface SearchResultsParam {
+  results: UserRecord[];
+  total: number;
+  [field: string]: unknown;
+}
+
+/** The handle an SMS code request returns; the code screen confirms the code with it. */
+export interface PhoneConfirmationParam {
+  verificationId: string;
+  confirm(code: string): Promise<unknown>;
+}
+
+export type WelcomeParams = { openRecommendationModal?: boolean } | undefined;
+export type ProfileParams = { scrollTo?: number } | undefined;
+
+/** The tabs of `BottomTab`, left to right. */
 export type TabParams = {
   Settings: undefined;
-  Profile: { scrollTo?: number } | undefined;
-  Welcome: { openRecommendationModal?: boolean } | undefined;
+  Profile: ProfileParams;
+  Welcome: WelcomeParams;
   SearchProfiles: undefined;
   Messages: undefined;
 };
+
+export type TabName = keyof TabParams;
 
 export type RootStackParams = {
   BottomTab: NavigatorScreenParams<TabParams> | undefined;
@@ -16,36 +41,36 @@ export type RootStackParams = {
   Languages: undefined;
   AuthWelcome: undefined;
   PhoneNumber: undefined;
-  Otp: { phoneNumber: string; phoneNumberFirebaseRes: unknown };
+  Otp: { phoneNumber: string; phoneNumberFirebaseRes: PhoneConfirmationParam };
   UserInput: { fromSettings?: boolean } | undefined;
   Location: undefined;
   WelcomeUser: undefined;
-  Welcome: { openRecommendationModal?: boolean } | undefined;
-  Profile: { scrollTo?: number } | undefined;
+  Welcome: WelcomeParams;
+  Profile: ProfileParams;
   Messages: undefined;
   SingleChat: {
-    otherUserData?: Partial<UserRecord> & { id: number };
-    conversationData?: unknown;
+    otherUserData: MemberRef;
+    conversationData?: ConversationRecord;
     from?: 'messages' | 'notification';
     conversationId?: string;
-    message?: unknown;
+    message?: MessageRecord;
     fromProfile?: boolean;
   };
   Settings: undefined;
   BlockedList: undefined;
   PrivacySettings: undefined;
   SearchProfiles: undefined;
-  SearchResults: { searchResults: unknown; urlParams: string };
+  SearchResults: { searchResults: SearchResultsParam; urlParams: string };
   ImageViewer: { userData: UserRecord };
   PhotosAndVideos: undefined;
   MyVideo: undefined;
   AccountDeletion: undefined;
   PurposeOfLeaving:
-    | { phoneNumber: string; phoneNumberFirebaseRes: unknown; type?: undefined }
+    | { phoneNumber: string; phoneNumberFirebaseRes: PhoneConfirmationParam; type?: undefined }
     | { phoneNumber: string; type: 'email'; phoneNumberFirebaseRes?: undefined };
   AccountDeleted: undefined;
   PrivatePhotoRequest: undefined;
-  UserProfile: { userData: Partial<UserRecord> & { id: number } };
+  UserProfile: { userData: MemberRef };
   ContactSupport: undefined;
   GuardianEmailInput: undefined;
   GuardianOtpInput: undefined;
@@ -59,6 +84,15 @@ export type RootStackParams = {
 };
 
 export type RouteName = keyof RootStackParams;
+
+/** Props of a screen of the root stack: `RootScreenProps<'SingleChat'>`. */
+export type RootScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParams, R>;
+
+/** Props of a tab screen; navigation requests fall through to the root stack. */
+export type TabScreenProps<R extends TabName> = CompositeScreenProps<
+  BottomTabScreenProps<TabParams, R>,
+  NativeStackScreenProps<RootStackParams>
+>;
 
 /** Route order of the root stack. */
 export const routeNames: RouteName[] = [
@@ -99,6 +133,9 @@ export const routeNames: RouteName[] = [
   'UserLocation',
   'AccountSuspended',
 ];
+
+/** Tab order of `BottomTab`, left to right; `Welcome` opens first. */
+export const tabNames: TabName[] = ['Settings', 'Profile', 'Welcome', 'SearchProfiles', 'Messages'];
 
 declare global {
   namespace ReactNavigation {
