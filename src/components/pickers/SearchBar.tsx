@@ -1,0 +1,65 @@
+import React, { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { CheckRtl, LanguageKeys } from '../../core/i18n';
+import { useTranslate } from '../../core/i18n/i18n';
+import { Colors, Fonts } from '../../core/theme';
+import { Button, hp, wp } from './kit';
+
+interface SearchBarProps {
+  onChangeText?: (text: string) => void;
+}
+
+/** The search row of the list sheets; it keeps its own text, empty each time it is drawn anew. */
+export function SearchBar({ onChangeText }: SearchBarProps) {
+  const rtl = CheckRtl();
+  const t = useTranslate();
+  const [text, setText] = useState('');
+  return (
+    <View style={[styles.row, rtl && styles.rowReverse]}>
+      <TextInput
+        testID="search-input"
+        value={text}
+        placeholder={t(LanguageKeys.search)}
+        placeholderTextColor={Colors.color28}
+        onChangeText={(next) => {
+          setText(next);
+          onChangeText?.(next);
+        }}
+        autoCorrect={false}
+        style={[styles.input, { textAlign: rtl ? 'right' : 'left' }]}
+      />
+      <Button
+        testID="search-button"
+        text={LanguageKeys.search}
+        onPress={() => onChangeText?.(text)}
+        buttonStyle={styles.button}
+        textStyle={styles.buttonText}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: wp(3),
+    paddingBottom: hp(1),
+  },
+  rowReverse: { flexDirection: 'row-reverse' },
+  input: {
+    width: wp(70),
+    height: hp(5.5),
+    paddingHorizontal: wp(3),
+    borderRadius: 8,
+    backgroundColor: Colors.color3,
+    borderWidth: 1,
+    borderColor: Colors.color8,
+    color: Colors.color1,
+    fontFamily: Fonts.APPFONT_R,
+  },
+  button: { width: wp(22), height: hp(5.5) },
+  buttonText: { fontSize: wp(3.5) },
+});

@@ -1,0 +1,33 @@
+import { render } from '@testing-library/react-native';
+import React, { useEffect, type ReactElement } from 'react';
+
+import { AppProvider, useGlobalContext, type Direction } from '../../../core/GlobalState';
+import { changeLanguage } from '../../../core/i18n/i18n';
+import { CustomModal } from '../../CustomModal';
+
+function InDirection({ direction, children }: { direction: Direction; children: ReactElement }) {
+  const { updateDirection, direction: current } = useGlobalContext();
+  useEffect(() => {
+    updateDirection(direction, direction === 'rtl' ? 'ur' : 'en');
+  }, [direction, updateDirection]);
+  // Draw only once the direction asked for holds, as the app does after start-up.
+  return current === direction ? children : null;
+}
+
+/** Draws `ui` inside the global state with the app-wide custom modal, in a language. */
+export async function renderPickers(
+  ui: ReactElement,
+  { language = 'en' }: { language?: 'en' | 'ur' } = {},
+) {
+  await changeLanguage(language);
+  return render(
+    <AppProvider>
+      <InDirection direction={language === 'ur' ? 'rtl' : 'ltr'}>
+        <>
+          {ui}
+          <CustomModal />
+        </>
+      </InDirection>
+    </AppProvider>,
+  );
+}

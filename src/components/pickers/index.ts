@@ -1,0 +1,25 @@
+// The pickers family; the kit index passes these on.
+export { LanguagePicker } from './LanguagePicker';
+export { CountryPicker } from './CountryPicker';
+export type { CountryPickerProps } from './CountryPicker';
+export { DateTimePicker } from './DateTimePicker';
+export type { DateTimePickerProps } from './DateTimePicker';
+export { GenderPicker } from './GenderPicker';
+export type { GenderPickerProps, Gender } from './GenderPicker';
+export { Picker } from './Picker';
+export type { PickerProps } from './Picker';
+export { LocationPicker } from './LocationPicker';
+export type { LocationPickerProps } from './LocationPicker';
+export { HeightWeightPicker } from './HeightWeightPicker';
+export type { HeightWeightPickerProps } from './HeightWeightPicker';
+export { ImagePicker } from './ImagePicker';
+export type { ImagePickerProps } from './ImagePicker';
+export { ButtonPicker } from './ButtonPicker';
+export type { ButtonPickerProps } from './ButtonPicker';
+export { DeletePicker } from './DeletePicker';
+export type { DeletePickerProps } from './DeletePicker';
+export * from './CityPicker';
+export { CityList } from './data/CityList';
+export type { PickerItem, ButtonPickerItem, PlainValue, CountryRecord, CityRecord } from './types';
+export type { PickedAsset } from '../../platform/imagePicker';
+export type { PlaceSuggestion, PlaceDetails } from './places';

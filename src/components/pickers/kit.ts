@@ -1,0 +1,5 @@
+// The kit parts the pickers draw with, imported from their own modules so the kit index can
+// re-export the pickers without a cycle.
+export { Text } from '../Text';
+export { Button } from '../buttons/Button';
+export { wp, hp } from '../metrics';
