@@ -127,6 +127,8 @@ describe('sign-in, tokens and the own account', () => {
       assert.equal(typeof r.age, 'number');
       assert.equal(r.is_blur, true);
       assert.equal(r.city, 'Lahore');
+      assert.equal(r.is_approved, 1, 'approved once names, gender, birth date and place are in');
+      assert.equal(signIn.body.results.is_approved, 0);
     });
 
     const invalid = [

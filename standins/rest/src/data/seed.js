@@ -59,7 +59,7 @@ function heightFor(rnd, gender) {
 }
 
 function weightFor(rnd, gender) {
-  const kg = gender === 'male' ? rnd.int(60, 95) : rnd.int(45, 78);
+  const kg = gender === 'male' ? rnd.int(60, 95) : rnd.int(45, 88);
   if (rnd.chance(0.2)) return { weight: Math.round(kg * 2.20462), weight_scale: 'lbs' };
   return { weight: kg, weight_scale: 'kg' };
 }

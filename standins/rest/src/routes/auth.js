@@ -181,6 +181,8 @@ function updateInfo(ctx) {
   check.done();
   if (changes.gender && !m.gender) changes.is_blur = changes.gender === 'female';
   Object.assign(m, changes);
+  // The stand-in's review approves a new profile once its basic details and place are in.
+  if (!m.is_approved && m.first_name && m.last_name && m.gender && m.dob && m.latitude != null) m.is_approved = 1;
   return ok(own(ctx), { message: 'Profile updated.' });
 }
 

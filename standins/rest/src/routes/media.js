@@ -82,8 +82,6 @@ function upload(ctx) {
       forget(ctx, media[key]);
       media[key] = path;
     }
-    // The stand-in's review approves a profile as soon as it has a photo.
-    if (key === 'primary_image') ctx.member.is_approved = 1;
   }
   if (youtube) media.youtube_url = youtube;
   return ok(ownMedia(ctx.member, ctx.base), { message: 'Uploaded.' });
