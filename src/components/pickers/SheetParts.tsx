@@ -37,7 +37,12 @@ export function BottomSheet({
     <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
       <StatusBar backgroundColor={Colors.blackRGBA50} barStyle="light-content" />
       <SheetBackdrop onClose={onClose} sheetPressCloses={sheetPressCloses} testID={testID}>
-        <View style={[sheetStyles.sheet, sheetStyle]}>{children}</View>
+        <View
+          testID={testID ? `${testID}-content` : undefined}
+          style={[sheetStyles.sheet, sheetStyle]}
+        >
+          {children}
+        </View>
       </SheetBackdrop>
     </Modal>
   );
