@@ -1,6 +1,465 @@
-// Placeholder until the Firebase services land.
+import {
+  signInWithPhoneNumber,
+  signOut as signOutOfAuth,
+  type ConfirmationResult,
+} from 'firebase/auth';
+import {
+  equalTo,
+  get,
+  increment,
+  orderByChild,
+  query,
+  ref,
+  runTransaction,
+  set,
+  update,
+  type DataSnapshot,
+} from 'firebase/database';
+import { httpsCallable } from 'firebase/functions';
+
+import { flashErrorMessage } from '../core/flash';
+import { StorageManager, storageKeys } from '../core/StorageManager';
+import { googleSignIn } from '../platform/googleSignIn';
+import type { GoogleSignInResult } from '../platform/googleSignIn/types';
+import { pushMessaging } from '../platform/pushMessaging';
+import {
+  memberKey,
+  type ChatMemberId,
+  type ChatPush,
+  type ConversationDetails,
+  type ConversationRecord,
+  type MessageRecord,
+} from './chatRecords';
+import { firebaseServices, phoneVerifier, type FirebaseServices } from './firebaseApp';
+
+/** Sign-in failures show their banner lower, clear of the sign-in screens' headers. */
+const SIGN_IN_BANNER_OFFSET = 4;
+
+const PHONE_ERROR_TEXTS: Record<string, string> = {
+  'auth/missing-phone-number': 'Missing Phone Number',
+  'auth/invalid-phone-number': 'Invalid Phone Number',
+  'auth/quota-exceeded': 'SMS quota exceeded.Please try again later',
+  'auth/user-disabled': 'Phone Number disabled. Please contact support',
+};
+const UNEXPECTED_PHONE_ERROR = 'Unexpected Error Occured. Please contact support';
+
+/** A new id tried when a clock-made conversation id is already taken. */
+const CREATE_ATTEMPTS = 5;
+
+function errorCode(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+function errorMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
+/** The store refuses `undefined` anywhere in a value; an absent field is simply left out. */
+function storable<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+function nextConversationId(taken: string): string {
+  const digits = Number(taken.replace(/^id-/, ''));
+  const next = Number.isFinite(digits) ? Math.max(Date.now(), digits + 1) : Date.now();
+  return `id-${next}`;
+}
+
+/**
+ * The entries of a member-keyed map. The SDK reads a map keyed by small numbers as a list with
+ * holes, and a stored copy of such a list has nulls there; neither is an entry.
+ */
+function entriesOf<T>(
+  map: Record<string, T> | readonly (T | null)[] | null | undefined,
+): [string, T][] {
+  return Object.entries(map ?? {}).filter((entry): entry is [string, T] => entry[1] != null);
+}
+
+function localMidnight(): number {
+  const midnight = new Date();
+  midnight.setHours(0, 0, 0, 0);
+  return midnight.getTime();
+}
+
+function records(snapshot: DataSnapshot): ConversationRecord[] {
+  const list: ConversationRecord[] = [];
+  snapshot.forEach((child) => {
+    const record = child.val() as ConversationRecord | null;
+    if (record?.convDetails) list.push(record);
+  });
+  return list;
+}
+
+/**
+ * The paths of `convDetails` that a send writes. Every entry is written by its own path, so a
+ * concurrent change of another entry survives; the recipient's counter is raised by the
+ * database itself, so concurrent sends and reads lose no count.
+ */
+export function sendDetailsUpdate(
+  message: MessageRecord,
+  details: ConversationDetails,
+): Record<string, unknown> {
+  const sender = memberKey(message.sender);
+  // The recipients are the members the sender marked unseen.
+  const recipients = Object.entries(message.readBy ?? {})
+    .filter(([key, receipt]) => key !== sender && receipt?.seen === false)
+    .map(([key]) => key);
+  const blocked = Object.keys(message.blockedParticipants ?? {}).length > 0;
+  const paths: Record<string, unknown> = {};
+  for (const [key, flag] of entriesOf(details.participantsDeleteFlag)) {
+    paths[`participantsDeleteFlag/${key}`] = flag;
+  }
+  paths.participantsData = details.participantsData ?? [];
+  for (const [key, count] of entriesOf(details.unReadCount)) {
+    if (!recipients.includes(key)) paths[`unReadCount/${key}`] = count;
+  }
+  // A message the recipient has blocked is neither counted nor shown as the latest.
+  if (!blocked) {
+    for (const key of recipients) paths[`unReadCount/${key}`] = increment(1);
+    paths.latestMessage = details.latestMessage;
+    paths.latestMessageCreatedAt = details.latestMessageCreatedAt;
+  }
+  return storable(paths);
+}
+
 export class GFirebase {
-  async signOut(): Promise<void> {}
+  constructor(private readonly services: FirebaseServices = firebaseServices) {}
+
+  private get db() {
+    return this.services.database;
+  }
+
+  private conversation(conversationId: string, path = ''): ReturnType<typeof ref> {
+    return ref(this.db, `conversations/${conversationId}${path ? `/${path}` : ''}`);
+  }
+
+  // ── Sign-in and device ──────────────────────────────────────────────────────────────────
+
+  async googleSignIn(): Promise<GoogleSignInResult> {
+    try {
+      // Android offers to update Play services here; the sign-in does not wait for it.
+      googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true }).catch(() => {});
+      return await googleSignIn.signIn();
+    } catch (error) {
+      console.log('error while signing in with google =>', error);
+      flashErrorMessage(errorMessage(error), SIGN_IN_BANNER_OFFSET);
+      throw '';
+    }
+  }
+
+  /**
+   * Sends the SMS code. The JS SDK sends a new code on every request, so a forced resend
+   * needs nothing more than another request.
+   */
+  async sendVerificationCode(
+    phoneNumber: string,
+    forceResend = false,
+  ): Promise<ConfirmationResult> {
+    void forceResend;
+    try {
+      const { auth } = this.services;
+      return await signInWithPhoneNumber(auth, phoneNumber, phoneVerifier(auth));
+    } catch (error) {
+      console.log('Error while sending verification code =>', error);
+      const code = errorCode(error) ?? '';
+      const text = PHONE_ERROR_TEXTS[code];
+      if (!text) console.log('Unexpected Error.', code);
+      flashErrorMessage(text ?? UNEXPECTED_PHONE_ERROR, SIGN_IN_BANNER_OFFSET);
+      throw '';
+    }
+  }
+
+  async handleIsLoggedIn(value: boolean): Promise<string> {
+    try {
+      await StorageManager.setData(storageKeys.IS_LOGGED_IN, value);
+      return '';
+    } catch (error) {
+      console.log('error while saving isLoggedIn =>', error);
+      throw '';
+    }
+  }
+
+  async matchLoginVerificationCode(
+    confirmation: ConfirmationResult,
+    code: string,
+    phoneNumber: string,
+  ): Promise<string> {
+    const user = this.services.auth.currentUser;
+    // The platform may have signed this very number in by itself; a user of another number
+    // (left behind by a forced sign-out) is no reason to skip the code.
+    if (!(user?.uid && samePhone(user.phoneNumber, phoneNumber))) {
+      await this.confirmCode(confirmation, code);
+    }
+    return this.handleIsLoggedIn(true);
+  }
+
+  async matchOTP(confirmation: ConfirmationResult, code: string): Promise<string> {
+    await this.confirmCode(confirmation, code);
+    return '';
+  }
+
+  private async confirmCode(confirmation: ConfirmationResult, code: string): Promise<void> {
+    try {
+      await confirmation.confirm(code);
+    } catch (error) {
+      console.log('Error while matching firebase verification code =>', error);
+      flashErrorMessage(
+        errorCode(error) === 'auth/invalid-verification-code'
+          ? 'Invalid code'
+          : errorMessage(error),
+      );
+      throw '';
+    }
+  }
+
+  async getFcmToken(): Promise<string> {
+    const status = await pushMessaging.requestPermission().catch(() => 'denied' as const);
+    if (status !== 'authorized' && status !== 'provisional') throw '';
+    try {
+      return await pushMessaging.getToken();
+    } catch (error) {
+      console.log('Error while getting device token =>', error);
+      throw '';
+    }
+  }
+
+  /** Leaves Firebase Authentication; the sign-out procedures ignore a failure. */
+  async signOut(): Promise<void> {
+    await signOutOfAuth(this.services.auth);
+  }
+
+  // ── Chat store ──────────────────────────────────────────────────────────────────────────
+
+  /**
+   * Creates the conversation node. An existing node is never replaced: when the clock-made id
+   * is taken, the details get a new id (the caller's object too, so its next writes follow).
+   */
+  async createChat(details: ConversationDetails): Promise<string> {
+    try {
+      for (let attempt = 0; attempt < CREATE_ATTEMPTS; attempt += 1) {
+        // No message is stored yet: the send of the first one raises the recipient's counter.
+        const unReadCount = Object.fromEntries(
+          entriesOf(details.unReadCount).map(([key]) => [key, 0]),
+        );
+        const node = { convDetails: storable({ ...details, unReadCount }), messages: [] };
+        const result = await runTransaction(
+          this.conversation(details.id),
+          (current: unknown) => (current === null ? node : undefined),
+          { applyLocally: false },
+        );
+        if (result.committed) return '';
+        details.id = nextConversationId(details.id);
+      }
+      throw new Error('no free conversation id');
+    } catch (error) {
+      console.log('error while creating conversation =>', error);
+      throw '';
+    }
+  }
+
+  /** Writes the message, then the details of the send. The message's `status` stays local. */
+  async sendMessage(message: MessageRecord, details: ConversationDetails): Promise<void> {
+    delete message.status;
+    try {
+      await set(this.conversation(details.id, `messages/${message.id}`), storable(message));
+    } catch (error) {
+      console.log('error while pushing message to firebase chat =>', error);
+      throw '';
+    }
+    try {
+      await update(
+        this.conversation(details.id, 'convDetails'),
+        sendDetailsUpdate(message, details),
+      );
+    } catch (error) {
+      console.log('error while updating conversation data =>', error);
+      throw '';
+    }
+  }
+
+  async updateConvUnReadCount(conversationId: string, memberId: ChatMemberId): Promise<string> {
+    try {
+      await update(this.conversation(conversationId, 'convDetails/unReadCount'), {
+        [memberKey(memberId)]: 0,
+      });
+      return '';
+    } catch (error) {
+      console.log('error while updating unreadCount of conversation =>', error);
+      throw '';
+    }
+  }
+
+  /** One update for every receipt, so all are stored or none. Never reports a failure. */
+  updateMessagesReadBy(
+    messages: readonly MessageRecord[],
+    memberId: ChatMemberId,
+    conversationId: string,
+  ): void {
+    const key = memberKey(memberId);
+    const paths: Record<string, unknown> = {};
+    for (const message of messages) {
+      const receipt = message?.readBy?.[key];
+      // Only the member's own entry is written; a message without one is left alone.
+      if (message?.id && receipt) {
+        paths[`conversations/${conversationId}/messages/${message.id}/readBy/${key}`] =
+          storable(receipt);
+      }
+    }
+    if (Object.keys(paths).length === 0) return;
+    update(ref(this.db), paths).catch((error: unknown) => {
+      console.log('error while updating messages readBy =>', error);
+    });
+  }
+
+  async clearChat(
+    conversationId: string,
+    messageId: string,
+    memberId: ChatMemberId,
+  ): Promise<string> {
+    // Nothing on screen: there is no message to put the mark on.
+    if (!messageId) return '';
+    try {
+      await update(this.conversation(conversationId, `messages/${messageId}/deletedBy`), {
+        [memberKey(memberId)]: true,
+      });
+      return '';
+    } catch (error) {
+      console.log('error while clearing chat =>', error);
+      throw '';
+    }
+  }
+
+  /**
+   * Takes the conversation out of the member's list and puts the member's cut-off mark on the
+   * newest message, in one write: both are stored or neither is.
+   */
+  async updateMessageDeletedBy(
+    conversationId: string,
+    messageId: string,
+    memberId: ChatMemberId,
+  ): Promise<string> {
+    const key = memberKey(memberId);
+    const paths: Record<string, unknown> = {
+      [`convDetails/participantsDeleteFlag/${key}`]: { deleteStatus: true },
+    };
+    if (messageId) paths[`messages/${messageId}/deletedBy/${key}`] = true;
+    try {
+      await update(this.conversation(conversationId), paths);
+      return '';
+    } catch (error) {
+      console.log('error while updating conversation deleted by =>', error);
+      flashErrorMessage();
+      throw '';
+    }
+  }
+
+  async blockUnBlockConv(
+    conversationId: string,
+    memberId: ChatMemberId,
+    block: boolean,
+  ): Promise<string> {
+    try {
+      // A flag written under a missing conversation would leave a stray node behind.
+      const existing = await get(this.conversation(conversationId, 'convDetails/id'));
+      if (!existing.exists()) {
+        console.log('no conversation to block or unblock in =>', conversationId);
+        return '';
+      }
+      await update(this.conversation(conversationId, 'convDetails/participantsBlockFlag'), {
+        [memberKey(memberId)]: { blockStatus: block },
+      });
+      return '';
+    } catch (error) {
+      console.log('error while blocking user =>', error);
+      flashErrorMessage();
+      throw '';
+    }
+  }
+
+  /** The conversations with the other member that this member has deleted. */
+  async getSingleConversation(
+    memberId: ChatMemberId,
+    otherMemberId: ChatMemberId,
+  ): Promise<ConversationRecord[]> {
+    const own = memberKey(memberId);
+    const other = memberKey(otherMemberId);
+    try {
+      const snapshot = await get(this.visibleTo(own, true));
+      return records(snapshot).filter((record) => {
+        const flags = record.convDetails.participantsDeleteFlag as Record<string, unknown> | null;
+        return flags?.[own] != null && flags?.[other] != null;
+      });
+    } catch (error) {
+      console.log('error while getting deleted conversation =>', error);
+      throw '';
+    }
+  }
+
+  /**
+   * Conversations this member started since local midnight and still has in the list, leaving
+   * out the one being opened. Read from the member's own list only.
+   */
+  async getNoOfChats(
+    memberId: ChatMemberId,
+    exceptConversationId?: string | null,
+  ): Promise<number> {
+    const own = memberKey(memberId);
+    const since = localMidnight();
+    try {
+      const snapshot = await get(this.visibleTo(own, false));
+      return records(snapshot).filter(({ convDetails }) => {
+        return (
+          convDetails.createdAt >= since &&
+          memberKey(convDetails.createdBy) === own &&
+          convDetails.participantsDeleteFlag?.[own]?.deleteStatus === false &&
+          convDetails.id !== exceptConversationId
+        );
+      }).length;
+    } catch (error) {
+      console.error('Error reading data: ', error);
+      flashErrorMessage();
+      throw '';
+    }
+  }
+
+  /** Asks the cloud function to push the chat message to the recipient's devices. Never fails. */
+  async sendMessageNotification(
+    tokens: readonly (string | null | undefined)[] | null | undefined,
+    push: ChatPush,
+  ): Promise<void> {
+    const token = (tokens ?? []).filter((t): t is string => typeof t === 'string' && t !== '');
+    if (token.length === 0) return;
+    try {
+      const send = httpsCallable(this.services.functions, 'sendNotification');
+      await send({
+        token,
+        data: {
+          title: push.title,
+          body: push.body,
+          pressAction: push.pressAction,
+          data: JSON.stringify(push.data),
+        },
+      });
+    } catch (error) {
+      console.log('error while sending notificaiton =>', error);
+    }
+  }
+
+  /** Conversations by the member's delete flag: false gives the member's list, true the deleted. */
+  private visibleTo(member: string, deleted: boolean) {
+    return query(
+      ref(this.db, 'conversations'),
+      orderByChild(`convDetails/participantsDeleteFlag/${member}/deleteStatus`),
+      equalTo(deleted),
+    );
+  }
+}
+
+function samePhone(a: string | null | undefined, b: string | null | undefined): boolean {
+  const digits = (value: string | null | undefined) => (value ?? '').replace(/[\s()-]/g, '');
+  return digits(a) !== '' && digits(a) === digits(b);
 }
 
 export const Firebase = new GFirebase();

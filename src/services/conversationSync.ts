@@ -1,4 +1,274 @@
-// Placeholder until the conversation sync lands: the listener functions the app core calls.
-export function startConversationsListener(): void {}
-export function stopConversationsListener(): void {}
-export async function getConversationsOnce(): Promise<void> {}
+import { useEffect, useRef } from 'react';
+import {
+  equalTo,
+  get,
+  off,
+  onChildAdded,
+  onChildChanged,
+  onChildRemoved,
+  orderByChild,
+  query,
+  ref,
+  type DataSnapshot,
+} from 'firebase/database';
+import type { AxiosError } from 'axios';
+
+import { useGlobalContext } from '../core/GlobalState';
+import { navigationRef } from '../core/navigation/navigationRef';
+import { conversationSyncSignOut, type SignOutNavigation } from '../core/signOut';
+import { StorageManager, storageKeys } from '../core/StorageManager';
+import { Api } from './Api';
+import { memberKey, type ChatMemberId, type ConversationRecord } from './chatRecords';
+import { database } from './firebaseApp';
+
+const conversationsRef = ref(database, 'conversations');
+
+/** The member's visible conversations: those the member has not deleted. */
+function memberQuery(memberId: ChatMemberId) {
+  return query(
+    conversationsRef,
+    orderByChild(`convDetails/participantsDeleteFlag/${memberKey(memberId)}/deleteStatus`),
+    equalTo(false),
+  );
+}
+
+export type ConversationEvent = (key: string | null, record: ConversationRecord | null) => void;
+export type ConversationRemoved = (key: string | null) => void;
+
+/**
+ * Follows the member's conversations: added, changed and removed (a conversation that leaves
+ * the member's list, or a node removed from the store). Returns the function that detaches
+ * exactly these three listeners.
+ */
+export function startConversationsListener(
+  memberId: ChatMemberId,
+  onAdded: ConversationEvent,
+  onChanged: ConversationEvent,
+  onRemoved: ConversationRemoved,
+): () => void {
+  const visible = memberQuery(memberId);
+  const stops = [
+    onChildAdded(visible, (child) => onAdded(child.key, child.val() as ConversationRecord | null)),
+    onChildChanged(visible, (child) =>
+      onChanged(child.key, child.val() as ConversationRecord | null),
+    ),
+    onChildRemoved(visible, (child) => onRemoved(child.key)),
+  ];
+  return () => stops.forEach((stop) => stop());
+}
+
+/** Detaches every listener at `conversations`, with or without a query, whoever attached it. */
+export function stopConversationsListener(): void {
+  off(conversationsRef);
+}
+
+/** Reads the member's conversations once. `onError` hears a failed read. */
+export function getConversationsOnce(
+  memberId: ChatMemberId,
+  callback: (snapshot: DataSnapshot) => void,
+  onError?: (error: unknown) => void,
+): void {
+  get(memberQuery(memberId)).then(callback, (error: unknown) => {
+    console.log('error while reading conversations =>', error);
+    onError?.(error);
+  });
+}
+
+/** The records of a read in its order, newest latest message first (equal times keep the order). */
+export function conversationsFromSnapshot(snapshot: DataSnapshot): ConversationRecord[] {
+  const list: ConversationRecord[] = [];
+  snapshot.forEach((child) => {
+    const record = child.val() as ConversationRecord | null;
+    if (record) list.push(record);
+  });
+  const time = (record: ConversationRecord) => record.convDetails?.latestMessageCreatedAt ?? 0;
+  return list.sort((a, b) => time(b) - time(a));
+}
+
+/** Puts a record in the list: in place of the entry with its id, else at the front. */
+export function mergeConversation(
+  list: readonly ConversationRecord[] | null,
+  key: string,
+  record: ConversationRecord,
+): ConversationRecord[] {
+  if (!list || list.length === 0) return [record];
+  const at = list.findIndex((entry) => entry?.convDetails?.id === key);
+  if (at < 0) return [record, ...list];
+  const next = list.slice();
+  next[at] = record;
+  return next;
+}
+
+// Every change of the list, from every mounted sync, runs after the one before: each starts
+// from the stored list the previous one wrote.
+let listQueue: Promise<void> = Promise.resolve();
+
+function enqueue(step: () => Promise<void>): Promise<void> {
+  listQueue = listQueue.then(step).catch((error: unknown) => {
+    console.log('error while updating the conversation list =>', error);
+  });
+  return listQueue;
+}
+
+/** Resolves once every list change queued so far has been applied (for tests and sign-outs). */
+export function conversationListSettled(): Promise<void> {
+  return listQueue;
+}
+
+async function storeList(list: ConversationRecord[]): Promise<void> {
+  // A failed write leaves the global list updated all the same.
+  await StorageManager.setData(storageKeys.CONVERSATIONS, list).catch(() => {});
+}
+
+export interface CommonActionsProps {
+  navigation?: SignOutNavigation | Record<string, never>;
+  userId?: ChatMemberId;
+}
+
+// A mount without a navigation handle resets the root stack directly.
+const rootNavigation: SignOutNavigation = {
+  reset: (state) => {
+    if (navigationRef.isReady()) navigationRef.reset(state);
+  },
+};
+
+function canReset(nav: CommonActionsProps['navigation']): nav is SignOutNavigation {
+  return typeof (nav as Partial<SignOutNavigation> | undefined)?.reset === 'function';
+}
+
+// A response refused for several mounted syncs starts one sign-out.
+const handledRefusals = new WeakSet<object>();
+
+/**
+ * Loads the member's conversation list (cache, then one read), keeps it following the store
+ * while mounted, and signs the member out when the server refuses them (401 or 403). Draws
+ * nothing.
+ */
+export function CommonActionsFun({ navigation = {}, userId = '' }: CommonActionsProps): null {
+  const { updateConversations, updateConversationLoading, updateCurrentUser, language } =
+    useGlobalContext();
+  const latest = useRef({ navigation, language, updateCurrentUser });
+  useEffect(() => {
+    latest.current = { navigation, language, updateCurrentUser };
+  });
+
+  useEffect(() => {
+    const interceptor = Api.interceptors.response.use(
+      (response) => response,
+      (error: AxiosError) => {
+        const status = error?.response?.status;
+        if ((status === 401 || status === 403) && error && !handledRefusals.has(error)) {
+          handledRefusals.add(error);
+          const { navigation: nav, language: lang, updateCurrentUser: setUser } = latest.current;
+          void conversationSyncSignOut({
+            navigation: canReset(nav) ? nav : rootNavigation,
+            language: lang,
+            updateCurrentUser: setUser,
+          });
+        }
+        return Promise.reject(error);
+      },
+    );
+    return () => Api.interceptors.response.eject(interceptor);
+  }, []);
+
+  useEffect(() => {
+    const mountTime = Date.now();
+    const member = userId === null || userId === undefined ? '' : memberKey(userId);
+    let active = true;
+    let detach: (() => void) | null = null;
+
+    const setList = (list: ConversationRecord[]) => {
+      if (active) updateConversations(list);
+    };
+
+    const onAdded: ConversationEvent = (key, record) => {
+      if (!key || !record) return;
+      const time = record.convDetails?.latestMessageCreatedAt;
+      // The first read already holds what was there before the mount.
+      if (typeof time === 'number' && time < mountTime) return;
+      void enqueue(async () => {
+        const list = mergeConversation(
+          await StorageManager.getData(storageKeys.CONVERSATIONS),
+          key,
+          record,
+        );
+        setList(list);
+        await storeList(list);
+      });
+    };
+
+    const onChanged: ConversationEvent = (key, record) => {
+      if (!key || !record) return;
+      if (record.convDetails?.participantsDeleteFlag?.[member]?.deleteStatus === true) return;
+      void enqueue(async () => {
+        const list = mergeConversation(
+          await StorageManager.getData(storageKeys.CONVERSATIONS),
+          key,
+          record,
+        );
+        setList(list);
+        await storeList(list);
+      });
+    };
+
+    const onRemoved: ConversationRemoved = (key) => {
+      if (!key) return;
+      void enqueue(async () => {
+        const stored = await StorageManager.getData(storageKeys.CONVERSATIONS);
+        if (!stored?.some((entry) => entry?.convDetails?.id === key)) return;
+        const list = stored.filter((entry) => entry?.convDetails?.id !== key);
+        setList(list);
+        await storeList(list);
+      });
+    };
+
+    (async () => {
+      let cached: ConversationRecord[] | null;
+      try {
+        cached = await StorageManager.getData(storageKeys.CONVERSATIONS);
+      } catch {
+        return;
+      }
+      if (!active) return;
+      if (cached !== null) {
+        updateConversations(cached);
+        updateConversationLoading(false);
+      }
+      // Without a member there is nothing to read or follow.
+      if (!member) {
+        updateConversationLoading(false);
+        return;
+      }
+      getConversationsOnce(
+        member,
+        (snapshot) => {
+          if (!active) return;
+          const list = conversationsFromSnapshot(snapshot);
+          void enqueue(async () => {
+            setList(list);
+            if (active) updateConversationLoading(false);
+            await storeList(list);
+          }).then(() => {
+            if (active) detach = startConversationsListener(member, onAdded, onChanged, onRemoved);
+          });
+        },
+        () => {
+          // Nothing to show and nothing coming: the list is empty, not loading.
+          if (active && cached === null) updateConversationLoading(false);
+        },
+      );
+    })();
+
+    return () => {
+      active = false;
+      detach?.();
+    };
+    // The global updaters never change; a new member starts a new sync.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [userId]);
+
+  return null;
+}
+
+export const CommonActions = CommonActionsFun;

@@ -1,0 +1,375 @@
+/**
+ * @jest-environment node
+ */
+// The chat store against the local database stand-in, through the real SDK.
+import http from 'node:http';
+
+import { deleteApp } from 'firebase/app';
+import { goOffline } from 'firebase/database';
+
+import type { ConversationDetails, MessageRecord } from '../chatRecords';
+import { GFirebase } from '../Firebase';
+import { createFirebaseServices, firebaseServices } from '../firebaseApp';
+
+jest.mock('../../core/flash', () => ({
+  flashErrorMessage: jest.fn(),
+  flashSuccessMessage: jest.fn(),
+  flashInfoMessage: jest.fn(),
+}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { flashErrorMessage } = require('../../core/flash') as { flashErrorMessage: jest.Mock };
+
+if (!process.env.VELMORA_PORTS) throw new Error('VELMORA_PORTS is not set: start the stand-ins');
+const ports = JSON.parse(process.env.VELMORA_PORTS) as { database: number };
+const dbUrl = `http://127.0.0.1:${ports.database}`;
+
+// Plain HTTP to the stand-in's REST side (the app's fetch polyfill is not meant for Node).
+function request(method: string, path: string, body?: unknown): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(`${dbUrl}${path}`, { method }, (res) => {
+      let text = '';
+      res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      res.on('end', () => resolve(text ? JSON.parse(text) : null));
+    });
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+const read = <T = unknown>(path: string) => request('GET', `/${path}.json`) as Promise<T>;
+const resetStore = (tree?: unknown) => request('POST', '/__standin/reset', tree);
+
+const A = 101;
+const B = 102;
+const people = {
+  [A]: { image: 'http://img/a.png', name: 'Ahmed Khan', id: A },
+  [B]: { image: null, name: 'Ayesha Malik', id: B },
+};
+
+let clock = Date.now();
+const tick = () => (clock = Math.max(clock + 1, Date.now()));
+
+/** What the chat screen holds for a new conversation from `from` to `to`. */
+function newDetails(from: number, to: number, text: string): ConversationDetails {
+  const at = tick();
+  return {
+    id: `id-${at}`,
+    createdAt: at,
+    createdBy: from,
+    participantsData: [people[from], people[to]],
+    participantsDeleteFlag: { [from]: { deleteStatus: false }, [to]: { deleteStatus: false } },
+    participantsBlockFlag: { [from]: { blockStatus: false }, [to]: { blockStatus: false } },
+    unReadCount: { [from]: 0, [to]: 1 },
+    latestMessage: text,
+    latestMessageCreatedAt: at,
+    deletedAt: [],
+  };
+}
+
+function newMessage(from: number, to: number, text: string, blocked = false): MessageRecord {
+  const at = tick();
+  return {
+    id: `id-${at}`,
+    createdAt: at,
+    sender: from,
+    message: text,
+    readBy: { [from]: { seen: true, seenAt: at }, [to]: { seen: false, seenAt: null } },
+    ...(blocked ? { blockedParticipants: { [from]: true as const } } : {}),
+    status: 'sending',
+  };
+}
+
+/** The sender's copy of the details after a send, as the chat screen computes it. */
+function afterSend(
+  details: ConversationDetails,
+  message: MessageRecord,
+  to: number,
+  blocked = false,
+): ConversationDetails {
+  const from = Number(message.sender);
+  return {
+    ...details,
+    participantsData: [people[from], people[to]],
+    participantsDeleteFlag: { [from]: { deleteStatus: false }, [to]: { deleteStatus: false } },
+    unReadCount: {
+      ...details.unReadCount,
+      [from]: 0,
+      [to]: (details.unReadCount[to] ?? 0) + (blocked ? 0 : 1),
+    },
+    latestMessage: blocked ? details.latestMessage : message.message,
+    latestMessageCreatedAt: blocked ? details.latestMessageCreatedAt : message.createdAt,
+  };
+}
+
+const firebase = new GFirebase();
+const second = createFirebaseServices('second-device');
+const otherDevice = new GFirebase(second);
+
+beforeEach(async () => {
+  await resetStore();
+  flashErrorMessage.mockClear();
+});
+
+afterAll(async () => {
+  for (const services of [firebaseServices, second]) {
+    goOffline(services.database);
+    await deleteApp(services.app);
+  }
+});
+
+describe('a conversation from first message to block', () => {
+  it('moves through create, send, read, clear, delete, reappear and block', async () => {
+    // Created with its first message.
+    const first = newMessage(A, B, 'Assalam o alaikum');
+    let details = newDetails(A, B, first.message);
+    await firebase.createChat(details);
+    await firebase.sendMessage(first, details);
+    const id = details.id;
+    expect(first.status).toBeUndefined();
+    let node = await read<{
+      convDetails: ConversationDetails;
+      messages: Record<string, MessageRecord>;
+    }>(`conversations/${id}`);
+    expect(node.convDetails).toMatchObject({
+      id,
+      createdBy: A,
+      unReadCount: { [A]: 0, [B]: 1 },
+      latestMessage: 'Assalam o alaikum',
+      participantsDeleteFlag: { [A]: { deleteStatus: false }, [B]: { deleteStatus: false } },
+    });
+    expect(node.messages[first.id]).toEqual({
+      id: first.id,
+      createdAt: first.createdAt,
+      sender: A,
+      message: 'Assalam o alaikum',
+      readBy: { [A]: { seen: true, seenAt: first.createdAt }, [B]: { seen: false } },
+    });
+
+    // B reads it on another device.
+    await otherDevice.updateConvUnReadCount(id, B);
+    const seenAt = tick();
+    otherDevice.updateMessagesReadBy(
+      [{ ...first, readBy: { ...first.readBy, [B]: { seen: true, seenAt } } }],
+      B,
+      id,
+    );
+    await waitFor(async () =>
+      expect(await read(`conversations/${id}/messages/${first.id}/readBy/${B}`)).toEqual({
+        seen: true,
+        seenAt,
+      }),
+    );
+    expect(await read(`conversations/${id}/convDetails/unReadCount/${B}`)).toBe(0);
+
+    // B answers; A's counter rises.
+    const reply = newMessage(B, A, 'Walaikum assalam');
+    await otherDevice.sendMessage(
+      reply,
+      afterSend({ ...node.convDetails, unReadCount: { [A]: 0, [B]: 0 } }, reply, A),
+    );
+    expect(await read(`conversations/${id}/convDetails/unReadCount`)).toEqual({ [A]: 1, [B]: 0 });
+
+    // A clears, then deletes: the conversation leaves A's list, the cut-off mark stays.
+    await firebase.clearChat(id, reply.id, A);
+    expect(await read(`conversations/${id}/messages/${reply.id}/deletedBy`)).toEqual({ [A]: true });
+    await firebase.updateMessageDeletedBy(id, reply.id, A);
+    expect(await read(`conversations/${id}/convDetails/participantsDeleteFlag/${A}`)).toEqual({
+      deleteStatus: true,
+    });
+    const deletedByA = await firebase.getSingleConversation(A, B);
+    expect(deletedByA.map((record) => record.convDetails.id)).toEqual([id]);
+    expect(await firebase.getSingleConversation(B, A)).toEqual([]);
+
+    // B's next message brings it back to A's list.
+    node = await read(`conversations/${id}`);
+    const again = newMessage(B, A, 'Are you there?');
+    await otherDevice.sendMessage(again, afterSend(node.convDetails, again, A));
+    expect(await read(`conversations/${id}/convDetails/participantsDeleteFlag/${A}`)).toEqual({
+      deleteStatus: false,
+    });
+    expect(await firebase.getSingleConversation(A, B)).toEqual([]);
+
+    // A blocks B: B's message is marked and changes neither A's counter nor the latest message.
+    await firebase.blockUnBlockConv(id, B, true);
+    node = await read(`conversations/${id}`);
+    expect(node.convDetails.participantsBlockFlag[B]).toEqual({ blockStatus: true });
+    const countBefore = node.convDetails.unReadCount[A];
+    const hidden = newMessage(B, A, 'Why did you block me?', true);
+    details = afterSend(node.convDetails, hidden, A, true);
+    await otherDevice.sendMessage(hidden, details);
+    node = await read(`conversations/${id}`);
+    expect(node.messages[hidden.id].blockedParticipants).toEqual({ [B]: true });
+    expect(node.convDetails.unReadCount[A]).toBe(countBefore);
+    expect(node.convDetails.latestMessage).toBe('Are you there?');
+
+    await firebase.blockUnBlockConv(id, B, false);
+    expect(await read(`conversations/${id}/convDetails/participantsBlockFlag/${B}`)).toEqual({
+      blockStatus: false,
+    });
+    // Nothing was ever removed.
+    expect(Object.keys(node.messages)).toHaveLength(4);
+  });
+
+  it('never replaces an existing conversation: a taken id gets a new one', async () => {
+    const details = newDetails(A, B, 'first');
+    await firebase.createChat(details);
+    const original = details.id;
+    await firebase.sendMessage(newMessage(A, B, 'first'), details);
+
+    const clash = { ...newDetails(B, A, 'clash'), id: original };
+    await otherDevice.createChat(clash);
+    expect(clash.id).not.toBe(original);
+    const tree =
+      await read<Record<string, { convDetails: ConversationDetails; messages?: object }>>(
+        'conversations',
+      );
+    expect(tree[original].convDetails.createdBy).toBe(A);
+    expect(Object.keys(tree[original].messages ?? {})).toHaveLength(1);
+    expect(tree[clash.id].convDetails).toMatchObject({ id: clash.id, createdBy: B });
+  });
+
+  it('blocking in a conversation that does not exist writes nothing', async () => {
+    await expect(firebase.blockUnBlockConv('id-404', B, true)).resolves.toBe('');
+    expect(await read('conversations')).toBeNull();
+  });
+});
+
+describe('the lookups before a chat opens', () => {
+  const midnight = new Date().setHours(0, 0, 0, 0);
+  const C = 103;
+  /** A stored conversation between `by` and `other`, created at `createdAt`. */
+  function stored(
+    id: string,
+    by: number,
+    other: number,
+    createdAt: number,
+    deleted: number[] = [],
+  ) {
+    const flag = (member: number) => ({ deleteStatus: deleted.includes(member) });
+    return {
+      convDetails: {
+        id,
+        createdAt,
+        createdBy: by,
+        participantsData: [people[A], people[B]],
+        participantsDeleteFlag: { [by]: flag(by), [other]: flag(other) },
+        participantsBlockFlag: { [by]: { blockStatus: false }, [other]: { blockStatus: false } },
+        unReadCount: { [by]: 0, [other]: 1 },
+        latestMessage: 'hi',
+        latestMessageCreatedAt: createdAt,
+      },
+    };
+  }
+
+  it('counts the conversations the member started today and still has', async () => {
+    await resetStore({
+      conversations: {
+        'id-1': stored('id-1', A, B, midnight), // counts: at midnight exactly
+        'id-2': stored('id-2', A, C, midnight + 1000, [A]), // deleted by its creator
+        'id-3': stored('id-3', A, 104, midnight - 1), // yesterday
+        'id-4': stored('id-4', B, A, midnight + 2000), // started by the other member
+        'id-5': stored('id-5', A, 105, midnight + 3000, [105]), // deleted only by the other
+        'id-6': stored('id-6', B, C, midnight + 4000), // not the member's at all
+      },
+    });
+    expect(await firebase.getNoOfChats(A)).toBe(2);
+    expect(await firebase.getNoOfChats(String(A), 'id-5')).toBe(1);
+    expect(await firebase.getNoOfChats(B)).toBe(2);
+    expect(await firebase.getNoOfChats('guardian')).toBe(0);
+  });
+
+  it('finds only the conversations with the other member that this member deleted', async () => {
+    await resetStore({
+      conversations: {
+        'id-1': stored('id-1', A, B, midnight, [A]),
+        'id-2': stored('id-2', B, A, midnight, [B]), // deleted only by the other member
+        'id-3': stored('id-3', A, C, midnight, [A]), // with someone else
+        'id-4': stored('id-4', A, B, midnight - 5000, [A, B]),
+      },
+    });
+    const ids = async (member: number | string, other: number | string) =>
+      (await firebase.getSingleConversation(member, other)).map((r) => r.convDetails.id);
+    expect(await ids(A, B)).toEqual(['id-1', 'id-4']);
+    expect(await ids(String(A), String(B))).toEqual(['id-1', 'id-4']);
+    expect(await ids(B, A)).toEqual(['id-2', 'id-4']);
+    expect(await ids(C, A)).toEqual([]);
+    expect(await ids(A, 'guardian')).toEqual([]);
+  });
+});
+
+describe('failures', () => {
+  it('a send whose details cannot be written rejects, with the message already stored', async () => {
+    const details = newDetails(A, B, 'hello');
+    await firebase.createChat(details);
+    const message = newMessage(A, B, 'hello');
+    const broken = {
+      ...afterSend(details, message, B),
+      latestMessage: 'hello again',
+      unReadCount: { ...details.unReadCount, 'no.dots': 1 },
+    };
+    await expect(firebase.sendMessage(message, broken)).rejects.toBe('');
+    expect(await read(`conversations/${details.id}/messages/${message.id}/message`)).toBe('hello');
+    expect(await read(`conversations/${details.id}/convDetails`)).toMatchObject({
+      latestMessage: 'hello',
+      unReadCount: { [A]: 0, [B]: 0 },
+    });
+  });
+
+  it('a delete whose message mark cannot be written leaves the conversation in the list', async () => {
+    const details = newDetails(A, B, 'hello');
+    await firebase.createChat(details);
+    await expect(firebase.updateMessageDeletedBy(details.id, 'bad.id', A)).rejects.toBe('');
+    expect(flashErrorMessage).toHaveBeenCalledWith();
+    expect(
+      await read(`conversations/${details.id}/convDetails/participantsDeleteFlag/${A}`),
+    ).toEqual({
+      deleteStatus: false,
+    });
+  });
+
+  it('a push with no tokens, or to a function that cannot be reached, still resolves', async () => {
+    const message = newMessage(A, B, 'hi');
+    const push = {
+      title: 'Ahmed Khan',
+      body: 'hi',
+      pressAction: 'openChat',
+      data: { user: people[A], conversationId: 'id-1', message },
+    };
+    await expect(firebase.sendMessageNotification([], push)).resolves.toBeUndefined();
+    await expect(firebase.sendMessageNotification(null, push)).resolves.toBeUndefined();
+  });
+});
+
+describe('two devices sending at once', () => {
+  it('loses no message and no unread count', async () => {
+    const details = newDetails(A, B, 'start');
+    await firebase.createChat(details);
+    await firebase.sendMessage(newMessage(A, B, 'start'), details);
+    // Both devices of A hold the same stale copy and send 50 messages each to B.
+    const sends = [firebase, otherDevice].flatMap((device, d) =>
+      Array.from({ length: 50 }, (_, i) => {
+        const message = newMessage(A, B, `device ${d} message ${i}`);
+        return device.sendMessage(message, afterSend(details, message, B));
+      }),
+    );
+    await Promise.all(sends);
+    const node = await read<{ convDetails: ConversationDetails; messages: object }>(
+      `conversations/${details.id}`,
+    );
+    expect(Object.keys(node.messages)).toHaveLength(101);
+    expect(node.convDetails.unReadCount).toEqual({ [A]: 0, [B]: 101 });
+  });
+});
+
+async function waitFor(check: () => Promise<void>, timeoutMs = 3000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
