@@ -277,36 +277,36 @@ describe('every sheet leaves its visible flag to its caller', () => {
   it.each([
     [
       'Picker',
-      <Picker visible data={items(3)} />,
+      () => <Picker visible data={items(3)} />,
       ['picker-row-0', 'sheet-close', 'picker-backdrop', 'picker-sheet'],
       'picker-row-0',
     ],
     [
       'HeightWeightPicker',
-      <HeightWeightPicker visible data={[1, 2]} />,
+      () => <HeightWeightPicker visible data={[1, 2]} />,
       ['picker-row-1', 'sheet-close', 'picker-backdrop'],
       'picker-row-0',
     ],
     [
       'ButtonPicker',
-      <ButtonPicker visible />,
+      () => <ButtonPicker visible />,
       ['button-picker-cancel', 'sheet-close', 'button-picker-backdrop'],
       'button-picker-cancel',
     ],
     [
       'DeletePicker',
-      <DeletePicker visible />,
+      () => <DeletePicker visible />,
       ['button-picker-delete', 'button-picker-cancel', 'button-picker-backdrop'],
       'button-picker-delete',
     ],
     [
       'DeletePicker in the custom modal',
-      <DeletePicker visible useCustomModal />,
+      () => <DeletePicker visible useCustomModal />,
       ['button-picker-delete', 'button-picker-cancel', 'sheet-close', 'button-picker-backdrop'],
       'button-picker-delete',
     ],
-  ])('%s stays shown after every press', async (_, ui, presses, stillThere) => {
-    await renderPickers(ui);
+  ])('%s stays shown after every press', async (_, draw, presses, stillThere) => {
+    await renderPickers(draw());
     await pressAll(presses);
     expect(screen.getByTestId(stillThere)).toBeTruthy();
   });
