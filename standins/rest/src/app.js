@@ -226,6 +226,10 @@ export function createApp({
   }
 
   app.handle = (req, res) => {
+    if (process.env.REST_LOG) {
+      const started = Date.now();
+      res.on('finish', () => log(`[rest] ${req.method} ${req.url} ${res.statusCode} ${Date.now() - started}ms`));
+    }
     handle(req, res).catch((err) => {
       log(`[rest] unexpected failure: ${err.stack ?? err}`);
       if (!res.headersSent) send(res, 500, errorEnvelope(new HttpError(500, 'Server error.')), {});

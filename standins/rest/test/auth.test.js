@@ -1,5 +1,6 @@
 import { test, describe, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { start } from './helpers.js';
 import { DEMO, phoneOf } from '../src/data/seed.js';
 import { emulatorPhoneVerifier } from '../src/services/phone-verifier.js';
@@ -53,6 +54,32 @@ describe('sign-in, tokens and the own account', () => {
       assert.equal(res.status, 200);
       assert.ok(res.body.results.banned_at);
       assert.equal(res.body.bearer_token, null);
+    });
+
+    test('the default verifier asks the Auth emulator\'s accounts:lookup and compares the number', async () => {
+      const seen = [];
+      const emulator = http.createServer((req, res) => {
+        let raw = '';
+        req.on('data', (c) => { raw += c; });
+        req.on('end', () => {
+          seen.push({ method: req.method, url: req.url, body: JSON.parse(raw) });
+          const good = JSON.parse(raw).idToken === 'good-token';
+          res.writeHead(good ? 200 : 400, { 'content-type': 'application/json' });
+          res.end(JSON.stringify(good ? { users: [{ localId: 'u1', phoneNumber: '+923001112233' }] } : { error: { message: 'INVALID_ID_TOKEN' } }));
+        });
+      });
+      await new Promise((resolve) => emulator.listen(0, '127.0.0.1', resolve));
+      const real = await start({ verifyPhoneToken: emulatorPhoneVerifier({ host: `127.0.0.1:${emulator.address().port}` }) });
+      try {
+        const ok = await real.post('/authenticate', { phone_number: '+923001112233', firebase_id_token: 'good-token' });
+        assert.equal(ok.status, 200);
+        assert.deepEqual(seen[0], { method: 'POST', url: '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=demo', body: { idToken: 'good-token' } });
+        assert.equal((await real.post('/authenticate', { phone_number: '+923001112244', firebase_id_token: 'good-token' })).status, 401);
+        assert.equal((await real.post('/authenticate', { phone_number: '+923001112233', firebase_id_token: 'bad-token' })).status, 401);
+      } finally {
+        await real.close();
+        await new Promise((resolve) => emulator.close(resolve));
+      }
     });
 
     test('an unreachable Auth emulator refuses with 503 instead of letting the sign-in through', async () => {

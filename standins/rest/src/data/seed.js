@@ -3,7 +3,7 @@ import { createRandom } from './prng.js';
 import { Store, pair } from './store.js';
 import { CITIES, COUNTRY } from './cities.js';
 import { DAY_MS, isoDate } from './dates.js';
-import { ATTRIBUTE_LISTS, INTEREST_OPTIONS, LANGUAGES, NATIONALITIES, optionByValue, optionsOf } from './attributes.js';
+import { ATTRIBUTE_LISTS, INTEREST_OPTIONS, NATIONALITIES, optionByValue, optionsOf } from './attributes.js';
 import {
   ABOUT_CLOSERS, ABOUT_OPENERS, CASTES, DISLIKES, FEMALE_NAMES, LAST_NAMES, LIKES, MALE_NAMES, PARTNER_TEXTS, TAGLINES,
 } from './names.js';
@@ -371,4 +371,3 @@ export function seedStore({ seed = DEFAULT_SEED, now = Date.now() } = {}) {
   return store;
 }
 
-export { LANGUAGES, NATIONALITIES };

@@ -24,6 +24,7 @@ export class Store {
     this.seen = new Map(); // member id -> { likes, visits }: when the lists were last opened
     this.media = new Map(); // path -> { kind: 'seed', draw } | { kind: 'upload', data, contentType }
     this.messageNotifications = [];
+    this.deletions = [];
   }
 
   addMember(member) {

@@ -235,7 +235,7 @@ function deleteAccount(ctx) {
       throw invalid('Please confirm the code sent to your e-mail first.');
     }
   }
-  ctx.store.deletions = [...(ctx.store.deletions ?? []), { memberId: m.id, reason, at: new Date(ctx.now).toISOString() }];
+  ctx.store.deletions.push({ memberId: m.id, reason, at: new Date(ctx.now).toISOString() });
   ctx.store.deleteMember(m.id);
   return ok(null, { message: 'Account deleted.' });
 }
@@ -264,8 +264,8 @@ function messageNotification(ctx) {
   ctx.store.messageNotifications.push(entry);
   if (delivered) {
     const text = `${[ctx.member.first_name, ctx.member.last_name].filter(Boolean).join(' ')} sent you a message: ${words}`;
-    if (other.email_notification === 1 && other.email) ctx.app.outbox.messages.push({ kind: 'email', to: other.email, text, at: entry.at });
-    if (other.sms_notification === 1 && other.phone_number) ctx.app.outbox.messages.push({ kind: 'sms', to: other.phone_number, text, at: entry.at });
+    if (other.email_notification === 1 && other.email) ctx.app.outbox.remember(ctx.app.outbox.messages, { kind: 'email', to: other.email, text, at: entry.at });
+    if (other.sms_notification === 1 && other.phone_number) ctx.app.outbox.remember(ctx.app.outbox.messages, { kind: 'sms', to: other.phone_number, text, at: entry.at });
   }
   return ok({ delivered }, { message: 'Notification sent.' });
 }

@@ -15,10 +15,16 @@ export class Outbox {
     this.messages = [];
   }
 
+  remember(list, entry) {
+    list.push(entry);
+    // A long manual session should not grow without end.
+    if (list.length > 1000) list.splice(0, list.length - 1000);
+  }
+
   code({ channel, to, purpose, code, extra }) {
     const entry = { channel, to, purpose, code, ...extra, at: new Date().toISOString() };
-    this.codes.push(entry);
-    this.messages.push({ kind: channel, ...entry });
+    this.remember(this.codes, entry);
+    this.remember(this.messages, { kind: channel, ...entry });
     this.log(`[rest] ${channel} to ${to}: ${purpose} ${code}`);
     return entry;
   }
@@ -33,7 +39,7 @@ export class Outbox {
       data: JSON.stringify(JSON.stringify(payload)),
     };
     const entry = { kind: 'push', tokens: [...tokens], title, body, data, at: new Date().toISOString() };
-    this.messages.push(entry);
+    this.remember(this.messages, entry);
     if (!this.pushUrl || !this.fetch) return;
     for (const token of tokens) {
       this.fetch(this.pushUrl, {
