@@ -1,0 +1,77 @@
+// One run of the callable through the real Functions emulator and the push
+// stand-in, on ports of its own, so it runs beside a started stack.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { after, it } from 'node:test';
+
+const firebaseDir = fileURLToPath(new URL('..', import.meta.url));
+const pushServer = fileURLToPath(new URL('../../standins/push/src/server.js', import.meta.url));
+const tag = `fntest-${process.pid}`;
+const project = `demo-velmora-${tag}`;
+// Names the repository ignores: firebase/firebase.*.generated.json, functions/.env.demo-velmora-*.
+const configFile = `${firebaseDir}firebase.${tag}.generated.json`;
+const envFile = `${firebaseDir}functions/.env.${project}`;
+const children = [];
+
+after(() => {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  rmSync(configFile, { force: true });
+  rmSync(envFile, { force: true });
+});
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function run(command, args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: firebaseDir, env: { ...process.env, NO_UPDATE_NOTIFIER: '1', ...env } });
+    children.push(child);
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('close', (code) => resolve({ code, output }));
+  });
+}
+
+it('sendNotification delivers a chat push through the Functions emulator', { timeout: 120_000 }, async () => {
+  const [auth, functions, hub, logging, push] = await Promise.all(Array.from({ length: 5 }, freePort));
+  const host = '127.0.0.1';
+  writeFileSync(configFile, JSON.stringify({
+    functions: [{ source: 'functions', codebase: 'default' }],
+    emulators: {
+      auth: { host, port: auth },
+      functions: { host, port: functions },
+      hub: { host, port: hub },
+      logging: { host, port: logging },
+      ui: { enabled: false },
+      singleProjectMode: true,
+    },
+  }));
+  writeFileSync(envFile, `PUSH_URL=http://${host}:${push}\n`);
+
+  const pushChild = spawn(process.execPath, [pushServer], { env: { ...process.env, PUSH_PORT: String(push) }, stdio: 'ignore' });
+  children.push(pushChild);
+  const pushUrl = `http://${host}:${push}`;
+  for (let i = 0; i < 100; i++) {
+    if (await fetch(`${pushUrl}/__standin/health`).then((r) => r.ok, () => false)) break;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+
+  const result = await run('npx', ['firebase', 'emulators:exec', '--only', 'auth,functions', '--project', project, '--config', configFile, 'node test/emulator-check.js'], {
+    FUNCTION_URL: `http://${host}:${functions}/${project}/us-central1/sendNotification`,
+    PUSH_STANDIN: pushUrl,
+  });
+  assert.equal(result.code, 0, result.output);
+  assert.match(result.output, /through the Functions emulator: ok/);
+});
