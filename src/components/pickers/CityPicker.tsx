@@ -49,6 +49,7 @@ export function CityPicker({
           />
         </View>
         <FlatList
+          testID="city-list"
           data={shown}
           // Names repeat ("Sahiwal" twice): the coordinates tell the rows apart.
           keyExtractor={(item) => `${item.name}|${item.lat}|${item.lng}`}

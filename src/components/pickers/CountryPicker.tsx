@@ -50,6 +50,7 @@ export function CountryPicker({
           </Pressable>
         </View>
         <FlatList
+          testID="country-list"
           data={shown}
           keyExtractor={(item) => item.code}
           keyboardShouldPersistTaps="handled"

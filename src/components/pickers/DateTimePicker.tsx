@@ -94,6 +94,7 @@ export function DateTimePicker({
     <View style={fieldStyles.container}>
       <Text style={[fieldStyles.label, outerLabelStyle]}>{label}</Text>
       <View
+        testID="date-field-row"
         style={[fieldStyles.field, disabled && fieldStyles.disabled, rtl && fieldStyles.rowReverse]}
       >
         {icon ? (

@@ -57,6 +57,9 @@ interface SheetBackdropProps {
   children: ReactNode;
 }
 
+// Takes the press so that it does not reach the backdrop.
+const stayOpen = () => {};
+
 /** The dimmed area that closes on a press, with the sheet at its foot. */
 export function SheetBackdrop({
   onClose,
@@ -75,7 +78,7 @@ export function SheetBackdrop({
       {/* A press on the sheet reaches the backdrop's handler unless the sheet takes it itself. */}
       <Pressable
         testID={testID ? `${testID}-sheet` : 'sheet'}
-        onPress={sheetPressCloses ? onClose : undefined}
+        onPress={sheetPressCloses ? onClose : stayOpen}
         style={styles.sheetHolder}
       >
         {children}

@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react-native';
-import React, { useEffect, type ReactElement } from 'react';
+import { act, render } from '@testing-library/react-native';
+import React, { useEffect, useState, type ReactElement } from 'react';
 
 import { AppProvider, useGlobalContext, type Direction } from '../../../core/GlobalState';
 import { changeLanguage } from '../../../core/i18n/i18n';
@@ -7,11 +7,14 @@ import { CustomModal } from '../../CustomModal';
 
 function InDirection({ direction, children }: { direction: Direction; children: ReactElement }) {
   const { updateDirection, direction: current } = useGlobalContext();
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     updateDirection(direction, direction === 'rtl' ? 'ur' : 'en');
   }, [direction, updateDirection]);
-  // Draw only once the direction asked for holds, as the app does after start-up.
-  return current === direction ? children : null;
+  // Draw once the direction asked for holds, as the app does after start-up; a later change
+  // of direction (a language choice) keeps the tree.
+  if (!ready && current === direction) setReady(true);
+  return ready || current === direction ? children : null;
 }
 
 /** Draws `ui` inside the global state with the app-wide custom modal, in a language. */
@@ -19,7 +22,8 @@ export async function renderPickers(
   ui: ReactElement,
   { language = 'en' }: { language?: 'en' | 'ur' } = {},
 ) {
-  await changeLanguage(language);
+  // A tree drawn earlier in the same test redraws on the switch.
+  await act(() => changeLanguage(language));
   return render(
     <AppProvider>
       <InDirection direction={language === 'ur' ? 'rtl' : 'ltr'}>
