@@ -1,7 +1,7 @@
 // Installs what is missing in each package: `npm ci` when its lock file changed since the last install.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { packageDirs, root } from './packages.mjs';
@@ -28,6 +28,8 @@ export function ensureInstalled({ quiet = false } = {}) {
     if (result.status !== 0) {
       throw new Error(`npm install failed in ${name}`);
     }
+    // A package without dependencies gets no node_modules of its own.
+    mkdirSync(join(dir, 'node_modules'), { recursive: true });
     writeFileSync(marker, hash);
   }
 }
