@@ -1,19 +1,615 @@
-import { Api } from './Api';
+import { flashErrorMessage, flashSuccessMessage } from '../core/flash';
+import { StorageManager, storageKeys } from '../core/StorageManager';
+import { Api, type ApiEnvelope, type ApiResponse } from './Api';
+import { EndPoints, paths, type PathValue } from './EndPoints';
+import { Firebase } from './Firebase';
+import { deviceType, pushTokenForBody } from './api/device';
+import { attempt, failureBody, firstResult, logFailure } from './api/failures';
+import { appleSignIn, currentIdToken } from './api/firebaseAuth';
+import {
+  geocode,
+  isWithoutAnswer,
+  sendAccountDeletion,
+  uploadMedia,
+  uploadProfilePicture,
+  UploadRefused,
+} from './api/outside';
+import type {
+  AppUpdateInfo,
+  ButtonsActiveStatus,
+  ChangePasswordBody,
+  GeocodeAnswer,
+  GuardianSignInBody,
+  GuardianSignInRecord,
+  InteractionBody,
+  LanguageListEntry,
+  MediaDeleteBody,
+  MediaKey,
+  MediaMoveBody,
+  MessageNotificationBody,
+  NationalityListEntry,
+  PhoneConfirmation,
+  SaveSearchBody,
+  SavedSearch,
+  SupportQueryBody,
+  TopPicksBody,
+  UpdateDetailsBody,
+  UpdateUserInfoBody,
+  UploadFile,
+  UserListType,
+  UserStats,
+  WaliBody,
+} from './api/types';
+import type { AttributeLists, MediaRecord, ProfileDetail, UserRecord } from './records';
 
-export interface AppUpdateInfo {
-  force_update?: boolean | null;
-  [field: string]: unknown;
+export { Api, BaseUrl } from './Api';
+export type { ApiEnvelope, ApiFailure, ApiResponse } from './Api';
+export { EndPoints } from './EndPoints';
+export type * from './api/types';
+
+const BANNED_TEXT = 'You are banned and not allowed to login anymore.';
+const FILE_TOO_LARGE_TEXT = 'File must be shorter than 2 MB';
+const SIGN_IN_OFFSET = 4;
+
+function results<T>(response: ApiResponse<T>): T {
+  return response.data?.results as T;
+}
+
+function isBanned(member: UserRecord | null | undefined): boolean {
+  return typeof member?.banned_at === 'string' && member.banned_at !== '';
+}
+
+/** A sign-in answer without a member record is no sign-in. */
+class NoMemberRecord extends Error {
+  constructor() {
+    super('the sign-in answer holds no member record');
+  }
+}
+
+/** The banned sign-in has shown its own banner; it must not show a second one. */
+class BannedSignIn extends Error {
+  constructor() {
+    super('the account is banned');
+  }
+}
+
+function memberOf(envelope: ApiEnvelope<UserRecord> | undefined): UserRecord {
+  const member = envelope?.results;
+  if (!member || typeof member !== 'object') throw new NoMemberRecord();
+  return member;
+}
+
+interface SocialAccount {
+  token: string | null;
+  email: string | null;
+  givenName: string | null | undefined;
+  familyName: string | null | undefined;
 }
 
 export class GApiServices {
-  async getAppUpdateInfo(): Promise<AppUpdateInfo | null> {
+  // Sign-in, account and the own record.
+
+  getButtonsActiveStatus(): Promise<ButtonsActiveStatus> {
+    return attempt('getting the sign-in buttons', 'none', async () =>
+      results(await Api.get<ApiEnvelope<ButtonsActiveStatus>>(EndPoints.getButtonsActiveStatus)),
+    );
+  }
+
+  getAppUpdateInfo(): Promise<AppUpdateInfo | null> {
+    return attempt('getting app update info', 'none', async () => {
+      const response = await Api.get<ApiEnvelope<AppUpdateInfo>>(EndPoints.appUpdateInfo);
+      return response.data?.results ?? null;
+    });
+  }
+
+  getLanguages(): Promise<LanguageListEntry[]> {
+    return attempt('getting the language list', 'none', async () =>
+      results(await Api.get<ApiEnvelope<LanguageListEntry[]>>(EndPoints.getLanguageList)),
+    );
+  }
+
+  getNationality(): Promise<NationalityListEntry[]> {
+    return attempt('getting the nationality list', 'none', async () =>
+      results(await Api.get<ApiEnvelope<NationalityListEntry[]>>(EndPoints.getNationalityList)),
+    );
+  }
+
+  getAttribute(): Promise<AttributeLists> {
+    return attempt('getting the attribute lists', 'none', async () =>
+      results(await Api.get<ApiEnvelope<AttributeLists>>(EndPoints.getAttribute)),
+    );
+  }
+
+  getUserDetail(id: PathValue): Promise<UserRecord> {
+    return attempt('getting the member detail', 'none', async () =>
+      results(await Api.get<ApiEnvelope<UserRecord>>(paths.userDetail(id))),
+    );
+  }
+
+  /** The own record, stored under `USER` before it is handed back. */
+  getCurrentUserDetail(): Promise<UserRecord> {
+    return attempt('getting the current member detail', 'common', async () => {
+      const member = results(
+        await Api.get<ApiEnvelope<UserRecord>>(EndPoints.getCurrentUserDetail),
+      );
+      await StorageManager.setData(storageKeys.USER, member);
+      return member;
+    });
+  }
+
+  updateUserInfo(body: UpdateUserInfoBody): Promise<UserRecord> {
+    return attempt('updating the member info', 'firstResult', async () =>
+      results(await Api.post<ApiEnvelope<UserRecord>>(EndPoints.updateInfo, body)),
+    );
+  }
+
+  /** Always sends `in_app_notifications` 1; the caller's record gets the field too. */
+  updateDetails(body: UpdateDetailsBody): Promise<ProfileDetail> {
+    return attempt('updating the profile details', 'message', async () => {
+      body.in_app_notifications = 1;
+      return results(await Api.post<ApiEnvelope<ProfileDetail>>(EndPoints.updateDetails, body));
+    });
+  }
+
+  logout(): Promise<''> {
+    return attempt('logging out', 'none', async () => {
+      await Api.post(EndPoints.logout, { fcm_token: await pushTokenForBody() });
+      return '' as const;
+    });
+  }
+
+  sendOTPForAccountDelete(body: Record<string, unknown> = {}): Promise<unknown> {
+    return attempt('sending the account deletion code', 'common', async () =>
+      results(await Api.post<ApiEnvelope>(EndPoints.deleteAccountOtp, body)),
+    );
+  }
+
+  verifyOTP(body: { otp: string }): Promise<ApiEnvelope> {
+    return attempt(
+      'verifying the account deletion code',
+      'message',
+      async () => (await Api.post<ApiEnvelope>(EndPoints.verifyOtp, body)).data,
+    );
+  }
+
+  /** Rejects with the failure body (undefined when no answer came). */
+  changeGuardianPassword(body: ChangePasswordBody): Promise<ApiResponse> {
+    return attempt(
+      'changing the guardian password',
+      'firstResult',
+      () => Api.post<ApiEnvelope>(EndPoints.changeGuardianPassword, body),
+      { reject: 'body' },
+    );
+  }
+
+  /** Rejects with the failure itself. */
+  getUserDetailGuardian(id: PathValue): Promise<UserRecord> {
+    return attempt(
+      'getting the member detail for the guardian',
+      'none',
+      async () => results(await Api.get<ApiEnvelope<UserRecord>>(paths.guardianUserDetail(id))),
+      { reject: 'failure' },
+    );
+  }
+
+  logoutGuardian(): Promise<''> {
+    return attempt('logging out the guardian', 'none', async () => {
+      await Api.post(EndPoints.guardianLogout);
+      return '' as const;
+    });
+  }
+
+  /** Google sign-in: Google, then the server. Resolves with {user}. */
+  async socialAuthenticate(provider: string): Promise<{ user: UserRecord }> {
+    let account: SocialAccount;
     try {
-      const response = await Api.get('/auth/force-update');
-      return (response.data?.results ?? null) as AppUpdateInfo | null;
+      const google = await Firebase.googleSignIn();
+      account = {
+        token: google.idToken,
+        email: google.user.email,
+        givenName: google.user.givenName,
+        familyName: google.user.familyName,
+      };
     } catch (error) {
-      console.log('error while getting app update info =>', error);
+      // The Google sign-in has shown its own banner.
+      logFailure('signing in with Google', error);
       throw '';
     }
+    return this.signInOnServer(provider, account, 'signing in with Google on the server');
+  }
+
+  /** Apple sign-in: Apple, Firebase, then the server. Resolves with {user}. */
+  async socialAppleAuthenticate(provider: string): Promise<{ user: UserRecord }> {
+    let account: SocialAccount;
+    try {
+      const apple = await appleSignIn();
+      account = {
+        token: apple.identityToken,
+        email: apple.email,
+        givenName: apple.givenName,
+        familyName: apple.familyName,
+      };
+    } catch (error) {
+      // Cancelled or unavailable: no banner.
+      logFailure('signing in with Apple', error);
+      throw '';
+    }
+    return this.signInOnServer(provider, account, 'signing in with Apple on the server');
+  }
+
+  private async signInOnServer(
+    provider: string,
+    account: SocialAccount,
+    what: string,
+  ): Promise<{ user: UserRecord }> {
+    try {
+      const fcmToken = await pushTokenForBody();
+      const response = await Api.post<ApiEnvelope<UserRecord>>(EndPoints.socialAuthenticate, {
+        token: account.token,
+        email: account.email,
+        provider,
+        fcm_token: fcmToken,
+        device_type: deviceType,
+      });
+      const found = memberOf(response.data);
+      // The server's names win; the account's fill in what the server lacks.
+      const member: UserRecord = {
+        ...found,
+        first_name: found.first_name || account.givenName || '',
+        last_name: found.last_name || account.familyName || '',
+      };
+      if (isBanned(member)) {
+        flashErrorMessage(BANNED_TEXT);
+        throw new BannedSignIn();
+      }
+      await StorageManager.setData(storageKeys.USER, member);
+      await StorageManager.setData(storageKeys.USER_TOKEN, response.data.bearer_token ?? null);
+      await Firebase.handleIsLoggedIn(true);
+      return { user: member };
+    } catch (error) {
+      logFailure(what, error);
+      if (!(error instanceof BannedSignIn)) {
+        const body = failureBody(error);
+        flashErrorMessage(body?.message || undefined, SIGN_IN_OFFSET);
+      }
+      throw '';
+    }
+  }
+
+  /**
+   * The server sign-in after Firebase confirmed the phone's code. It carries the confirmed
+   * user's Firebase ID token as proof. Success is reported through `onDone` only.
+   */
+  async loginUser(
+    phone_number: string,
+    onDone: (envelope: ApiEnvelope<UserRecord>) => void,
+  ): Promise<void> {
+    try {
+      const fcmToken = await pushTokenForBody();
+      const idToken = await currentIdToken();
+      const response = await Api.post<ApiEnvelope<UserRecord>>(EndPoints.authenticate, {
+        phone_number,
+        fcm_token: fcmToken,
+        device_type: deviceType,
+        firebase_id_token: idToken,
+      });
+      const member = memberOf(response.data);
+      if (isBanned(member)) {
+        flashErrorMessage(BANNED_TEXT);
+        throw new BannedSignIn();
+      }
+      await StorageManager.setData(storageKeys.USER, member);
+      await StorageManager.setData(storageKeys.USER_TOKEN, response.data.bearer_token ?? null);
+      onDone(response.data);
+    } catch (error) {
+      logFailure('signing in by phone on the server', error);
+      throw '';
+    }
+  }
+
+  /**
+   * The phone sign-in's first step: sends the SMS code and keeps its verification id. With
+   * `skipOtp` (Firebase already holds the phone's user) it signs in on the server at once.
+   */
+  async authenticateUser(
+    phone_number: string,
+    onDone: (envelope: ApiEnvelope<UserRecord>) => void,
+    skipOtp = false,
+  ): Promise<{ verificationRes: PhoneConfirmation } | void> {
+    if (skipOtp) return this.loginUser(phone_number, onDone);
+    try {
+      const confirmation = await Firebase.sendVerificationCode(phone_number);
+      await StorageManager.setData(
+        storageKeys.FIREBASE_VERIFICATION_ID,
+        confirmation.verificationId,
+      );
+      return { verificationRes: confirmation };
+    } catch (error) {
+      // The code request has shown its own banner.
+      logFailure('sending the phone verification code', error);
+      throw '';
+    }
+  }
+
+  /** Guardian sign-in; rejects with the failure itself. */
+  async authenticateGuardian(body: GuardianSignInBody): Promise<GuardianSignInRecord> {
+    try {
+      const response = await Api.post<ApiEnvelope<GuardianSignInRecord>>(
+        EndPoints.authenticateGuardian,
+        body,
+      );
+      await StorageManager.setData(storageKeys.USER_TOKEN, response.data.bearer_token ?? null);
+      return results(response);
+    } catch (error) {
+      logFailure('signing in the guardian', error);
+      flashErrorMessage(failureBody(error)?.message || undefined);
+      throw error;
+    }
+  }
+
+  /** Deletes the account with a request of its own, so no status of it signs the member out. */
+  async deleteAccount(purpose_of_leaving: number | string): Promise<''> {
+    try {
+      await sendAccountDeletion(purpose_of_leaving);
+    } catch (error) {
+      logFailure('deleting the account', error);
+      flashErrorMessage();
+      throw '';
+    }
+    flashSuccessMessage('accountDeleted');
+    return '';
+  }
+
+  /** The geocoding answer for a position, unchanged; rejects with the failure itself. */
+  async getLocationByLatLong(
+    latitude: number | string,
+    longitude: number | string,
+  ): Promise<GeocodeAnswer> {
+    try {
+      return await geocode(latitude, longitude);
+    } catch (error) {
+      logFailure('looking up the place of a position', error);
+      throw error;
+    }
+  }
+
+  // Media.
+
+  /**
+   * Uploads a picture, the intro video or a video link. No banner on failure; the screens mark
+   * the picture as failed. `youtubeUrl` may be an empty list (the video screen sends one).
+   */
+  async imageUpload(
+    file: UploadFile | null | undefined,
+    key: MediaKey | null | undefined,
+    youtubeUrl?: string | readonly unknown[] | null,
+  ): Promise<MediaRecord> {
+    try {
+      const link = typeof youtubeUrl === 'string' && youtubeUrl.trim() ? youtubeUrl : null;
+      const envelope = await uploadMedia(file, key, link);
+      return envelope.results as MediaRecord;
+    } catch (error) {
+      logFailure('uploading media', error);
+      throw '';
+    }
+  }
+
+  /** Uploads the profile photo with whole-percent progress; resolves with the whole envelope. */
+  async addProfilePicture(
+    file: UploadFile,
+    onProgress: (percent: number) => void,
+  ): Promise<ApiEnvelope<MediaRecord>> {
+    try {
+      return (await uploadProfilePicture(file, onProgress)) as ApiEnvelope<MediaRecord>;
+    } catch (error) {
+      logFailure('uploading the profile picture', error);
+      if (!isWithoutAnswer(error)) {
+        const body = error instanceof UploadRefused ? error.body : undefined;
+        const listsMessages = Array.isArray(body?.results) && body.results.length > 0;
+        flashErrorMessage(listsMessages ? FILE_TOO_LARGE_TEXT : undefined);
+      }
+      throw '';
+    }
+  }
+
+  deleteImage(body: MediaDeleteBody): Promise<MediaRecord> {
+    return attempt('deleting media', 'common', async () => {
+      const media = results(await Api.post<ApiEnvelope<MediaRecord>>(EndPoints.deleteMedia, body));
+      flashSuccessMessage('imageDeleted');
+      return media;
+    });
+  }
+
+  moveMedia(body: MediaMoveBody): Promise<MediaRecord> {
+    return attempt('moving media', 'common', async () => {
+      const media = results(await Api.post<ApiEnvelope<MediaRecord>>(EndPoints.moveMedia, body));
+      flashSuccessMessage('imageMoved');
+      return media;
+    });
+  }
+
+  viewPrivateMedia(id: PathValue): Promise<{ private_gallery: string[] }> {
+    return attempt('getting private media', 'common', async () =>
+      results(await Api.get<ApiEnvelope<{ private_gallery: string[] }>>(paths.privateMedia(id))),
+    );
+  }
+
+  // Member lists and the home counters.
+
+  /** Always a list: a single record comes as a list of one, a missing payload as none. */
+  getUsers({
+    page = 1,
+    type = -1,
+  }: { page?: PathValue; type?: UserListType | `${UserListType}` } = {}): Promise<UserRecord[]> {
+    return attempt('getting users', 'none', async () => {
+      const payload = results(
+        await Api.get<ApiEnvelope<UserRecord[] | UserRecord>>(paths.users(page, type)),
+      );
+      if (payload === null || payload === undefined) return [];
+      return Array.isArray(payload) ? payload : [payload];
+    });
+  }
+
+  getRecommendedUser(): Promise<UserRecord[]> {
+    return attempt('getting recommended users', 'none', async () =>
+      results(await Api.get<ApiEnvelope<UserRecord[]>>(EndPoints.recommendedUsers)),
+    );
+  }
+
+  topPicks(body: TopPicksBody): Promise<ApiEnvelope> {
+    return attempt(
+      'saving reviewed top picks',
+      'none',
+      async () => (await Api.post<ApiEnvelope>(EndPoints.topPicks, body)).data,
+    );
+  }
+
+  getUserStats(): Promise<UserStats> {
+    return attempt('getting user stats', 'none', async () =>
+      results(await Api.get<ApiEnvelope<UserStats>>(EndPoints.counter)),
+    );
+  }
+
+  // Interactions and private photos.
+
+  /** The blur switch ("9") goes as text and without `allow_photo_request`. */
+  interactionAction(body: InteractionBody): Promise<unknown> {
+    const sent =
+      body.type === '9'
+        ? { type: '9', action_user_id: body.action_user_id }
+        : {
+            type: body.type,
+            action_user_id: body.action_user_id,
+            allow_photo_request: body.allow_photo_request ?? 0,
+          };
+    return attempt('performing an interaction', 'common', async () =>
+      results(await Api.post<ApiEnvelope>(EndPoints.interactionAction, sent)),
+    );
+  }
+
+  privatePhotoAccessRequest(id: number): Promise<unknown> {
+    return attempt('requesting private photo access', 'message', async () =>
+      results(
+        await Api.post<ApiEnvelope>(EndPoints.privatePhotoAccessRequest, { action_user_id: id }),
+      ),
+    );
+  }
+
+  privatePhotoAcceptRequest(id: number): Promise<unknown> {
+    return attempt('accepting a private photo request', 'common', async () =>
+      results(
+        await Api.post<ApiEnvelope>(EndPoints.privatePhotoAcceptRequest, { action_user_id: id }),
+      ),
+    );
+  }
+
+  privatePhotoRejectRequest(id: number): Promise<unknown> {
+    return attempt('rejecting a private photo request', 'common', async () =>
+      results(
+        await Api.post<ApiEnvelope>(EndPoints.privatePhotoRejectRequest, { action_user_id: id }),
+      ),
+    );
+  }
+
+  privatePhotoRemoveRequest(id: number): Promise<unknown> {
+    return attempt('removing a private photo request', 'common', async () =>
+      results(
+        await Api.post<ApiEnvelope>(EndPoints.privatePhotoRemoveRequest, { action_user_id: id }),
+      ),
+    );
+  }
+
+  // Search.
+
+  /**
+   * A search: `query` is the search screen's own text of "&key=value" pairs. Resolves with
+   * the whole envelope ({results, total}). A refusal with an empty `results` list shows nothing.
+   */
+  async searchFilterApply(query: string, page: PathValue = 1): Promise<ApiEnvelope<UserRecord[]>> {
+    try {
+      return (await Api.get<ApiEnvelope<UserRecord[]>>(paths.searchApply(page, query))).data;
+    } catch (error) {
+      logFailure('applying the search filters', error);
+      const body = failureBody(error);
+      const emptyList = Array.isArray(body?.results) && body.results.length === 0;
+      if (!emptyList) flashErrorMessage(firstResult(body));
+      throw '';
+    }
+  }
+
+  saveSearchFilter(body: SaveSearchBody): Promise<unknown> {
+    return attempt('saving the search filter', 'common', async () =>
+      results(await Api.post<ApiEnvelope>(EndPoints.saveSearchFilter, body)),
+    );
+  }
+
+  getSearchFilters(page: PathValue = 1): Promise<SavedSearch[]> {
+    return attempt('getting the saved searches', 'common', async () =>
+      results(await Api.get<ApiEnvelope<SavedSearch[]>>(paths.searchFilters(page))),
+    );
+  }
+
+  deleteSearchFilter(id: PathValue): Promise<''> {
+    return attempt('deleting the saved search', 'common', async () => {
+      await Api.delete(paths.deleteSearchFilter(id));
+      return '' as const;
+    });
+  }
+
+  // Wali.
+
+  addWaliInformation(body: WaliBody): Promise<ApiResponse> {
+    return attempt('adding the wali', 'common', () =>
+      Api.post<ApiEnvelope>(EndPoints.createGuardian, body),
+    );
+  }
+
+  removeWali(): Promise<ApiResponse> {
+    return attempt('removing the wali', 'common', () =>
+      Api.delete<ApiEnvelope>(EndPoints.removeGuardian),
+    );
+  }
+
+  resendWaliVerificationCode(): Promise<ApiResponse> {
+    return attempt('resending the wali code', 'common', async () => {
+      const response = await Api.get<ApiEnvelope>(EndPoints.resendOtp);
+      flashSuccessMessage('codeSentToWali');
+      return response;
+    });
+  }
+
+  /** Rejects with the failure body (undefined when no answer came). */
+  async verifyWaliCode(otp: string): Promise<ApiResponse> {
+    try {
+      return await Api.post<ApiEnvelope>(EndPoints.verifyGuardian, { otp });
+    } catch (error) {
+      logFailure('verifying the wali code', error);
+      const body = failureBody(error);
+      if (body?.code === 422) flashErrorMessage('otpMismatchedError');
+      else if (!body?.error) flashErrorMessage();
+      else flashErrorMessage(body.message || undefined);
+      throw body;
+    }
+  }
+
+  // Support and chat notices.
+
+  /** Rejects with the failure body (undefined when no answer came). */
+  storeQuery(body: SupportQueryBody): Promise<ApiResponse> {
+    return attempt(
+      'storing the support query',
+      'firstResult',
+      () => Api.post<ApiEnvelope>(EndPoints.storeQuerySupport, body),
+      { reject: 'body' },
+    );
+  }
+
+  snedMessageNotification(body: MessageNotificationBody): Promise<ApiEnvelope> {
+    return attempt(
+      'sending the message notification',
+      'none',
+      async () => (await Api.post<ApiEnvelope>(EndPoints.snedMessageNotification, body)).data,
+    );
   }
 }
 

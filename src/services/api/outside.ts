@@ -1,0 +1,134 @@
+import axios, { isAxiosError } from 'axios';
+
+import { Config } from '../../core/config';
+import { StorageManager, storageKeys } from '../../core/StorageManager';
+import { BaseUrl, REQUEST_TIMEOUT_MS, type ApiEnvelope } from '../Api';
+import { EndPoints } from '../EndPoints';
+import { appendFile } from './formFile';
+import type { GeocodeAnswer, MediaKey, UploadFile } from './types';
+
+// Requests that must not pass the shared client's sign-out: a plain client, no base address,
+// no interceptors and no JSON default (a JSON content type would turn a form into JSON).
+const plain = axios.create();
+
+async function bearer(): Promise<string> {
+  const token = await StorageManager.getData(storageKeys.USER_TOKEN);
+  return `Bearer ${token}`;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The answer's text as an envelope; undefined when it is not a JSON record. */
+export function decodeEnvelope(text: unknown): ApiEnvelope | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? (value as ApiEnvelope) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A whole percentage, halves going up. */
+export function uploadPercent(loaded: number, total: number | undefined): number | undefined {
+  if (!total || total <= 0) return undefined;
+  return Math.min(100, Math.max(0, Math.round((loaded / total) * 100)));
+}
+
+/** Raised for an answer whose status or body counts as a failure. */
+export class UploadRefused extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: ApiEnvelope | undefined,
+  ) {
+    super(`upload answered with status ${status}`);
+  }
+}
+
+interface UploadAnswer {
+  status: number;
+  body: ApiEnvelope | undefined;
+}
+
+async function sendUpload(
+  form: FormData,
+  options: { withCredentials?: boolean; onProgress?: (percent: number) => void } = {},
+): Promise<UploadAnswer> {
+  const authorization = await bearer();
+  // The content type is left to the HTTP layer, which adds the multipart boundary.
+  const response = await plain.post<string>(`${BaseUrl}${EndPoints.mediaUpload}`, form, {
+    headers: { Authorization: authorization },
+    withCredentials: options.withCredentials,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    validateStatus: () => true,
+    onUploadProgress: options.onProgress
+      ? (event) => {
+          const percent = uploadPercent(event.loaded, event.total);
+          if (percent !== undefined) options.onProgress?.(percent);
+        }
+      : undefined,
+  });
+  return { status: response.status, body: decodeEnvelope(response.data) };
+}
+
+/**
+ * Uploads a picture or the intro video, or only a video link. Resolves with the new media
+ * record on status 200 with a JSON body; rejects with the failure otherwise.
+ */
+export async function uploadMedia(
+  file: UploadFile | null | undefined,
+  key: MediaKey | null | undefined,
+  youtubeUrl: string | null | undefined,
+): Promise<ApiEnvelope> {
+  const form = new FormData();
+  if (file?.uri && key) {
+    await appendFile(form, 'file', file);
+    form.append('key', key);
+  }
+  if (youtubeUrl) form.append('youtube_url', youtubeUrl);
+  const answer = await sendUpload(form);
+  if (answer.status !== 200 || !answer.body) throw new UploadRefused(answer.status, answer.body);
+  return answer.body;
+}
+
+/** Uploads the profile photo, reporting whole percentages as it goes. */
+export async function uploadProfilePicture(
+  file: UploadFile,
+  onProgress: (percent: number) => void,
+): Promise<ApiEnvelope> {
+  const form = new FormData();
+  await appendFile(form, 'file', file);
+  form.append('key', 'primary_image');
+  const answer = await sendUpload(form, { withCredentials: true, onProgress });
+  if (answer.status !== 200 || !answer.body) throw new UploadRefused(answer.status, answer.body);
+  return answer.body;
+}
+
+/** True when the request failed without any answer (no network, refused, timed out). */
+export function isWithoutAnswer(error: unknown): boolean {
+  if (error instanceof UploadRefused) return false;
+  return !isAxiosError(error) || !error.response;
+}
+
+/** The account deletion: its own request, so no answer to it signs the member out. */
+export async function sendAccountDeletion(purposeOfLeaving: number | string): Promise<void> {
+  const authorization = await bearer();
+  await plain.delete(`${BaseUrl}${EndPoints.deleteAccount}`, {
+    headers: { Authorization: authorization, 'Content-Type': 'application/json' },
+    data: JSON.stringify({ purpose_of_leaving: purposeOfLeaving }),
+    timeout: REQUEST_TIMEOUT_MS,
+  });
+}
+
+/** The place for a position, from the geocoding service; no language is asked for. */
+export async function geocode(
+  latitude: number | string,
+  longitude: number | string,
+): Promise<GeocodeAnswer> {
+  const url = `${Config.geocodeUrl}?address=${latitude},${longitude}&key=${Config.placesKey}`;
+  const response = await plain.get<GeocodeAnswer>(url, { timeout: REQUEST_TIMEOUT_MS });
+  return response.data;
+}
