@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
   child,
+  getDatabase,
   endAt,
   endBefore,
   equalTo,
@@ -32,6 +33,7 @@ import {
   startAt,
   update,
 } from 'firebase/database';
+import { deleteApp, initializeApp } from 'firebase/app';
 import { eventually, setup, withTimeout } from './helpers.js';
 
 let env;
@@ -324,6 +326,13 @@ describe('onDisconnect', () => {
 });
 
 describe('connection', () => {
+  it('a ws:// database URL, which keeps browsers off long polling, connects without connectDatabaseEmulator', async (t) => {
+    const app = initializeApp({ projectId: 'demo-velmora', databaseURL: `ws://127.0.0.1:${env.standin.port}?ns=demo-velmora-default-rtdb` }, 'ws-url-client');
+    t.after(() => deleteApp(app));
+    await set(ref(a, 'greeting'), 'salam');
+    assert.equal((await withTimeout(get(ref(getDatabase(app), 'greeting')), 2000, 'get() over ws://')).val(), 'salam');
+  });
+
   it('a client that lost its connection reconnects to the address it first reached and catches up', async () => {
     const c = env.client();
     let value = null;
