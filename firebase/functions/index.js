@@ -14,7 +14,10 @@ const messaging = () => getMessaging((adminApp ??= initializeApp()));
 export const sendNotification = onCall({ region: 'us-central1' }, async (request) => {
   // The stand-in is used only under the emulator, so a stray PUSH_URL can never divert real pushes.
   const emulated = process.env.FUNCTIONS_EMULATOR === 'true';
-  const deliver = emulated && process.env.PUSH_URL ? standinDelivery(process.env.PUSH_URL) : messagingDelivery(messaging);
+  const deliver =
+    emulated && process.env.PUSH_URL
+      ? standinDelivery(process.env.PUSH_URL)
+      : messagingDelivery(messaging);
   try {
     return await sendChatNotification(request.data, deliver);
   } catch (err) {

@@ -35,7 +35,10 @@ function freePort() {
 
 function run(command, args, env) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: firebaseDir, env: { ...process.env, NO_UPDATE_NOTIFIER: '1', ...env } });
+    const child = spawn(command, args, {
+      cwd: firebaseDir,
+      env: { ...process.env, NO_UPDATE_NOTIFIER: '1', ...env },
+    });
     children.push(child);
     let output = '';
     child.stdout.on('data', (d) => (output += d));
@@ -44,34 +47,66 @@ function run(command, args, env) {
   });
 }
 
-it('sendNotification delivers a chat push through the Functions emulator', { timeout: 120_000 }, async () => {
-  const [auth, functions, hub, logging, push] = await Promise.all(Array.from({ length: 5 }, freePort));
-  const host = '127.0.0.1';
-  writeFileSync(configFile, JSON.stringify({
-    functions: [{ source: 'functions', codebase: 'default' }],
-    emulators: {
-      auth: { host, port: auth },
-      functions: { host, port: functions },
-      hub: { host, port: hub },
-      logging: { host, port: logging },
-      ui: { enabled: false },
-      singleProjectMode: true,
-    },
-  }));
-  writeFileSync(envFile, `PUSH_URL=http://${host}:${push}\n`);
+it(
+  'sendNotification delivers a chat push through the Functions emulator',
+  { timeout: 120_000 },
+  async () => {
+    const [auth, functions, hub, logging, push] = await Promise.all(
+      Array.from({ length: 5 }, freePort),
+    );
+    const host = '127.0.0.1';
+    writeFileSync(
+      configFile,
+      JSON.stringify({
+        functions: [{ source: 'functions', codebase: 'default' }],
+        emulators: {
+          auth: { host, port: auth },
+          functions: { host, port: functions },
+          hub: { host, port: hub },
+          logging: { host, port: logging },
+          ui: { enabled: false },
+          singleProjectMode: true,
+        },
+      }),
+    );
+    writeFileSync(envFile, `PUSH_URL=http://${host}:${push}\n`);
 
-  const pushChild = spawn(process.execPath, [pushServer], { env: { ...process.env, PUSH_PORT: String(push) }, stdio: 'ignore' });
-  children.push(pushChild);
-  const pushUrl = `http://${host}:${push}`;
-  for (let i = 0; i < 100; i++) {
-    if (await fetch(`${pushUrl}/__standin/health`).then((r) => r.ok, () => false)) break;
-    await new Promise((r) => setTimeout(r, 50));
-  }
+    const pushChild = spawn(process.execPath, [pushServer], {
+      env: { ...process.env, PUSH_PORT: String(push) },
+      stdio: 'ignore',
+    });
+    children.push(pushChild);
+    const pushUrl = `http://${host}:${push}`;
+    for (let i = 0; i < 100; i++) {
+      if (
+        await fetch(`${pushUrl}/__standin/health`).then(
+          (r) => r.ok,
+          () => false,
+        )
+      )
+        break;
+      await new Promise((r) => setTimeout(r, 50));
+    }
 
-  const result = await run('npx', ['firebase', 'emulators:exec', '--only', 'auth,functions', '--project', project, '--config', configFile, 'node test/emulator-check.js'], {
-    FUNCTION_URL: `http://${host}:${functions}/${project}/us-central1/sendNotification`,
-    PUSH_STANDIN: pushUrl,
-  });
-  assert.equal(result.code, 0, result.output);
-  assert.match(result.output, /through the Functions emulator: ok/);
-});
+    const result = await run(
+      'npx',
+      [
+        'firebase',
+        'emulators:exec',
+        '--only',
+        'auth,functions',
+        '--project',
+        project,
+        '--config',
+        configFile,
+        'node test/emulator-check.js',
+      ],
+      {
+        FUNCTION_URL: `http://${host}:${functions}/${project}/us-central1/sendNotification`,
+        PUSH_STANDIN: pushUrl,
+      },
+    );
+    assert.equal(result.code, 0, result.output);
+    assert.match(result.output, /through the Functions emulator: ok/);
+  },
+);

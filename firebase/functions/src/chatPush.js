@@ -19,7 +19,8 @@ const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v)
 function text(value, name, { max, allowEmpty = false } = {}) {
   if (typeof value !== 'string') throw new PushInputError(`${name} must be a string`);
   if (!allowEmpty && value.trim() === '') throw new PushInputError(`${name} must not be empty`);
-  if (max !== undefined && value.length > max) throw new PushInputError(`${name} is longer than ${max} characters`);
+  if (max !== undefined && value.length > max)
+    throw new PushInputError(`${name} is longer than ${max} characters`);
   return value;
 }
 
@@ -33,7 +34,8 @@ function memberId(value, name) {
 function tokensOf(value) {
   if (!Array.isArray(value)) throw new PushInputError('token must be a list of device tokens');
   const tokens = [...new Set(value.map((t, i) => text(t, `token[${i}]`, { max: 4096 })))];
-  if (tokens.length > MAX_TOKENS) throw new PushInputError(`token may hold at most ${MAX_TOKENS} device tokens`);
+  if (tokens.length > MAX_TOKENS)
+    throw new PushInputError(`token may hold at most ${MAX_TOKENS} device tokens`);
   return tokens;
 }
 
@@ -60,7 +62,8 @@ function receipts(readBy) {
       throw new PushInputError('each receipt of data.data.message.readBy needs a boolean seen');
     }
     const seenAt = receipt.seenAt ?? null;
-    if (seenAt !== null && !Number.isFinite(seenAt)) throw new PushInputError('a receipt\'s seenAt must be a time or null');
+    if (seenAt !== null && !Number.isFinite(seenAt))
+      throw new PushInputError("a receipt's seenAt must be a time or null");
     out[member] = { seen: receipt.seen, seenAt };
   }
   return out;
@@ -68,14 +71,19 @@ function receipts(readBy) {
 
 function messageRecord(message) {
   if (!isObject(message)) throw new PushInputError('data.data.message must be an object');
-  if (!Number.isFinite(message.createdAt)) throw new PushInputError('data.data.message.createdAt must be a time in ms');
+  if (!Number.isFinite(message.createdAt))
+    throw new PushInputError('data.data.message.createdAt must be a time in ms');
   const status = message.status ?? 'sent';
-  if (!['sending', 'sent', 'failed'].includes(status)) throw new PushInputError('data.data.message.status is not a message status');
+  if (!['sending', 'sent', 'failed'].includes(status))
+    throw new PushInputError('data.data.message.status is not a message status');
   return {
     id: text(message.id, 'data.data.message.id', { max: 128 }),
     createdAt: message.createdAt,
     sender: memberId(message.sender, 'data.data.message.sender'),
-    message: text(message.message, 'data.data.message.message', { max: MAX_BODY, allowEmpty: true }),
+    message: text(message.message, 'data.data.message.message', {
+      max: MAX_BODY,
+      allowEmpty: true,
+    }),
     readBy: receipts(message.readBy),
     status,
   };
@@ -88,7 +96,8 @@ function messageRecord(message) {
  * nothing may be sent.
  */
 export function buildChatPush(input) {
-  if (!isObject(input)) throw new PushInputError('the request must be an object with token and data');
+  if (!isObject(input))
+    throw new PushInputError('the request must be an object with token and data');
   const tokens = tokensOf(input.token);
   const push = input.data;
   if (!isObject(push)) throw new PushInputError('data must be an object');
@@ -103,7 +112,8 @@ export function buildChatPush(input) {
       throw new PushInputError('data.data must be the JSON text of the chat push data');
     }
   }
-  if (!isObject(chat)) throw new PushInputError('data.data must hold an object with user, conversationId and message');
+  if (!isObject(chat))
+    throw new PushInputError('data.data must hold an object with user, conversationId and message');
   const message = messageRecord(chat.message);
   const data = {
     title: text(push.title, 'data.title', { max: MAX_TITLE, allowEmpty: true }),
@@ -117,12 +127,16 @@ export function buildChatPush(input) {
   };
   const size = Buffer.byteLength(JSON.stringify(data));
   if (size > MAX_PAYLOAD_BYTES) {
-    throw new PushInputError(`the push would be ${size} bytes; at most ${MAX_PAYLOAD_BYTES} can be sent`);
+    throw new PushInputError(
+      `the push would be ${size} bytes; at most ${MAX_PAYLOAD_BYTES} can be sent`,
+    );
   }
   // The recipient never sees a message sent while they had blocked the sender,
   // so no push may show it either.
-  const skip = isObject(chat.message.blockedParticipants) && Object.keys(chat.message.blockedParticipants).length > 0
-    ? 'blocked'
-    : null;
+  const skip =
+    isObject(chat.message.blockedParticipants) &&
+    Object.keys(chat.message.blockedParticipants).length > 0
+      ? 'blocked'
+      : null;
   return { tokens, data, skip };
 }

@@ -23,11 +23,15 @@ export function standinDelivery(pushUrl) {
         signal: AbortSignal.timeout(TIMEOUT_MS),
       });
     } catch (err) {
-      throw new DeliveryError(`the push service at ${pushUrl} could not be reached: ${err.message}`);
+      throw new DeliveryError(
+        `the push service at ${pushUrl} could not be reached: ${err.message}`,
+      );
     }
     const body = await res.json().catch(() => null);
     if (!res.ok || !Array.isArray(body?.responses)) {
-      throw new DeliveryError(`the push service refused the push: ${body?.error ?? `status ${res.status}`}`);
+      throw new DeliveryError(
+        `the push service refused the push: ${body?.error ?? `status ${res.status}`}`,
+      );
     }
     return body.responses.map((r, i) => ({
       token: tokens[i],
@@ -47,7 +51,10 @@ export function messagingDelivery(getMessaging) {
         tokens,
         data,
         android: { priority: 'high' },
-        apns: { headers: { 'apns-push-type': 'background', 'apns-priority': '5' }, payload: { aps: { contentAvailable: true } } },
+        apns: {
+          headers: { 'apns-push-type': 'background', 'apns-priority': '5' },
+          payload: { aps: { contentAvailable: true } },
+        },
       });
     } catch (err) {
       throw new DeliveryError(`the push could not be sent: ${err.message}`);

@@ -34,33 +34,58 @@ describe('buildChatPush', () => {
     const input = request({
       token: ['push-a', 'push-b', 'push-a'],
       push: { notification_type: 'account_suspended', extra: 'x' },
-      chat: { notification_type: 'account_suspended', user: { ...user, role: 'admin' }, message: { ...message, deletedBy: { 1: true } } },
+      chat: {
+        notification_type: 'account_suspended',
+        user: { ...user, role: 'admin' },
+        message: { ...message, deletedBy: { 1: true } },
+      },
     });
     const { tokens, data, skip } = buildChatPush(input);
     assert.deepEqual(tokens, ['push-a', 'push-b'], 'a token given twice is sent to once');
     assert.equal(skip, null);
     assert.deepEqual(Object.keys(data), ['title', 'body', 'pressAction', 'data']);
     assert.deepEqual(JSON.parse(data.data), { user, conversationId: 'id-1767225600000', message });
-    assert.ok(Object.values(data).every((v) => typeof v === 'string'), 'push data values are strings');
+    assert.ok(
+      Object.values(data).every((v) => typeof v === 'string'),
+      'push data values are strings',
+    );
   });
 
   it('takes the chat data as an object too, and a guardian as sender', () => {
-    const input = request({ push: { data: { user: { image: null, name: 'Wali', id: 'guardian' }, conversationId: 'id-2', message: { ...message, sender: 'guardian', status: undefined } } } });
+    const input = request({
+      push: {
+        data: {
+          user: { image: null, name: 'Wali', id: 'guardian' },
+          conversationId: 'id-2',
+          message: { ...message, sender: 'guardian', status: undefined },
+        },
+      },
+    });
     const chat = JSON.parse(buildChatPush(input).data.data);
     assert.deepEqual(chat.user, { image: null, name: 'Wali', id: 'guardian' });
     assert.equal(chat.message.status, 'sent');
   });
 
   it('skips a message the recipient may not see, and an empty token list', async () => {
-    const blocked = request({ chat: { message: { ...message, blockedParticipants: { 101: true } } } });
+    const blocked = request({
+      chat: { message: { ...message, blockedParticipants: { 101: true } } },
+    });
     assert.equal(buildChatPush(blocked).skip, 'blocked');
     let calls = 0;
     const deliver = async () => {
       calls++;
       return [];
     };
-    assert.deepEqual(await sendChatNotification(blocked, deliver), { successCount: 0, failureCount: 0, skipped: 'blocked', responses: [] });
-    assert.equal((await sendChatNotification(request({ token: [] }), deliver)).skipped, 'no-tokens');
+    assert.deepEqual(await sendChatNotification(blocked, deliver), {
+      successCount: 0,
+      failureCount: 0,
+      skipped: 'blocked',
+      responses: [],
+    });
+    assert.equal(
+      (await sendChatNotification(request({ token: [] }), deliver)).skipped,
+      'no-tokens',
+    );
     assert.equal(calls, 0);
   });
 
@@ -69,22 +94,53 @@ describe('buildChatPush', () => {
     ['tokens not a list', { ...request(), token: 'push-a' }, /list of device tokens/],
     ['an empty token', request({ token: ['push-a', ''] }), /token\[1\] must not be empty/],
     ['a token that is no string', request({ token: [null] }), /token\[0\] must be a string/],
-    ['too many tokens', request({ token: Array.from({ length: 501 }, (_, i) => `t${i}`) }), /at most 500/],
-    ['a server push type', request({ push: { pressAction: 'my_liked_you_tab' } }), /only chat pushes/],
+    [
+      'too many tokens',
+      request({ token: Array.from({ length: 501 }, (_, i) => `t${i}`) }),
+      /at most 500/,
+    ],
+    [
+      'a server push type',
+      request({ push: { pressAction: 'my_liked_you_tab' } }),
+      /only chat pushes/,
+    ],
     ['no press action', request({ push: { pressAction: undefined } }), /only chat pushes/],
     ['chat data that is no JSON', request({ push: { data: '{nope' } }), /JSON text/],
-    ['no conversation id', request({ chat: { conversationId: '' } }), /conversationId must not be empty/],
+    [
+      'no conversation id',
+      request({ chat: { conversationId: '' } }),
+      /conversationId must not be empty/,
+    ],
     ['no sender', request({ chat: { user: undefined } }), /user must be an object/],
-    ['a sender id that is no id', request({ chat: { user: { ...user, id: '../x' } } }), /user.id must be a member id/],
+    [
+      'a sender id that is no id',
+      request({ chat: { user: { ...user, id: '../x' } } }),
+      /user.id must be a member id/,
+    ],
     ['no message', request({ chat: { message: undefined } }), /message must be an object/],
-    ['a message without time', request({ chat: { message: { ...message, createdAt: 'now' } } }), /createdAt/],
-    ['a body longer than the chat input', request({ push: { body: 'x'.repeat(351) } }), /longer than 350/],
+    [
+      'a message without time',
+      request({ chat: { message: { ...message, createdAt: 'now' } } }),
+      /createdAt/,
+    ],
+    [
+      'a body longer than the chat input',
+      request({ push: { body: 'x'.repeat(351) } }),
+      /longer than 350/,
+    ],
     ['an unknown status', request({ chat: { message: { ...message, status: 'read' } } }), /status/],
-    ['a receipt without seen', request({ chat: { message: { ...message, readBy: { 101: {} } } } }), /boolean seen/],
+    [
+      'a receipt without seen',
+      request({ chat: { message: { ...message, readBy: { 101: {} } } } }),
+      /boolean seen/,
+    ],
   ];
   for (const [name, input, error] of refused) {
     it(`refuses ${name}`, () => {
-      assert.throws(() => buildChatPush(input), (err) => err instanceof PushInputError && error.test(err.message));
+      assert.throws(
+        () => buildChatPush(input),
+        (err) => err instanceof PushInputError && error.test(err.message),
+      );
     });
   }
 });
@@ -94,26 +150,40 @@ describe('sendChatNotification', () => {
     const calls = [];
     const deliver = async (tokens, data) => {
       calls.push({ tokens, data });
-      return [{ token: 'push-a', success: true, messageId: 'm1' }, { token: 'FcmToken', success: false, error: 'messaging/registration-token-not-registered' }];
+      return [
+        { token: 'push-a', success: true, messageId: 'm1' },
+        { token: 'FcmToken', success: false, error: 'messaging/registration-token-not-registered' },
+      ];
     };
     const result = await sendChatNotification(request({ token: ['push-a', 'FcmToken'] }), deliver);
     assert.equal(calls.length, 1);
     assert.deepEqual(calls[0].tokens, ['push-a', 'FcmToken']);
     assert.equal(calls[0].data.pressAction, 'openChat');
-    assert.deepEqual(result, { successCount: 1, failureCount: 1, skipped: null, responses: await deliver() });
+    assert.deepEqual(result, {
+      successCount: 1,
+      failureCount: 1,
+      skipped: null,
+      responses: await deliver(),
+    });
   });
 });
 
 describe('standinDelivery', () => {
   it('reports a push service that cannot be reached or refuses', async () => {
-    await assert.rejects(standinDelivery('http://127.0.0.1:1')(['t'], {}), (err) => err instanceof DeliveryError && /could not be reached/.test(err.message));
+    await assert.rejects(
+      standinDelivery('http://127.0.0.1:1')(['t'], {}),
+      (err) => err instanceof DeliveryError && /could not be reached/.test(err.message),
+    );
     const server = createServer((req, res) => {
       res.writeHead(400, { 'content-type': 'application/json' });
       res.end(JSON.stringify({ error: '"data.x" must be a string' }));
     });
     await new Promise((r) => server.listen(0, '127.0.0.1', r));
     try {
-      await assert.rejects(standinDelivery(`http://127.0.0.1:${server.address().port}/`)(['t'], {}), /refused the push: "data.x" must be a string/);
+      await assert.rejects(
+        standinDelivery(`http://127.0.0.1:${server.address().port}/`)(['t'], {}),
+        /refused the push: "data.x" must be a string/,
+      );
     } finally {
       server.close();
     }

@@ -33,12 +33,12 @@ async function readJson(req, { optional = false } = {}) {
   const text = await readBody(req);
   if (text.trim() === '') {
     if (optional) return null;
-    throw new HttpError(400, 'Invalid data; couldn\'t parse JSON object, array, or value.');
+    throw new HttpError(400, "Invalid data; couldn't parse JSON object, array, or value.");
   }
   try {
     return JSON.parse(text);
   } catch {
-    throw new HttpError(400, 'Invalid data; couldn\'t parse JSON object, array, or value.');
+    throw new HttpError(400, "Invalid data; couldn't parse JSON object, array, or value.");
   }
 }
 

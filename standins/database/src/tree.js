@@ -14,7 +14,9 @@ const MAX_KEY_BYTES = 768;
 
 export function validateKey(key) {
   if (key === '' || BAD_KEY.test(key)) {
-    throw new DataError(`invalid key "${key}": keys must be non-empty and may not contain . # $ [ ] / or control characters`);
+    throw new DataError(
+      `invalid key "${key}": keys must be non-empty and may not contain . # $ [ ] / or control characters`,
+    );
   }
   if (Buffer.byteLength(key) > MAX_KEY_BYTES) {
     throw new DataError(`invalid key: longer than ${MAX_KEY_BYTES} bytes`);

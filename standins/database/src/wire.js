@@ -6,7 +6,15 @@ import { randomBytes } from 'node:crypto';
 import { WebSocket } from 'ws';
 import { dataHash } from './hash.js';
 import { isFiltering, queryKeys, runQuery } from './order.js';
-import { DataError, contains, normalize, parsePath, pathText, related, resolveServerValues } from './tree.js';
+import {
+  DataError,
+  contains,
+  normalize,
+  parsePath,
+  pathText,
+  related,
+  resolveServerValues,
+} from './tree.js';
 
 const MAX_FRAME = 16384;
 
@@ -35,7 +43,10 @@ class Connection {
     // The client takes "h" as its host for every later reconnect, so it must
     // be the address it reached us at.
     const host = req.headers.host ?? `${req.socket.localAddress}:${req.socket.localPort}`;
-    this.#send({ t: 'c', d: { t: 'h', d: { ts: Date.now(), v: '5', h: host, s: randomBytes(8).toString('hex') } } });
+    this.#send({
+      t: 'c',
+      d: { t: 'h', d: { ts: Date.now(), v: '5', h: host, s: randomBytes(8).toString('hex') } },
+    });
   }
 
   #send(message) {
@@ -124,7 +135,10 @@ class Connection {
         return body.d;
       default:
         this.log(`connection ${this.id}: unsupported action ${JSON.stringify(action)}`);
-        throw new RequestError('unsupported_action', `action ${action} is not supported by this server`);
+        throw new RequestError(
+          'unsupported_action',
+          `action ${action} is not supported by this server`,
+        );
     }
   }
 
@@ -154,7 +168,8 @@ class Connection {
     const segs = parsePath(body.p);
     // Check the data now so the client hears of bad data while it can still act on it.
     if (action === 'o') normalize(resolveServerValues(body.d, null, Date.now()));
-    else if (body.d === null || typeof body.d !== 'object') throw new DataError('an update needs an object of paths to values');
+    else if (body.d === null || typeof body.d !== 'object')
+      throw new DataError('an update needs an object of paths to values');
     this.onDisconnect.push({ action, segs, data: body.d });
     return {};
   }
@@ -172,7 +187,9 @@ class Connection {
 
   #sendData(action, path, dataText, tag) {
     const tagText = tag !== undefined ? `,"t":${JSON.stringify(tag)}` : '';
-    this.#send(`{"t":"d","d":{"a":"${action}","b":{"p":${JSON.stringify(path)},"d":${dataText}${tagText}}}}`);
+    this.#send(
+      `{"t":"d","d":{"a":"${action}","b":{"p":${JSON.stringify(path)},"d":${dataText}${tagText}}}}`,
+    );
   }
 
   /**
@@ -197,7 +214,8 @@ class Connection {
       const key = p[depth];
       if (before.has(key) && after.has(key)) merge[p.slice(depth).join('/')] = this.db.read(p);
     }
-    if (Object.keys(merge).length > 0) this.#sendData('m', listen.path, JSON.stringify(merge), listen.tag);
+    if (Object.keys(merge).length > 0)
+      this.#sendData('m', listen.path, JSON.stringify(merge), listen.tag);
   }
 
   /** Pushes what a write changed to each listen it touches. */
@@ -237,7 +255,9 @@ class Connection {
         if (op.action === 'o') this.db.set(op.segs, op.data);
         else this.db.update(op.segs, op.data);
       } catch (err) {
-        this.log(`connection ${this.id}: on-disconnect write at ${pathText(op.segs)} failed: ${err.message}`);
+        this.log(
+          `connection ${this.id}: on-disconnect write at ${pathText(op.segs)} failed: ${err.message}`,
+        );
       }
     }
   }
@@ -270,7 +290,11 @@ export function serveWire(wss, db, log = (line) => console.error(line)) {
     },
     listens() {
       return [...connections].flatMap((c) =>
-        [...c.listens.values()].map((l) => ({ connection: c.id, path: l.path, query: l.query ?? null })),
+        [...c.listens.values()].map((l) => ({
+          connection: c.id,
+          path: l.path,
+          query: l.query ?? null,
+        })),
       );
     },
   };

@@ -11,7 +11,10 @@ export async function setup() {
   return {
     standin,
     client() {
-      const app = initializeApp({ projectId: 'demo-velmora', databaseURL: standin.databaseURL }, `client-${++appCount}`);
+      const app = initializeApp(
+        { projectId: 'demo-velmora', databaseURL: standin.databaseURL },
+        `client-${++appCount}`,
+      );
       apps.push(app);
       const db = getDatabase(app);
       connectDatabaseEmulator(db, standin.host, standin.port);

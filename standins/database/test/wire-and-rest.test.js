@@ -18,7 +18,9 @@ beforeEach(() => admin.reset());
 
 /** A bare socket speaking the wire protocol; answers are collected by request number. */
 async function rawClient() {
-  const ws = new WebSocket(`ws://127.0.0.1:${env.standin.port}/.ws?v=5&ns=demo-velmora-default-rtdb`);
+  const ws = new WebSocket(
+    `ws://127.0.0.1:${env.standin.port}/.ws?v=5&ns=demo-velmora-default-rtdb`,
+  );
   const messages = [];
   ws.on('message', (m) => messages.push(JSON.parse(String(m))));
   await new Promise((resolve, reject) => {
@@ -67,7 +69,10 @@ describe('wire protocol', () => {
   });
 
   it('takes a message split into counted frames', async () => {
-    const text = JSON.stringify({ t: 'd', d: { r: 1, a: 'p', b: { p: '/split', d: 'y'.repeat(40_000) } } });
+    const text = JSON.stringify({
+      t: 'd',
+      d: { r: 1, a: 'p', b: { p: '/split', d: 'y'.repeat(40_000) } },
+    });
     const parts = text.match(/[\s\S]{1,16384}/g);
     const ws = new WebSocket(`ws://127.0.0.1:${env.standin.port}/.ws`);
     await new Promise((r) => ws.once('open', r));
@@ -94,14 +99,22 @@ describe('REST routes', () => {
       const id = `id-${1700000000000 + i}`;
       const messages = {};
       for (let m = 0; m < 10; m++) {
-        messages[`id-${1700000000000 + i * 100 + m}`] = { id: `m${m}`, createdAt: i * 100 + m, sender: '101', message: `message ${m} of ${i}` };
+        messages[`id-${1700000000000 + i * 100 + m}`] = {
+          id: `m${m}`,
+          createdAt: i * 100 + m,
+          sender: '101',
+          message: `message ${m} of ${i}`,
+        };
       }
       out[id] = {
         convDetails: {
           id,
           createdAt: i,
           createdBy: '101',
-          participantsDeleteFlag: { 101: { deleteStatus: false }, [200 + i]: { deleteStatus: false } },
+          participantsDeleteFlag: {
+            101: { deleteStatus: false },
+            [200 + i]: { deleteStatus: false },
+          },
           unReadCount: { 101: 0, [200 + i]: 1 },
           latestMessage: `message 9 of ${i}`,
           latestMessageCreatedAt: i * 100 + 9,
@@ -115,19 +128,24 @@ describe('REST routes', () => {
   it('seeds 500 conversations in one request, quickly, and a listening client sees them', async (t) => {
     const client = env.client();
     let count = 0;
-    t.after(onValue(ref(client, 'conversations'), (s) => {
-      count = s.size;
-    }));
+    t.after(
+      onValue(ref(client, 'conversations'), (s) => {
+        count = s.size;
+      }),
+    );
     const data = conversations(500);
     const started = performance.now();
     await admin.seed('conversations', data);
     const ms = performance.now() - started;
     assert.ok(ms < 2000, `seeding took ${ms.toFixed(0)} ms`);
     await eventually(() => count === 500);
-    assert.deepEqual(await admin.read('conversations/id-1700000000499/convDetails/unReadCount'), { 101: 0, 699: 1 });
+    assert.deepEqual(await admin.read('conversations/id-1700000000499/convDetails/unReadCount'), {
+      101: 0,
+      699: 1,
+    });
   });
 
-  it('reads, patches several paths, pushes and deletes with the database\'s REST shape', async () => {
+  it("reads, patches several paths, pushes and deletes with the database's REST shape", async () => {
     await admin.seed('/', { a: { b: 1 }, keep: true });
     const patched = await admin.update('', { 'a/b': 2, 'a/c': { '.sv': 'timestamp' }, 'z/y': 'x' });
     assert.deepEqual(Object.keys(patched), ['a/b', 'a/c', 'z/y']);
@@ -136,7 +154,11 @@ describe('REST routes', () => {
     assert.match(name, /^[-0-9A-Za-z_]{20}$/);
     await admin.remove('z');
     const client = env.client();
-    assert.deepEqual((await get(ref(client, '/'))).val(), { a: { b: 2, c: patched['a/c'] }, keep: true, log: { [name]: { n: 1 } } });
+    assert.deepEqual((await get(ref(client, '/'))).val(), {
+      a: { b: 2, c: patched['a/c'] },
+      keep: true,
+      log: { [name]: { n: 1 } },
+    });
   });
 
   it('refuses bad input with a message and keeps the tree', async () => {

@@ -15,7 +15,10 @@ export class SendError extends Error {
 
 /** The token a device id always gets, also after a restart of the stand-in. */
 export function tokenFor(deviceId) {
-  return 'push-' + createHash('sha256').update(`velmora push\0${deviceId}`).digest('base64url').slice(0, 32);
+  return (
+    'push-' +
+    createHash('sha256').update(`velmora push\0${deviceId}`).digest('base64url').slice(0, 32)
+  );
 }
 
 function isObject(v) {
@@ -27,10 +30,13 @@ export function validateSend(body) {
   if (!isObject(body)) throw new SendError('the body must be a JSON object');
   const { token, tokens, notification, data } = body;
   let list;
-  if (tokens !== undefined && token !== undefined) throw new SendError('give either "token" or "tokens", not both');
+  if (tokens !== undefined && token !== undefined)
+    throw new SendError('give either "token" or "tokens", not both');
   if (tokens !== undefined) {
-    if (!Array.isArray(tokens) || tokens.length === 0) throw new SendError('"tokens" must be a non-empty list');
-    if (tokens.length > MAX_TOKENS) throw new SendError(`"tokens" may hold at most ${MAX_TOKENS} tokens`);
+    if (!Array.isArray(tokens) || tokens.length === 0)
+      throw new SendError('"tokens" must be a non-empty list');
+    if (tokens.length > MAX_TOKENS)
+      throw new SendError(`"tokens" may hold at most ${MAX_TOKENS} tokens`);
     list = tokens;
   } else if (token !== undefined) {
     list = [token];
@@ -40,11 +46,13 @@ export function validateSend(body) {
   if (!list.every((t) => typeof t === 'string' && t.trim() !== '')) {
     throw new SendError('every token must be a non-empty string');
   }
-  if (notification === undefined && data === undefined) throw new SendError('give "notification", "data" or both');
+  if (notification === undefined && data === undefined)
+    throw new SendError('give "notification", "data" or both');
   if (notification !== undefined) {
     if (!isObject(notification)) throw new SendError('"notification" must be an object');
     for (const [k, v] of Object.entries(notification)) {
-      if (!['title', 'body', 'image'].includes(k)) throw new SendError(`"notification.${k}" is not a notification field`);
+      if (!['title', 'body', 'image'].includes(k))
+        throw new SendError(`"notification.${k}" is not a notification field`);
       if (typeof v !== 'string') throw new SendError(`"notification.${k}" must be a string`);
     }
   }
@@ -54,12 +62,17 @@ export function validateSend(body) {
       if (['from', 'notification', 'message_type'].includes(k) || /^(google|gcm)/i.test(k)) {
         throw new SendError(`"data.${k}" is a reserved key`);
       }
-      if (typeof v !== 'string') throw new SendError(`"data.${k}" must be a string (data values are strings)`);
+      if (typeof v !== 'string')
+        throw new SendError(`"data.${k}" must be a string (data values are strings)`);
     }
   }
-  const payload = { ...(notification !== undefined && { notification }), ...(data !== undefined && { data }) };
+  const payload = {
+    ...(notification !== undefined && { notification }),
+    ...(data !== undefined && { data }),
+  };
   const size = Buffer.byteLength(JSON.stringify(payload));
-  if (size > MAX_PAYLOAD_BYTES) throw new SendError(`the message is ${size} bytes; at most ${MAX_PAYLOAD_BYTES} are allowed`);
+  if (size > MAX_PAYLOAD_BYTES)
+    throw new SendError(`the message is ${size} bytes; at most ${MAX_PAYLOAD_BYTES} are allowed`);
   return { tokens: list, payload };
 }
 
@@ -71,7 +84,9 @@ export class PushHub {
 
   register(deviceId) {
     if (typeof deviceId !== 'string' || deviceId.trim() === '' || deviceId.length > MAX_DEVICE_ID) {
-      throw new SendError(`"deviceId" must be a non-empty string of at most ${MAX_DEVICE_ID} characters`);
+      throw new SendError(
+        `"deviceId" must be a non-empty string of at most ${MAX_DEVICE_ID} characters`,
+      );
     }
     const token = tokenFor(deviceId);
     const device = this.#device(token);
@@ -118,10 +133,20 @@ export class PushHub {
         return {
           token,
           success: false,
-          error: { code: 'messaging/registration-token-not-registered', message: 'the token is not registered with this push service' },
+          error: {
+            code: 'messaging/registration-token-not-registered',
+            message: 'the token is not registered with this push service',
+          },
         };
       }
-      const entry = { messageId: `msg-${this.#nextId++}`, token, deviceId: device.deviceId, sentTime: Date.now(), ...payload, delivery: 'held' };
+      const entry = {
+        messageId: `msg-${this.#nextId++}`,
+        token,
+        deviceId: device.deviceId,
+        sentTime: Date.now(),
+        ...payload,
+        delivery: 'held',
+      };
       this.#sent.push(entry);
       const open = [...device.sockets].filter((ws) => ws.readyState === WebSocket.OPEN);
       if (open.length > 0) {
@@ -141,7 +166,14 @@ export class PushHub {
 
   #frame(entry, background) {
     const { messageId, sentTime, notification, data } = entry;
-    return { type: 'message', messageId, sentTime, background, ...(notification && { notification }), data: data ?? {} };
+    return {
+      type: 'message',
+      messageId,
+      sentTime,
+      background,
+      ...(notification && { notification }),
+      data: data ?? {},
+    };
   }
 
   sent(token) {
@@ -150,7 +182,12 @@ export class PushHub {
   }
 
   devices() {
-    return [...this.#devices].map(([token, d]) => ({ deviceId: d.deviceId, token, sockets: d.sockets.size, held: d.held.length }));
+    return [...this.#devices].map(([token, d]) => ({
+      deviceId: d.deviceId,
+      token,
+      sockets: d.sockets.size,
+      held: d.held.length,
+    }));
   }
 
   /** Forgets the log and the held messages; registrations and open sockets stay. */

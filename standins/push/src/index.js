@@ -58,7 +58,8 @@ export async function startPushStandin({ port = 4020, host = '127.0.0.1' } = {})
         }
         case 'POST /unregister': {
           const body = await readJson(req);
-          if (typeof body?.token !== 'string' || body.token === '') throw new SendError('"token" must be a non-empty string');
+          if (typeof body?.token !== 'string' || body.token === '')
+            throw new SendError('"token" must be a non-empty string');
           reply(res, 200, { removed: hub.unregister(body.token) });
           return;
         }
@@ -96,7 +97,9 @@ export async function startPushStandin({ port = 4020, host = '127.0.0.1' } = {})
     const url = new URL(req.url, 'http://localhost');
     const token = url.searchParams.get('token');
     if (url.pathname !== '/ws' || !token) {
-      socket.end('HTTP/1.1 400 Bad Request\r\ncontent-type: text/plain\r\n\r\nconnect to /ws?token=<token>\n');
+      socket.end(
+        'HTTP/1.1 400 Bad Request\r\ncontent-type: text/plain\r\n\r\nconnect to /ws?token=<token>\n',
+      );
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {

@@ -12,7 +12,11 @@ after(() => standin.close());
 beforeEach(() => standin.hub.reset());
 
 async function post(path, body) {
-  const res = await fetch(standin.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) });
+  const res = await fetch(standin.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
   return { status: res.status, body: await res.json() };
 }
 
@@ -33,10 +37,11 @@ async function openApp(token) {
     frames,
     closed,
     messages: () => frames.filter((f) => f.type === 'message'),
-    close: () => new Promise((resolve) => {
-      ws.once('close', resolve);
-      ws.close();
-    }),
+    close: () =>
+      new Promise((resolve) => {
+        ws.once('close', resolve);
+        ws.close();
+      }),
   };
 }
 
@@ -48,7 +53,10 @@ async function until(check, ms = 2000) {
   }
 }
 
-const chat = (text) => ({ notification: { title: 'Amina', body: text }, data: { pressAction: 'openChat', title: 'Amina', body: text, data: '{"conversationId":"id-1"}' } });
+const chat = (text) => ({
+  notification: { title: 'Amina', body: text },
+  data: { pressAction: 'openChat', title: 'Amina', body: text, data: '{"conversationId":"id-1"}' },
+});
 
 describe('tokens', () => {
   it('a device id always gets the same token, and different devices different ones', async () => {
@@ -59,7 +67,13 @@ describe('tokens', () => {
   });
 
   it('refuses a registration without a usable device id', async () => {
-    for (const body of [{}, { deviceId: '' }, { deviceId: 7 }, { deviceId: 'x'.repeat(201) }, 'not json']) {
+    for (const body of [
+      {},
+      { deviceId: '' },
+      { deviceId: 7 },
+      { deviceId: 'x'.repeat(201) },
+      'not json',
+    ]) {
       const res = await post('/register', body);
       assert.equal(res.status, 400, JSON.stringify(body));
       assert.ok(res.body.error);
@@ -73,7 +87,10 @@ describe('delivery', () => {
     const app = await openApp(token);
     const res = await post('/send', { token, ...chat('hello') });
     assert.equal(res.status, 200);
-    assert.deepEqual(res.body.responses.map((r) => [r.success, r.delivery]), [[true, 'socket']]);
+    assert.deepEqual(
+      res.body.responses.map((r) => [r.success, r.delivery]),
+      [[true, 'socket']],
+    );
     await until(() => app.messages().length === 1);
     const [message] = app.messages();
     assert.equal(message.background, false);
@@ -91,14 +108,25 @@ describe('delivery', () => {
     app = await openApp(token);
     assert.equal(app.frames[0].held, 2);
     await until(() => app.messages().length === 2);
-    assert.deepEqual(app.messages().map((m) => [m.data.body, m.background]), [['one', true], ['two', true]]);
+    assert.deepEqual(
+      app.messages().map((m) => [m.data.body, m.background]),
+      [
+        ['one', true],
+        ['two', true],
+      ],
+    );
     await post('/send', { token, ...chat('three') });
     await until(() => app.messages().length === 3);
     assert.equal(app.messages()[2].background, false);
     await app.close();
     const again = await openApp(token);
     assert.equal(again.frames[0].held, 0, 'replayed messages are not replayed twice');
-    assert.deepEqual((await fetch(`${standin.url}/__standin/sent?token=${token}`).then((r) => r.json())).sent.map((s) => s.delivery), ['replayed', 'replayed', 'socket']);
+    assert.deepEqual(
+      (await fetch(`${standin.url}/__standin/sent?token=${token}`).then((r) => r.json())).sent.map(
+        (s) => s.delivery,
+      ),
+      ['replayed', 'replayed', 'socket'],
+    );
     await again.close();
   });
 
@@ -107,12 +135,22 @@ describe('delivery', () => {
     const b = await register('multi-b');
     const a1 = await openApp(a);
     const a2 = await openApp(a);
-    const res = await post('/send', { tokens: [a, 'FcmToken', b], data: { pressAction: 'openChat', data: '{}' } });
+    const res = await post('/send', {
+      tokens: [a, 'FcmToken', b],
+      data: { pressAction: 'openChat', data: '{}' },
+    });
     assert.equal(res.body.successCount, 2);
     assert.equal(res.body.failureCount, 1);
-    assert.deepEqual(res.body.responses.map((r) => r.delivery ?? r.error.code), ['socket', 'messaging/registration-token-not-registered', 'held']);
+    assert.deepEqual(
+      res.body.responses.map((r) => r.delivery ?? r.error.code),
+      ['socket', 'messaging/registration-token-not-registered', 'held'],
+    );
     await until(() => a1.messages().length === 1 && a2.messages().length === 1);
-    assert.equal(a1.messages()[0].notification, undefined, 'a data-only message has no notification');
+    assert.equal(
+      a1.messages()[0].notification,
+      undefined,
+      'a data-only message has no notification',
+    );
     await Promise.all([a1.close(), a2.close()]);
   });
 
@@ -137,9 +175,17 @@ describe('send validation', () => {
       ['a token that is no string', { tokens: [token, 5], data: {} }, /non-empty string/],
       ['too many tokens', { tokens: Array(501).fill(token), data: {} }, /at most 500/],
       ['nothing to send', { token }, /"notification", "data"/],
-      ['a data value that is no string', { token, data: { data: { conversationId: 'id-1' } } }, /must be a string/],
+      [
+        'a data value that is no string',
+        { token, data: { data: { conversationId: 'id-1' } } },
+        /must be a string/,
+      ],
       ['a reserved data key', { token, data: { from: 'x' } }, /reserved/],
-      ['an unknown notification field', { token, notification: { title: 't', sound: 'x' } }, /not a notification field/],
+      [
+        'an unknown notification field',
+        { token, notification: { title: 't', sound: 'x' } },
+        /not a notification field/,
+      ],
       ['too large', { token, data: { body: 'x'.repeat(5000) } }, /at most 4096/],
       ['not JSON', '{', /JSON/],
     ];
@@ -158,7 +204,10 @@ describe('test routes', () => {
     const token = await register('listed-phone');
     await post('/send', { token, ...chat('held') });
     const { devices } = await fetch(`${standin.url}/__standin/devices`).then((r) => r.json());
-    assert.deepEqual(devices.find((d) => d.token === token), { deviceId: 'listed-phone', token, sockets: 0, held: 1 });
+    assert.deepEqual(
+      devices.find((d) => d.token === token),
+      { deviceId: 'listed-phone', token, sockets: 0, held: 1 },
+    );
     assert.equal((await post('/__standin/reset', {})).status, 200);
     const app = await openApp(token);
     assert.equal(app.frames[0].held, 0);
@@ -168,9 +217,12 @@ describe('test routes', () => {
 
   it('refuses a socket without a token', async () => {
     const ws = new WebSocket(`ws://127.0.0.1:${standin.port}/ws`);
-    await assert.rejects(new Promise((resolve, reject) => {
-      ws.once('open', resolve);
-      ws.once('error', reject);
-    }), /400/);
+    await assert.rejects(
+      new Promise((resolve, reject) => {
+        ws.once('open', resolve);
+        ws.once('error', reject);
+      }),
+      /400/,
+    );
   });
 });
