@@ -1,0 +1,119 @@
+// Reaching the REST stand-in from service tests: its test-only routes, fresh members, banners.
+import * as FlashModule from '../../components/alerts/FlashMessage';
+import { Config } from '../../core/config';
+import { i18nReady } from '../../core/i18n/i18n';
+import { StorageManager, storageKeys } from '../../core/StorageManager';
+import type { UserRecord } from '../records';
+
+if (!process.env.VELMORA_CONFIG) {
+  throw new Error(
+    'VELMORA_CONFIG is not set: start the stand-ins (node scripts/stand-ins.mjs test) and export what it prints',
+  );
+}
+
+// The app's fetch is a native module; under Node the client talks HTTP through Node's own.
+const nodeGlobals = globalThis as { originalfetch?: typeof fetch };
+if (nodeGlobals.originalfetch) globalThis.fetch = nodeGlobals.originalfetch;
+
+export const restServer = Config.restServer;
+export const apiBase = `${restServer}/api/v1/app`;
+
+async function standin<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${restServer}/__standin${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const envelope = (await response.json()) as { results: T };
+  if (!response.ok) throw new Error(`stand-in ${method} ${path}: ${JSON.stringify(envelope)}`);
+  return envelope.results;
+}
+
+export interface FailRule {
+  method?: 'GET' | 'POST' | 'DELETE';
+  /** The whole answer body; by default the stand-in's failure envelope. */
+  body?: Record<string, unknown>;
+  message?: string;
+  count?: number;
+}
+
+/**
+ * The next request(s) to an API path (without the base, without the query) get this status.
+ * Rules are shared by everything that talks to this stand-in, so each test fails paths of its own.
+ */
+export function failNext(path: string, status: number, rule: FailRule = {}): Promise<unknown> {
+  return standin('POST', '/fail', { path, status, ...rule });
+}
+
+let accounts = 0;
+
+/** A new member of its own (a first Google sign-in), so tests never share server state. */
+export async function newMember(): Promise<{ member: UserRecord; token: string; email: string }> {
+  accounts += 1;
+  const email = `svc.${process.pid}.${Date.now()}.${accounts}@example.com`;
+  const response = await fetch(`${apiBase}/socialite/authenticate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ token: JSON.stringify({ email }), email, provider: 'google' }),
+  });
+  const envelope = (await response.json()) as { results: UserRecord; bearer_token: string };
+  if (!response.ok) throw new Error(`sign-up failed: ${JSON.stringify(envelope)}`);
+  return { member: envelope.results, token: envelope.bearer_token, email };
+}
+
+/** A member signed in on this "phone": their token stored as a sign-in stores it. */
+export async function signedInMember(): Promise<{
+  member: UserRecord;
+  token: string;
+  email: string;
+}> {
+  const account = await newMember();
+  await StorageManager.setData(storageKeys.USER_TOKEN, account.token);
+  return account;
+}
+
+/** The member's own record as the server holds it now. */
+export async function serverRecord(id: number): Promise<UserRecord> {
+  const [found] = await standin<{ member: UserRecord }[]>('GET', `/members?id=${id}`);
+  return found.member;
+}
+
+export function patchMember(id: number, fields: Record<string, unknown>): Promise<unknown> {
+  return standin('POST', `/members/${id}`, fields);
+}
+
+/** Codes the server "e-mailed" to an address, oldest first. */
+export async function codesSentTo(to: string): Promise<{ code: string; purpose: string }[]> {
+  return standin('GET', `/codes?to=${encodeURIComponent(to)}`);
+}
+
+export interface Banner {
+  message: string | undefined;
+  type: string | undefined;
+  top: number | undefined;
+}
+
+/** Records the banners raised (their final, translated text) instead of drawing them. */
+export function recordBanners(): Banner[] {
+  const shown: Banner[] = [];
+  jest.spyOn(FlashModule, 'FlashMessage').mockImplementation((options = {}) => {
+    shown.push({ message: options.message, type: options.type, top: options.top });
+  });
+  return shown;
+}
+
+export const COMMON_ERROR = 'Something went wrong! Please try again in a few moments';
+
+/** The stored keys that hold a value, with their values. */
+export async function storedValues(): Promise<Record<string, unknown>> {
+  const entries = await Promise.all(
+    (Object.keys(storageKeys) as (keyof typeof storageKeys)[]).map(
+      async (key) => [key, await StorageManager.getData(key)] as const,
+    ),
+  );
+  return Object.fromEntries(entries.filter(([, value]) => value !== null));
+}
+
+export async function ready(): Promise<void> {
+  await i18nReady;
+}
