@@ -4,7 +4,7 @@ import { apiBase, failNext, signedInMember, storedValues } from './restStandin';
 
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
@@ -25,7 +25,10 @@ const Stack = createNativeStackNavigator<RootStackParams>();
 let globalState: GlobalContextValue;
 
 function StateProbe() {
-  globalState = useGlobalContext();
+  const state = useGlobalContext();
+  useEffect(() => {
+    globalState = state;
+  });
   return null;
 }
 
