@@ -54,7 +54,7 @@ export function appConfigFor(mode) {
       apiKey: 'demo-api-key',
       authDomain: `${projectId}.firebaseapp.com`,
       projectId,
-      databaseURL: `http://${HOST}:${p.database}?ns=demo-velmora-default-rtdb`,
+      databaseURL: `ws://${HOST}:${p.database}?ns=demo-velmora-default-rtdb`,
       appId: '1:000000000000:web:0000000000000000',
     },
     emulators: {
