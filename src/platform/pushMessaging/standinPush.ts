@@ -122,7 +122,14 @@ export function createStandinPush({ server, isForeground }: StandinPushOptions):
     }
     if (!current || socket || closed) return;
     const url = `${base.replace(/^http/, 'ws')}/ws?token=${encodeURIComponent(current)}`;
-    const ws = new WebSocket(url);
+    let ws: WebSocket;
+    try {
+      ws = new WebSocket(url);
+    } catch (error) {
+      console.log('error while opening the push socket =>', error);
+      scheduleRetry();
+      return;
+    }
     socket = ws;
     ws.onopen = () => {
       retryMs = RETRY_FIRST_MS;
