@@ -1,13 +1,14 @@
-import React, { type ReactNode } from 'react';
-import { Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
+import React, { useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
   Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+  Image,
+  StatusBar,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Colors, Images } from '../core/theme';
 import { LinearGradient } from './LinearGradient';
@@ -22,12 +23,30 @@ const SLIDE_CHANGE_MS = 10000;
 // A drag of this share of the width, or a flick, changes the slide.
 const CHANGE_SHARE = 0.2;
 
-/** Where slide `index` stands, in widths from the left edge, for a (fractional) position; wraps round. */
-function place(index: number, position: number, count: number): number {
-  'worklet';
-  const raw = (((index - position) % count) + count) % count;
-  // Keep the slide that follows the last one on the right and the one before the first on the left.
-  return raw > count / 2 ? raw - count : raw;
+// Slide i stands (i - position) widths from the left edge, wrapped into (-n/2, n/2] so that the
+// first follows the last. The wrap is a jump one and a half widths away, out of sight.
+function slideOffset(index: number, position: Animated.Value, width: number) {
+  const n = slides.length;
+  const lo = -1;
+  const hi = 2 * n + 1;
+  const wrapped = (p: number) => {
+    const raw = (((index - p) % n) + n) % n;
+    return raw > n / 2 ? raw - n : raw;
+  };
+  const jumps: number[] = [];
+  for (let m = -2; m <= 3; m += 1) {
+    const at = index + n / 2 + m * n;
+    if (at > lo && at < hi) jumps.push(at);
+  }
+  const inputRange: number[] = [lo];
+  const outputRange: number[] = [wrapped(lo) * width];
+  for (const at of jumps.sort((a, b) => a - b)) {
+    inputRange.push(at, at);
+    outputRange.push((-n / 2) * width, (n / 2) * width);
+  }
+  inputRange.push(hi);
+  outputRange.push(wrapped(hi) * width);
+  return position.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
 }
 
 function Slide({
@@ -37,15 +56,13 @@ function Slide({
   height,
 }: {
   index: number;
-  position: SharedValue<number>;
+  position: Animated.Value;
   width: number;
   height: number;
 }) {
-  const animated = useAnimatedStyle(() => ({
-    transform: [{ translateX: place(index, position.value, slides.length) * width }],
-  }));
+  const translateX = useMemo(() => slideOffset(index, position, width), [index, position, width]);
   return (
-    <Animated.View style={[styles.slide, { width, height }, animated]}>
+    <Animated.View style={[styles.slide, { width, height, transform: [{ translateX }] }]}>
       <Image source={slides[index]} resizeMode="cover" style={{ width, height }} />
       <LinearGradient
         colors={[Colors.blackRGBA25, Colors.blackRGBA38]}
@@ -55,31 +72,54 @@ function Slide({
   );
 }
 
+/** Follows a drag across the slides and settles on the nearest slide when it ends. */
+function createPager(position: Animated.Value) {
+  const n = slides.length;
+  let start = 0;
+  let current = 0;
+  return {
+    begin() {
+      position.stopAnimation();
+      start = Math.round(current);
+    },
+    /** `share`: the drag so far, in widths (positive to the right). */
+    drag(share: number) {
+      current = start - share;
+      position.setValue(current);
+    },
+    release(share: number, velocityX: number) {
+      const flick = Math.abs(velocityX) > 500 ? -Math.sign(velocityX) : 0;
+      const step = Math.abs(share) > CHANGE_SHARE ? -Math.sign(share) : flick;
+      const target = start + step;
+      // Keep the position inside one loop so the wrap table covers it.
+      const shift = Math.floor(Math.min(current, target) / n) * n;
+      position.setValue(current - shift);
+      current = target - shift;
+      Animated.timing(position, {
+        toValue: current,
+        duration: SLIDE_CHANGE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: true,
+      }).start();
+    },
+  };
+}
+
 /** The sign-in screens' background: a looping carousel of the three slides behind the content. */
 export function SlideShowContainer({ disabled = false, children }: SlideShowContainerProps) {
   const { width, height } = useWindowDimensions();
-  const position = useSharedValue(0);
-  const start = useSharedValue(0);
+  const [position] = useState(() => new Animated.Value(0));
+  const [pager] = useState(() => createPager(position));
 
   if (disabled) return <View style={styles.fill}>{children}</View>;
 
+  // Pans only: two-finger trackpad swipes are not taken.
   const pan = Gesture.Pan()
+    .runOnJS(true)
     .activeOffsetX([-10, 10])
-    .onBegin(() => {
-      start.value = Math.round(position.value);
-    })
-    .onUpdate((event) => {
-      position.value = start.value - event.translationX / width;
-    })
-    .onEnd((event) => {
-      const moved = -event.translationX / width;
-      const flick = Math.abs(event.velocityX) > 500 ? -Math.sign(event.velocityX) : 0;
-      const step = Math.abs(moved) > CHANGE_SHARE ? Math.sign(moved) : flick !== 0 ? flick : 0;
-      position.value = withTiming(start.value + step, {
-        duration: SLIDE_CHANGE_MS,
-        easing: Easing.out(Easing.cubic),
-      });
-    });
+    .onBegin(() => pager.begin())
+    .onUpdate((event) => pager.drag(event.translationX / width))
+    .onEnd((event) => pager.release(event.translationX / width, event.velocityX));
 
   return (
     <View style={styles.fill} testID="slide-show">
