@@ -48,13 +48,20 @@ export function failNext(path: string, status: number, rule: FailRule = {}): Pro
 let accounts = 0;
 
 /** A new member of its own (a first Google sign-in), so tests never share server state. */
-export async function newMember(): Promise<{ member: UserRecord; token: string; email: string }> {
+export async function newMember(
+  fcmToken?: string,
+): Promise<{ member: UserRecord; token: string; email: string }> {
   accounts += 1;
   const email = `svc.${process.pid}.${Date.now()}.${accounts}@example.com`;
   const response = await fetch(`${apiBase}/socialite/authenticate`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ token: JSON.stringify({ email }), email, provider: 'google' }),
+    body: JSON.stringify({
+      token: JSON.stringify({ email }),
+      email,
+      provider: 'google',
+      fcm_token: fcmToken,
+    }),
   });
   const envelope = (await response.json()) as { results: UserRecord; bearer_token: string };
   if (!response.ok) throw new Error(`sign-up failed: ${JSON.stringify(envelope)}`);
