@@ -10,7 +10,9 @@ const SIGNED_OUT = { index: 0, routes: [{ name: 'AuthWelcome' as const }] };
 
 /** The part of a navigation handle a sign-out needs: a screen's own, or a tab's. */
 export interface SignOutNavigation {
-  reset(state: typeof SIGNED_OUT): void;
+  // Typed `never` so that any screen's handle fits (a tab's reset is typed for the tabs'
+  // routes); the reset is made on the root stack, which holds AuthWelcome.
+  reset(state: never): void;
   getParent?(): SignOutNavigation | undefined;
 }
 
@@ -26,7 +28,7 @@ export interface SignOutContext {
 function resetToAuthWelcome(navigation: SignOutNavigation): void {
   let root = navigation;
   for (let parent = root.getParent?.(); parent; parent = parent.getParent?.()) root = parent;
-  root.reset(SIGNED_OUT);
+  root.reset(SIGNED_OUT as never);
 }
 
 /** Steps whose failure does not stop a sign-out, thrown or rejected. */

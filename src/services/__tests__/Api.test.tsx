@@ -68,7 +68,7 @@ async function signedInOnHome(token: string): Promise<void> {
 }
 
 function routeNames(): string[] {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 /** A server that accepts connections and never answers. */

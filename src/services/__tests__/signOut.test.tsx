@@ -38,7 +38,7 @@ const BottomTab = () => (
 const Welcome = () => <Text>sign in</Text>;
 
 function rootRoutes(): string[] {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 const member = { id: 1, first_name: 'Ayesha' } as UserRecord;
