@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.APPFONT_R,
   },
   row: { paddingHorizontal: wp(5), paddingVertical: hp(1.6) },
-  name: { fontSize: wp(4) },
+  name: { fontSize: wp(4), writingDirection: 'ltr' },
 });

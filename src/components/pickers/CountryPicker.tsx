@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
     paddingVertical: hp(1.6),
   },
   flag: { fontSize: wp(5.5), alignSelf: 'center' },
-  name: { fontSize: wp(4), alignSelf: 'center' },
+  name: { fontSize: wp(4), alignSelf: 'center', writingDirection: 'ltr' },
 });

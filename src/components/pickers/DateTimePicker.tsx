@@ -16,6 +16,7 @@ import { CheckRtl, LanguageKeys } from '../../core/i18n';
 import { Colors } from '../../core/theme';
 import { datePicker, type DateMode } from '../../platform/datePicker';
 import { formatDateOfBirth, toDate, wheelStart, type DateInput } from './dateDisplay';
+import { Animation } from '../Animation';
 import { fieldStyles } from './fieldStyles';
 import { Button, Text, hp, wp } from './kit';
 
@@ -122,20 +123,22 @@ export function DateTimePicker({
           <StatusBar backgroundColor={Colors.blackRGBA50} barStyle="light-content" />
           <Pressable testID="date-backdrop" style={styles.backdrop} onPress={onDismiss}>
             {/* Presses on the card stay on the card. */}
-            <Pressable style={styles.card} onPress={() => {}}>
-              <DateWheel
-                testID="date-wheel"
-                value={wheelStart(held, latest())}
-                mode={mode}
-                maximumDate={latest()}
-                onChange={setHeld}
-              />
-              <Button
-                testID="date-confirm"
-                text={LanguageKeys.confirm}
-                onPress={onConfirm}
-                buttonStyle={styles.confirm}
-              />
+            <Pressable onPress={() => {}}>
+              <Animation animation="zoomIn" duration={300} style={styles.card}>
+                <DateWheel
+                  testID="date-wheel"
+                  value={wheelStart(held, latest())}
+                  mode={mode}
+                  maximumDate={latest()}
+                  onChange={setHeld}
+                />
+                <Button
+                  testID="date-confirm"
+                  text={LanguageKeys.confirm}
+                  onPress={onConfirm}
+                  buttonStyle={styles.confirm}
+                />
+              </Animation>
             </Pressable>
           </Pressable>
         </Modal>

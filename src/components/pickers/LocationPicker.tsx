@@ -183,9 +183,9 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.APPFONT_R,
   },
   busy: { marginTop: hp(1) },
-  failed: { marginTop: hp(1), color: Colors.color24, fontSize: wp(3.5) },
+  failed: { marginTop: hp(1), color: Colors.color24, fontSize: wp(3.5), writingDirection: 'ltr' },
   row: { paddingVertical: hp(1.6) },
-  rowText: { fontSize: wp(3.8) },
+  rowText: { fontSize: wp(3.8), writingDirection: 'ltr' },
   noteHolder: {
     position: 'absolute',
     top: hp(40),
@@ -193,5 +193,12 @@ const styles = StyleSheet.create({
     right: wp(8),
     alignItems: 'center',
   },
-  note: { alignSelf: 'center', textAlign: 'center', color: Colors.color4, fontSize: wp(3.8) },
+  // English in every language, so its full stop stays at the end in right-to-left layouts too.
+  note: {
+    alignSelf: 'center',
+    textAlign: 'center',
+    color: Colors.color4,
+    fontSize: wp(3.8),
+    writingDirection: 'ltr',
+  },
 });
