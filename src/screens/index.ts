@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../core/navigation/routes';
+import type { RouteName, TabName } from '../core/navigation/routes';
 import { EmptyRoute } from './EmptyRoute';
 
+/** A route whose screen is a screen module; `BottomTab` is the tab navigator itself. */
+export type ScreenRoute = Exclude<RouteName, 'BottomTab'>;
+
 /** The screen component of each root-stack route; unbuilt screens stand as empty routes. */
-export const screens: Record<RouteName, ComponentType> = {
-  BottomTab: EmptyRoute,
+export const screens: Record<ScreenRoute, ComponentType> = {
   ChooseLanguage: EmptyRoute,
   Languages: EmptyRoute,
   AuthWelcome: EmptyRoute,
@@ -41,4 +43,13 @@ export const screens: Record<RouteName, ComponentType> = {
   ProfilePicture: EmptyRoute,
   UserLocation: EmptyRoute,
   AccountSuspended: EmptyRoute,
+};
+
+/** The tabs draw the same components that the stack registers under the same names. */
+export const tabScreens: Record<TabName, ComponentType> = {
+  Settings: screens.Settings,
+  Profile: screens.Profile,
+  Welcome: screens.Welcome,
+  SearchProfiles: screens.SearchProfiles,
+  Messages: screens.Messages,
 };

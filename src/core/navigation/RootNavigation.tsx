@@ -1,64 +1,79 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
+import { CustomModal, Loader } from '../../components';
 import { screens } from '../../screens';
-import { StorageManager, storageKeys } from '../StorageManager';
+import { ApiServices } from '../../services/ApiServices';
 import { useGlobalContext } from '../GlobalState';
-import { routeNames, type RootStackParams, type RouteName } from './routes';
+import { CheckRtl } from '../i18n/CheckRtl';
+import { DisplayForegroundNotification } from '../notifications/DisplayForegroundNotification';
+import { StorageManager, storageKeys } from '../StorageManager';
+import { AdminBottomTab } from './AdminBottomTab';
+import { navigationRef } from './navigationRef';
+import { routeNames, type RootStackParams } from './routes';
+import { runStartRule, type StartRoute } from './startRoute';
 
-export const navigationRef = createNavigationContainerRef<RootStackParams>();
+export { navigationRef };
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
+/** The root stack: picks the first route from the stored sign-in, then holds every screen. */
 export function RootNavigation() {
-  const { direction } = useGlobalContext();
+  const { updateCurrentUser } = useGlobalContext();
+  const rtl = CheckRtl();
   const [loading, setLoading] = useState(true);
-  const [initialRoute, setInitialRoute] = useState<RouteName>('AuthWelcome');
+  const [initialRoute, setInitialRoute] = useState<StartRoute>('AuthWelcome');
 
   useEffect(() => {
     let live = true;
-    (async () => {
-      try {
-        const loggedIn = await StorageManager.getData(storageKeys.IS_LOGGED_IN);
-        if (loggedIn && live) setInitialRoute('BottomTab');
-      } catch {
-        // A failed read counts as signed out.
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
+    runStartRule({
+      readIsLoggedIn: () => StorageManager.getData(storageKeys.IS_LOGGED_IN),
+      readUser: () => StorageManager.getData(storageKeys.USER),
+      fetchCurrentUser: () => ApiServices.getCurrentUserDetail(),
+      setCurrentUser: (user) => {
+        if (live) updateCurrentUser(user);
+      },
+    }).then((route) => {
+      if (!live) return;
+      setInitialRoute(route);
+      setLoading(false);
+    });
     return () => {
       live = false;
     };
+    // The start rule runs once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Read at every drawing, so a change of direction applies to the next transition.
+  const screenOptions: NativeStackNavigationOptions = {
+    headerShown: false,
+    presentation: 'card',
+    gestureEnabled: true,
+    animation: rtl ? 'slide_from_left' : 'slide_from_right',
+  };
 
   return (
     <NavigationContainer ref={navigationRef}>
+      <DisplayForegroundNotification />
+      <CustomModal />
       {loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator />
-        </View>
+        <Loader />
       ) : (
-        <Stack.Navigator
-          initialRouteName={initialRoute}
-          screenOptions={{
-            headerShown: false,
-            presentation: 'card',
-            gestureEnabled: true,
-            animation: direction === 'rtl' ? 'slide_from_left' : 'slide_from_right',
-          }}
-        >
-          {routeNames.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name]} />
-          ))}
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
+          {routeNames.map((name) =>
+            name === 'BottomTab' ? (
+              <Stack.Screen key={name} name={name} component={AdminBottomTab} />
+            ) : (
+              <Stack.Screen key={name} name={name} component={screens[name]} />
+            ),
+          )}
         </Stack.Navigator>
       )}
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -14,16 +14,19 @@ const complete: UserRecord = {
 
 const guardian: CurrentUser = { id: 'guardian', role: 'guardian', user_id: 90, user: complete };
 
+type Case = [string, boolean | null, CurrentUser | null, string];
+
 describe('the start rule', () => {
-  it.each<[string, boolean | null, CurrentUser | null, string]>([
+  const cases: Case[] = [
     ['nothing stored', null, null, 'AuthWelcome'],
     ['signed-in flag false', false, complete, 'AuthWelcome'],
     ['a guardian (even without coordinates)', true, guardian, 'Messages'],
     ['signed in but no record', true, null, 'Location'],
     ['no latitude', true, { ...complete, latitude: null }, 'Location'],
     ['a latitude of 0', true, { ...complete, latitude: 0 }, 'Location'],
-    ['an empty longitude', true, { ...complete, longitude: '' }, 'Location'],
-    ['a longitude that is no number', true, { ...complete, longitude: 'abc' }, 'Location'],
+    // Older stored records may hold coordinates as text.
+    ['an empty longitude', true, { ...complete, longitude: '' as unknown as number }, 'Location'],
+    ['a text longitude', true, { ...complete, longitude: 'abc' as unknown as number }, 'Location'],
     ['no first name', true, { ...complete, first_name: '' }, 'UserInput'],
     ['a blank last name', true, { ...complete, last_name: '  ' }, 'UserInput'],
     ['no gender', true, { ...complete, gender: null }, 'UserInput'],
@@ -37,7 +40,8 @@ describe('the start rule', () => {
     ],
     ['a woman without a photo', true, { ...complete, media: null }, 'BottomTab'],
     ['a complete member', true, complete, 'BottomTab'],
-  ])('%s opens %s', (_, loggedIn, user, route) => {
+  ];
+  it.each(cases)('%s opens %s', (_, loggedIn, user, route) => {
     expect(startRouteFor(loggedIn, user)).toBe(route);
   });
 });

@@ -7,6 +7,7 @@ import {
   dragDecision,
   isChatPushHidden,
   type DecodedPush,
+  type ServerPushPayload,
 } from '../pushPayload';
 
 const chatData = {
@@ -33,7 +34,7 @@ function serverPush(payload: object, encode = (p: object) => JSON.stringify(JSON
   };
 }
 
-const server = (payload: object): DecodedPush => ({ kind: 'server', payload });
+const server = (payload: ServerPushPayload): DecodedPush => ({ kind: 'server', payload });
 
 describe('decoding a foreground push', () => {
   it('reads a chat push encoded once, and one encoded twice', () => {
@@ -95,7 +96,7 @@ describe('the banner picture', () => {
 });
 
 describe('pressing the banner', () => {
-  it.each<[object, object]>([
+  it.each<[ServerPushPayload, object]>([
     [
       { notification_type: 'profile_liked', id: 12 },
       { kind: 'hideAndNavigate', route: 'UserProfile', params: { userData: { id: 12 } } },

@@ -1,0 +1,4 @@
+// What screens take from the navigation shell: the root stack and the conversation-sync component.
+export { RootNavigation, navigationRef } from './RootNavigation';
+export { CommonActions } from '../../services/conversationSync';
+export type { RootScreenProps, RootStackParams, TabParams, TabScreenProps } from './routes';
