@@ -110,7 +110,7 @@ export function DateTimePicker({
           style={fieldStyles.press}
         >
           {held ? (
-            <Text style={fieldStyles.value} raw>
+            <Text style={[fieldStyles.value, styles.englishDate]} raw>
               {formatDateOfBirth(held)}
             </Text>
           ) : (
@@ -162,4 +162,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.color2,
   },
   confirm: { width: wp(70), marginTop: hp(1) },
+  // The date reads in English in every language; its comma stays in place in Urdu layouts.
+  englishDate: { writingDirection: 'ltr' },
 });

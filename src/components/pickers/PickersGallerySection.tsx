@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Images } from '../../core/theme';
+import { imagePicker } from '../../platform/imagePicker';
 import { ButtonPicker } from './ButtonPicker';
 import { CityPicker } from './CityPicker';
 import { CountryPicker } from './CountryPicker';
@@ -133,7 +134,15 @@ export function PickersGallerySection({ open: initial }: { open?: GallerySheet }
       <ImagePicker
         visible={open === 'ImagePicker'}
         from="primary_image"
-        onImageSelection={(assets) => report(`${assets.length} picked`)}
+        onImageSelection={(assets) => {
+          report(`${assets.length} picked`);
+          // The profile picture step crops the first picture to 450 × 450.
+          imagePicker.crop({ uri: assets[0].uri, width: 450, height: 450 }).then(
+            (cropped) =>
+              setLast(`cropped ${cropped.width}×${cropped.height}, ${cropped.size} bytes`),
+            () => setLast('the crop failed'),
+          );
+        }}
         onClose={close}
       />
       <LocationPicker
