@@ -56,7 +56,8 @@ function check(rows) {
     if (!/^-?\d+\.\d{1,5}$/.test(r.lat) || !/^-?\d+\.\d{1,5}$/.test(r.lng))
       problems.push(`coordinates of ${r.name} are not decimal texts: ${r.lat}, ${r.lng}`);
   }
-  if (problems.length) throw new Error(`the city table is not as expected:\n  ${problems.join('\n  ')}`);
+  if (problems.length)
+    throw new Error(`the city table is not as expected:\n  ${problems.join('\n  ')}`);
 }
 
 // One row per line keeps diffs of the data file readable.
