@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { flashErrorMessage } from '../../core/flash';
@@ -27,8 +27,12 @@ export function ImagePicker({
   onImageSelection,
   onClose = nothing,
 }: ImagePickerProps) {
-  // One platform picker at a time: a second press while one is open is ignored.
+  // One platform picker at a time: a second press while one is open is ignored. A browser that
+  // never reports a cancelled file chooser would leave this set, so showing the sheet anew clears it.
   const busy = useRef(false);
+  useEffect(() => {
+    busy.current = false;
+  }, [visible]);
 
   const open = async (source: MediaSource) => {
     if (busy.current) return;

@@ -358,6 +358,16 @@ describe('ImagePicker', () => {
     expect(errorBanner).toHaveBeenCalledTimes(banner ? 1 : 0);
   });
 
+  it('a second press while the platform picker is open opens no second one', async () => {
+    let answer: (value: { canceled: true; assets: null }) => void = () => {};
+    picker.launchImageLibraryAsync.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderPickers(<ImagePicker visible />);
+    await fireEvent.press(screen.getByTestId('image-picker-library'));
+    await fireEvent.press(screen.getByTestId('image-picker-library'));
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+    answer({ canceled: true, assets: null });
+  });
+
   it('a refused camera permission opens no camera and says why', async () => {
     picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as never);
     const errorBanner = jest.spyOn(flash, 'flashErrorMessage').mockImplementation(() => {});
