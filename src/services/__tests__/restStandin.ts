@@ -1,8 +1,12 @@
 // Reaching the REST stand-in from service tests: its test-only routes, fresh members, banners.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import * as FlashModule from '../../components/alerts/FlashMessage';
 import { Config } from '../../core/config';
 import { i18nReady } from '../../core/i18n/i18n';
 import { StorageManager, storageKeys } from '../../core/StorageManager';
+import { Api } from '../Api';
 import type { UserRecord } from '../records';
 
 if (!process.env.VELMORA_CONFIG) {
@@ -123,4 +127,43 @@ export async function storedValues(): Promise<Record<string, unknown>> {
 
 export async function ready(): Promise<void> {
   await i18nReady;
+}
+
+/** A local server answering each request with the body that `answer` gives for its path. */
+export async function fixtureServer(
+  answer: (path: string) => { status?: number; body: unknown },
+): Promise<{ url: string; close: () => void }> {
+  const server = http.createServer((req, res) => {
+    req.resume();
+    const { status = 200, body } = answer(req.url ?? '/');
+    res.writeHead(status, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(body));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+}
+
+/** An address where nothing listens: requests to it get no answer. */
+export async function deadAddress(): Promise<string> {
+  const server = await fixtureServer(() => ({ body: {} }));
+  server.close();
+  return server.url;
+}
+
+/** Runs `work` with the shared client pointed at another server. */
+export async function withClientBase<T>(base: string, work: () => Promise<T>): Promise<T> {
+  const before = Api.defaults.baseURL;
+  Api.defaults.baseURL = base;
+  try {
+    return await work();
+  } finally {
+    Api.defaults.baseURL = before;
+  }
 }
