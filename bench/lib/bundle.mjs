@@ -36,6 +36,7 @@ export function measureBundle(dir) {
 /** The largest source files and packages of a build exported with --source-maps. */
 export function largestModules(dir, root, count = 5) {
   const totals = new Map();
+  const pieces = new Map();
   for (const file of jsFiles(dir)) {
     let map;
     try {
@@ -43,14 +44,23 @@ export function largestModules(dir, root, count = 5) {
     } catch {
       continue;
     }
-    for (const [source, bytes] of bytesPerSource(readFileSync(file, 'utf8'), map)) {
+    for (const [source, bytes] of bytesPerSource(readFileSync(file, 'utf8'), map, { pieces })) {
       totals.set(source, (totals.get(source) ?? 0) + bytes);
     }
   }
   if (totals.size === 0) throw new Error(`no source maps in ${dir}`);
   let total = 0;
   for (const bytes of totals.values()) total += bytes;
-  const share = (list) => list.map((m) => ({ ...m, share: m.bytes / total }));
+  // A group's code gzipped on its own: a little more than its part of the whole gzipped bundle.
+  const gzipOf = (sources) =>
+    gzipSync(Buffer.from(sources.flatMap((source) => pieces.get(source) ?? []).join(''))).length;
+  const share = (list) =>
+    list.map(({ name, bytes, sources }) => ({
+      name,
+      bytes,
+      share: bytes / total,
+      gzip: gzipOf(sources),
+    }));
   return {
     total,
     files: share(largest(totals, count, (s) => relativeSource(s, root))),

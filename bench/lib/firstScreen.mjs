@@ -32,7 +32,10 @@ function watchFirstScreen(testId) {
   requestAnimationFrame(frame);
 }
 
-/** One cold load of url in a new context; resolves with the milliseconds since navigation start. */
+/**
+ * One cold load of url in a new context; resolves with the milliseconds since navigation start
+ * to the screen (`screen`) and to the steps before it.
+ */
 export async function firstScreenOnce(browser, url, testId, timeoutMs = 30000) {
   const context = await phoneContext(browser);
   try {
@@ -52,7 +55,24 @@ export async function firstScreenOnce(browser, url, testId, timeoutMs = 30000) {
         cause: error,
       });
     }
-    return await page.evaluate(() => window.__firstScreenAt);
+    // Where the time went: the script and font files loaded, the bundle started running.
+    return await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource');
+      const ended = (pattern) => {
+        const found = entries.filter((e) => pattern.test(new URL(e.name).pathname));
+        return found.length ? Math.max(...found.map((e) => e.responseEnd)) : null;
+      };
+      const bundleStart = window.__BUNDLE_START_TIME__;
+      return {
+        screen: window.__firstScreenAt,
+        scriptLoaded: ended(/\.js$/),
+        bundleStarted:
+          typeof bundleStart === 'number' ? bundleStart - performance.timeOrigin : null,
+        fontsLoaded: ended(/\.(ttf|otf|woff2?)$/),
+        fontFiles: entries.filter((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname))
+          .length,
+      };
+    });
   } finally {
     await context.close();
   }
@@ -60,15 +80,23 @@ export async function firstScreenOnce(browser, url, testId, timeoutMs = 30000) {
 
 /**
  * Loads each target in turn, `runs` times each (after one unmeasured warm-up load apiece that
- * takes the first compile and file reads out of the figures); resolves with every time per target.
+ * takes the first compile and file reads out of the figures); resolves with every load per target.
  */
 export async function firstScreenRuns(browser, targets, runs) {
   for (const t of targets) await firstScreenOnce(browser, t.url, t.testId);
-  const times = Object.fromEntries(targets.map((t) => [t.name, []]));
+  const loads = Object.fromEntries(targets.map((t) => [t.name, []]));
   for (let i = 0; i < runs; i++) {
     // The order flips every round, so neither side always goes first.
     const order = i % 2 ? [...targets].reverse() : targets;
-    for (const t of order) times[t.name].push(await firstScreenOnce(browser, t.url, t.testId));
+    for (const t of order) loads[t.name].push(await firstScreenOnce(browser, t.url, t.testId));
   }
-  return times;
+  return loads;
+}
+
+/** The median of each step over a target's loads. */
+export function medianSteps(loads, median) {
+  const steps = ['scriptLoaded', 'bundleStarted', 'fontsLoaded', 'screen'];
+  return Object.fromEntries(
+    steps.map((step) => [step, median(loads.map((l) => l[step]).filter((v) => v !== null))]),
+  );
 }

@@ -40,7 +40,7 @@ function decodeLine(text, state) {
  * Sums the UTF-8 bytes of the generated code attributed to each source of a version 3 map.
  * Code before a line's first mapping, or in a segment without a source, counts as "(unmapped)".
  */
-export function bytesPerSource(code, map) {
+export function bytesPerSource(code, map, { pieces } = {}) {
   if (map.version !== 3 || typeof map.mappings !== 'string') {
     throw new Error('source map: only plain version 3 maps are read');
   }
@@ -48,6 +48,11 @@ export function bytesPerSource(code, map) {
   const add = (name, text) => {
     if (!text) return;
     totals.set(name, (totals.get(name) ?? 0) + Buffer.byteLength(text));
+    // With a `pieces` map the code itself is kept too, per source.
+    if (pieces) {
+      if (!pieces.has(name)) pieces.set(name, []);
+      pieces.get(name).push(text);
+    }
   };
   const lines = code.split('\n');
   const mappingLines = map.mappings.split(';');
@@ -91,15 +96,15 @@ export function relativeSource(source, root) {
   return path.replace(/^\/+/, '').replace(/^\0/, '');
 }
 
-/** The largest entries of a name -> bytes map, biggest first. */
+/** The largest entries of a name -> bytes map, biggest first, with the names merged into each. */
 export function largest(totals, count, group = (name) => name) {
   const grouped = new Map();
   for (const [name, bytes] of totals) {
     const key = group(name);
-    grouped.set(key, (grouped.get(key) ?? 0) + bytes);
+    const entry = grouped.get(key) ?? { name: key, bytes: 0, sources: [] };
+    entry.bytes += bytes;
+    entry.sources.push(name);
+    grouped.set(key, entry);
   }
-  return [...grouped]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, count)
-    .map(([name, bytes]) => ({ name, bytes }));
+  return [...grouped.values()].sort((a, b) => b.bytes - a.bytes).slice(0, count);
 }

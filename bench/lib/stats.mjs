@@ -28,14 +28,18 @@ export function formatMs(ms) {
 
 /**
  * One row of the table. A pending row keeps its reason in place of figures; a row with a
- * target says whether its ratio meets it.
+ * target says whether its ratio meets it, unless the figure is invalid.
  */
-export function row({ figure, value, reference, unit, target, pending, note }) {
+export function row({ figure, value, reference, unit, target, pending, note, flag, invalid }) {
   const r = pending ? null : ratio(value, reference);
   let verdict = '';
   if (pending) verdict = 'pending';
   else if (target !== undefined)
     verdict = r === null ? 'no figure' : r <= target ? 'met' : 'missed';
+  // A flag says what makes the figure differ from a plain measurement (a refused store, say).
+  if (flag && !pending) verdict = verdict ? `${verdict}; ${flag}` : flag;
+  // An invalid figure was measured, but not on what the target is about; it meets nothing.
+  if (invalid && !pending) verdict = `not valid: ${invalid}`;
   return {
     figure,
     value: pending ? null : (value ?? null),

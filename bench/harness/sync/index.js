@@ -1,0 +1,5 @@
+import '../probe';
+import { runEntry } from '../run-entry';
+import { mountSync } from './entry';
+
+runEntry({ sync: mountSync });

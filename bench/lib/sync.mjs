@@ -1,0 +1,174 @@
+// Conversation sync at scale: the harness page mounts the sync for one member over a seeded tree.
+import { phoneContext } from './browser.mjs';
+import { conversationsOf, newMessageWrites } from './seed.mjs';
+import { median } from './stats.mjs';
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function waitFor(check, { timeoutMs, what, intervalMs = 100 }) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`${what} not within ${timeoutMs} ms`);
+    await sleep(intervalMs);
+  }
+}
+
+/** The page's used JS heap after two full collections, in bytes. */
+async function usedHeap(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+/**
+ * One size: seeds `count` conversations of `messages` messages for `member`, loads the harness,
+ * times the first read, then `rounds` single new messages. Resolves with the figures, or with
+ * {pending} when the sync is not there yet.
+ */
+export async function syncCase({ browser, harnessUrl, admin, member, count, messages, rounds }) {
+  const before = Date.now() - 24 * 3600_000;
+  const tree = conversationsOf(member, { count, messages, before });
+  await admin.reset();
+  await admin.seed('conversations', tree);
+
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${harnessUrl}/?mode=sync&member=${member}&expect=${count}`);
+    const state = await page
+      .waitForFunction(
+        () => {
+          const b = window.__bench;
+          return (
+            b && b.status !== 'starting' && { status: b.status, pending: b.pending, error: b.error }
+          );
+        },
+        null,
+        { timeout: 30000 },
+      )
+      .then((handle) => handle.jsonValue());
+    if (state.status === 'pending') return { pending: state.pending };
+    if (state.status === 'error') throw new Error(`sync harness: ${state.error}`);
+
+    await page
+      .waitForFunction(() => window.__bench.filledAt !== null, null, {
+        timeout: 180000,
+        polling: 20,
+      })
+      .catch((error) => {
+        throw new Error(
+          `the list never held ${count} conversations${errors.length ? ` (page errors: ${errors.join('; ')})` : ''}`,
+          { cause: error },
+        );
+      });
+    // The first store follows the list; a refused store (quota) ends it too.
+    await page
+      .waitForFunction(() => window.__bench.firstStoredAt !== null, null, {
+        timeout: 60000,
+        polling: 20,
+      })
+      .catch(() => {});
+    const first = await page.evaluate(() => {
+      const b = window.__bench;
+      const first = b.stores[0];
+      return {
+        firstReadMs: b.filledAt - b.startedAt,
+        firstStoredMs: b.firstStoredAt === null ? null : b.firstStoredAt - b.startedAt,
+        storeError: first?.error ?? null,
+        attemptedBytes: first ? new TextEncoder().encode(first.value).length : null,
+      };
+    });
+
+    // The rounds start once the sync listens (it attaches after the once-read has answered).
+    const listening = await waitFor(
+      async () => {
+        const { listens } = await admin.listens();
+        return listens.some((l) => String(l.path).replace(/^\//, '') === 'conversations');
+      },
+      { timeoutMs: 30000, what: 'the sync listeners' },
+    ).catch(() => false);
+    await sleep(500);
+
+    await page.evaluate(() => {
+      window.__bench.stores = [];
+    });
+    const heapBytes = await usedHeap(context, page);
+    const storedBytes = await page.evaluate(() => {
+      const value = localStorage.getItem('CONVERSATIONS');
+      return value === null ? null : new TextEncoder().encode(value).length;
+    });
+
+    const applied = [];
+    for (let r = 0; r < rounds; r++) {
+      const conversationId = Object.keys(tree)[(Math.floor(count / 2) + r) % count];
+      const createdAt = Date.now();
+      const writes = newMessageWrites(tree, conversationId, member, createdAt, `bench round ${r}`);
+      await page.evaluate((args) => window.__benchSend(args), {
+        conversationId,
+        createdAt,
+        writes,
+      });
+      const marker = `"latestMessageCreatedAt":${createdAt}`;
+      const done = await page
+        .waitForFunction(
+          (text) => {
+            const b = window.__bench;
+            const stored = b.stores.find((e) => e.value.includes(text));
+            return b.round.listAt !== null && stored !== undefined;
+          },
+          marker,
+          { timeout: 60000, polling: 10 },
+        )
+        .then(() => true)
+        .catch(() => false);
+      const result = await page.evaluate((text) => {
+        const b = window.__bench;
+        const r = b.round;
+        const stored = b.stores.find((e) => e.value.includes(text));
+        const out = {
+          listMs: r.listAt === null ? null : r.listAt - r.t0,
+          listLength: r.listLength,
+          storedMs: stored ? stored.t - r.t0 : null,
+          storeError: stored?.error ?? null,
+          writesAckMs: r.detailsAckAt - r.t0,
+          storesInRound: b.stores.length,
+        };
+        b.stores = [];
+        return out;
+      }, marker);
+      applied.push({
+        ...result,
+        done,
+        appliedMs: done ? Math.max(result.listMs, result.storedMs) : null,
+      });
+      await sleep(300);
+    }
+
+    return {
+      count,
+      messages,
+      firstReadMs: first.firstReadMs,
+      firstStoredMs: first.firstStoredMs,
+      storeError: first.storeError,
+      storedBytes,
+      attemptedBytes: first.attemptedBytes,
+      heapBytes,
+      listening,
+      newMessageMs: median(applied.map((a) => a.appliedMs)),
+      newMessageListMs: median(applied.map((a) => a.listMs)),
+      // The list as a new message left it; fewer than `count` means entries were lost.
+      listLengthAfterMessage: Math.min(...applied.map((a) => a.listLength ?? 0)),
+      rounds: applied,
+      pageErrors: errors,
+    };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,431 @@
+// `npm run bench`: builds what it needs, starts the stand-ins it uses on the bench ports, and
+// prints one table of figures from this run, each against its reference; the figures also go
+// to bench/results/. Options: --runs=N (first-screen loads per side, default 7), --rounds=N
+// (new messages per size, default 7), --sizes=5,200,500, --only=bundle,first,sync,push.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+// The bench has its own set of ports, so it runs beside `npm start` and `npm test`.
+process.env.VELMORA_PORT_OFFSET ??= '6000';
+
+const { root } = await import('../scripts/packages.mjs');
+const { appConfigFor, portsFor, startServices } = await import('../scripts/services.mjs');
+const { buildWeb } = await import('../scripts/build-web.mjs');
+const { createWebServer } = await import('../scripts/serve-web.mjs');
+const { ensureInstalled } = await import('../scripts/ensure-installed.mjs');
+const { BuildError, exportWeb } = await import('./lib/build.mjs');
+const { largestModules, measureBundle } = await import('./lib/bundle.mjs');
+const { launchBrowser } = await import('./lib/browser.mjs');
+const { firstScreenRuns, medianSteps } = await import('./lib/firstScreen.mjs');
+const { formatBytes, formatTable, median, row } = await import('./lib/stats.mjs');
+const { syncCase } = await import('./lib/sync.mjs');
+const { pushCase } = await import('./lib/push.mjs');
+
+const MODE = 'bench';
+const MEMBER = '1001';
+const MESSAGES = 50;
+const TARGETS = { bundle: 1.25, firstScreen: 1.3, newMessage: 1.5 };
+
+function option(name, fallback) {
+  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
+  return arg ? arg.slice(name.length + 3) : fallback;
+}
+const runs = Math.max(1, Number(option('runs', 7)));
+const rounds = Math.max(1, Number(option('rounds', 7)));
+// 200 sits between the two sizes asked for, small enough that the stored list fits in the
+// browser's storage, so the cost of a new message can be seen growing with the list.
+const sizes = option('sizes', '5,200,500').split(',').map(Number);
+const only = option('only', 'bundle,first,sync,push').split(',');
+
+const results = join(root, 'bench', 'results');
+const buildDir = join(results, 'build');
+const logDir = join(results, 'logs');
+const expoBin = join(root, 'node_modules', '.bin', 'expo');
+const log = (text) => console.log(text);
+const errorText = (error) => (error?.log ? `${error.message} (log: ${error.log})` : error.message);
+
+const figures = { startedAt: new Date().toISOString(), ports: portsFor(MODE), options: {} };
+figures.options = { runs, rounds, sizes, messages: MESSAGES };
+const rows = [];
+const notes = [];
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function serve(dir, port) {
+  const server = createWebServer({ dir, config: appConfigFor(MODE) });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) };
+}
+
+/** A harness build; a module of the app that is not there yet makes the part pending. */
+function buildHarness(part) {
+  try {
+    return {
+      dir: exportWeb({
+        projectDir: join(root, 'bench', 'harness', part),
+        expoBin,
+        outDir: join(buildDir, `harness-${part}`),
+        logFile: join(logDir, `build-harness-${part}.log`),
+      }),
+    };
+  } catch (error) {
+    if (error instanceof BuildError && error.missingModule) {
+      return { pending: `the harness cannot build yet: ${error.missingModule} is missing` };
+    }
+    return { error: errorText(error) };
+  }
+}
+
+// Installs go through the team's npm lock, so two runs never reinstall one node_modules at once.
+const INSTALL = `import('./scripts/ensure-installed.mjs').then((m) => m.ensureInstalled())`;
+function install() {
+  const locked = spawnSync('flock', ['/tmp/velmora-npm.lock', process.execPath, '-e', INSTALL], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (locked.error?.code === 'ENOENT') return ensureInstalled();
+  if (locked.status !== 0) throw new Error('see the messages above');
+}
+try {
+  install();
+} catch (error) {
+  // The builds below say plainly what is missing, if anything is.
+  console.warn(
+    `warning: the install step failed (${error.message}); going on with what is installed`,
+  );
+}
+mkdirSync(buildDir, { recursive: true });
+
+// Builds first, all of them, so no build runs while something is being timed.
+const builds = {};
+if (only.includes('bundle') || only.includes('first')) {
+  log('building the app (dist) and the reference app...');
+  try {
+    builds.app = { dir: buildWeb(MODE) };
+  } catch (error) {
+    builds.app = { error: `the app's web build failed: ${error.message}` };
+  }
+  try {
+    builds.reference = {
+      dir: exportWeb({
+        projectDir: join(root, 'bench', 'reference'),
+        expoBin: join(root, 'bench', 'reference', 'node_modules', '.bin', 'expo'),
+        outDir: join(buildDir, 'reference'),
+        logFile: join(logDir, 'build-reference.log'),
+      }),
+    };
+  } catch (error) {
+    builds.reference = { error: errorText(error) };
+  }
+}
+if (only.includes('bundle') && builds.app.dir) {
+  log('building the app again with source maps, for its largest modules...');
+  try {
+    builds.appMaps = {
+      dir: exportWeb({
+        projectDir: root,
+        expoBin,
+        outDir: join(buildDir, 'app-source-maps'),
+        logFile: join(logDir, 'build-app-source-maps.log'),
+        sourceMaps: true,
+      }),
+    };
+  } catch (error) {
+    builds.appMaps = { error: errorText(error) };
+  }
+}
+if (only.includes('sync')) {
+  log('building the sync harness...');
+  builds.sync = buildHarness('sync');
+}
+if (only.includes('push')) {
+  log('building the push harness...');
+  builds.push = buildHarness('push');
+}
+
+// 1. Bundle.
+if (only.includes('bundle')) {
+  const failed = builds.app.error ?? builds.reference.error;
+  if (failed) {
+    rows.push(row({ figure: 'bundle: JS gzipped', pending: 'build failed' }));
+    notes.push(`bundle: ${failed}`);
+    figures.bundle = { error: failed };
+  } else {
+    const app = measureBundle(builds.app.dir);
+    const reference = measureBundle(builds.reference.dir);
+    figures.bundle = { app, reference };
+    rows.push(
+      row({
+        figure: 'bundle: JS gzipped',
+        value: app.gzip,
+        reference: reference.gzip,
+        unit: 'bytes',
+        target: TARGETS.bundle,
+      }),
+    );
+    if (builds.appMaps?.dir) {
+      figures.bundle.largest = largestModules(builds.appMaps.dir, root, 5);
+    } else if (builds.appMaps?.error) {
+      notes.push(`largest modules: ${builds.appMaps.error}`);
+    }
+  }
+}
+
+const servicesToStop = [];
+const serversToClose = [];
+let browser;
+try {
+  const needCore = only.some((part) => ['first', 'sync', 'push'].includes(part));
+  if (needCore) {
+    log('starting the database and REST stand-ins (bench ports)...');
+    servicesToStop.push(
+      await startServices({
+        mode: MODE,
+        skip: ['web', 'push', 'firebase'],
+        quietOutput: true,
+        log,
+      }),
+    );
+    browser = await launchBrowser();
+  }
+
+  // 2. First screen.
+  if (only.includes('first')) {
+    const failed = builds.app.error ?? builds.reference.error;
+    if (failed) {
+      rows.push(row({ figure: 'first screen: median', pending: 'build failed' }));
+      notes.push(`first screen: ${failed}`);
+      figures.firstScreen = { error: failed };
+    } else {
+      const app = await serve(builds.app.dir, portsFor(MODE).web);
+      const reference = await serve(builds.reference.dir, await freePort());
+      serversToClose.push(app, reference);
+      log(`first screen: ${runs} cold loads each, alternately...`);
+      const loads = await firstScreenRuns(
+        browser,
+        [
+          { name: 'app', url: app.url, testId: 'screen-AuthWelcome' },
+          { name: 'reference', url: reference.url, testId: 'screen-Start' },
+        ],
+        runs,
+      );
+      figures.firstScreen = {
+        loads,
+        median: {
+          app: median(loads.app.map((l) => l.screen)),
+          reference: median(loads.reference.map((l) => l.screen)),
+        },
+        steps: {
+          app: medianSteps(loads.app, median),
+          reference: medianSteps(loads.reference, median),
+        },
+        fontFiles: { app: loads.app[0]?.fontFiles, reference: loads.reference[0]?.fontFiles },
+      };
+      rows.push(
+        row({
+          figure: `first screen: median of ${runs}`,
+          value: figures.firstScreen.median.app,
+          reference: figures.firstScreen.median.reference,
+          unit: 'ms',
+          target: TARGETS.firstScreen,
+        }),
+      );
+    }
+  }
+
+  // 3. Conversation sync at scale.
+  if (only.includes('sync')) {
+    const ordered = [...new Set(sizes)].sort((a, b) => a - b);
+    const small = ordered[0];
+    const larger = ordered.length > 1 ? ordered.slice(1) : ordered;
+    // Each figure of the largest size against the smallest; a store the browser refused is
+    // flagged, as is a list that lost entries afterwards.
+    const stored = (c) => c?.storedBytes ?? c?.attemptedBytes;
+    const storeFlag = (c) => (c?.storeError ? `${c.count}: store refused (${c.storeError})` : null);
+    const lostFlag = (c) =>
+      c && c.listLengthAfterMessage < c.count
+        ? `${c.count}: list kept ${c.listLengthAfterMessage} of ${c.count}`
+        : null;
+    const flags = (...list) => list.filter(Boolean).join('; ') || undefined;
+    const syncRows = [
+      ['sync: first read to filled list', (c) => c?.firstReadMs, 'ms'],
+      [
+        'sync: one new message applied',
+        (c) => c?.newMessageMs,
+        'ms',
+        TARGETS.newMessage,
+        null,
+        lostFlag,
+      ],
+      ['sync: stored CONVERSATIONS', stored, 'bytes', undefined, storeFlag],
+      ['sync: JS heap after first read', (c) => c?.heapBytes, 'bytes'],
+    ];
+    let pendingReason = builds.sync.pending ?? null;
+    if (builds.sync.error) {
+      pendingReason = 'harness build failed';
+      notes.push(`sync: ${builds.sync.error}`);
+    }
+    const cases = {};
+    if (!pendingReason) {
+      const harness = await serve(builds.sync.dir, await freePort());
+      serversToClose.push(harness);
+      const { databaseAdmin } = await import('../standins/database/src/admin.js');
+      const admin = databaseAdmin(`http://127.0.0.1:${portsFor(MODE).database}`);
+      for (const count of ordered) {
+        log(`sync: ${count} conversations of ${MESSAGES} messages...`);
+        const result = await syncCase({
+          browser,
+          harnessUrl: harness.url,
+          admin,
+          member: MEMBER,
+          count,
+          messages: MESSAGES,
+          rounds,
+        });
+        if (result.pending) {
+          pendingReason = result.pending;
+          break;
+        }
+        cases[count] = result;
+        if (result.storeError) {
+          notes.push(
+            `sync ${count}: storing CONVERSATIONS failed (${result.storeError}); the list was ${formatBytes(result.attemptedBytes)}`,
+          );
+        }
+        if (result.listLengthAfterMessage < count) {
+          // Each list event starts from the stored list; with nothing stored it starts empty.
+          notes.push(
+            `sync ${count}: after a new message the list held ${result.listLengthAfterMessage} of ${count} conversations (each event rebuilt it from the stored list)`,
+          );
+        }
+      }
+      await admin.reset();
+    }
+    figures.sync = pendingReason ? { pending: pendingReason } : { member: MEMBER, cases };
+    if (pendingReason) notes.push(`sync: pending, ${pendingReason}`);
+    for (const [figure, value, unit, target, flag, invalid] of syncRows) {
+      for (const large of larger) {
+        const name = `${figure} (${large} vs ${small})`;
+        rows.push(
+          pendingReason
+            ? row({ figure: name, pending: 'sync not ready', target })
+            : row({
+                figure: name,
+                value: value(cases[large]),
+                reference: value(cases[small]),
+                unit,
+                target,
+                flag: flag && flags(flag(cases[small]), flag(cases[large])),
+                invalid: invalid && flags(invalid(cases[small]), invalid(cases[large])),
+              }),
+        );
+      }
+    }
+  }
+
+  // 4. Chat push.
+  if (only.includes('push')) {
+    let pendingReason = builds.push.pending ?? null;
+    if (builds.push.error) {
+      pendingReason = 'harness build failed';
+      notes.push(`push: ${builds.push.error}`);
+    }
+    let result = null;
+    const absent = ['standins/push', 'firebase', 'firebase/functions'].filter(
+      (dir) => !existsSync(join(root, dir, 'package.json')),
+    );
+    if (!pendingReason && absent.length) pendingReason = `${absent.join(', ')} not there yet`;
+    if (!pendingReason) {
+      try {
+        log('starting the push stand-in and the Firebase emulators (bench ports)...');
+        servicesToStop.push(
+          await startServices({
+            mode: MODE,
+            skip: ['web', 'database', 'rest'],
+            quietOutput: true,
+            log,
+          }),
+        );
+        const harness = await serve(builds.push.dir, await freePort());
+        serversToClose.push(harness);
+        const { emulators, firebase } = appConfigFor(MODE);
+        const functionUrl = `http://${emulators.functions.host}:${emulators.functions.port}/${firebase.projectId}/us-central1/sendNotification`;
+        result = await pushCase({ browser, harnessUrl: harness.url, functionUrl, rounds });
+        if (result.pending) pendingReason = result.pending;
+      } catch (error) {
+        pendingReason = 'could not run';
+        notes.push(`push: ${error.message}`);
+      }
+    }
+    figures.push = pendingReason ? { pending: pendingReason } : result;
+    if (pendingReason && pendingReason !== 'could not run')
+      notes.push(`push: pending, ${pendingReason}`);
+    rows.push(
+      pendingReason
+        ? row({ figure: 'chat push: send to banner', pending: 'push not ready' })
+        : row({
+            figure: 'chat push: send to banner (vs stand-in alone)',
+            value: result.medianMs,
+            reference: result.directMedianMs,
+            unit: 'ms',
+          }),
+    );
+  }
+} finally {
+  await browser?.close();
+  for (const server of serversToClose) await server.close();
+  for (const services of servicesToStop) await services.stop();
+}
+
+figures.rows = rows;
+figures.notes = notes;
+figures.finishedAt = new Date().toISOString();
+
+console.log(`\n${formatTable(rows)}`);
+if (figures.bundle?.largest) {
+  const { files, packages } = figures.bundle.largest;
+  const cell = (text, width) => String(text).padStart(width);
+  const list = (items) =>
+    items
+      .map(
+        (m) =>
+          `  ${cell(formatBytes(m.bytes), 10)}  ${cell((m.share * 100).toFixed(1), 5)} %  ${cell(formatBytes(m.gzip), 10)}  ${m.name}`,
+      )
+      .join('\n');
+  const heading = '(minified, share of the bundle, gzipped on its own)';
+  console.log(`\nlargest source files of the app's bundle ${heading}:\n${list(files)}`);
+  console.log(`largest packages of the app's bundle:\n${list(packages)}`);
+}
+if (figures.firstScreen?.steps) {
+  const { steps, fontFiles } = figures.firstScreen;
+  const line = (name) => {
+    const s = steps[name];
+    const ms = (v) => (v === null ? '—' : `${Math.round(v)}`);
+    return `  ${name.padEnd(9)}  script loaded ${ms(s.scriptLoaded)}, bundle running ${ms(s.bundleStarted)}, fonts loaded ${ms(s.fontsLoaded)} (${fontFiles[name]} files), screen ${ms(s.screen)}`;
+  };
+  console.log(
+    `\nfirst screen, medians in ms from navigation:\n${line('app')}\n${line('reference')}`,
+  );
+}
+if (notes.length) console.log(`\nnotes:\n${notes.map((n) => `  - ${n}`).join('\n')}`);
+
+const stamp = figures.startedAt.replace(/[:.]/g, '-');
+mkdirSync(results, { recursive: true });
+const text = JSON.stringify(figures, null, 2);
+writeFileSync(join(results, `bench-${stamp}.json`), text);
+writeFileSync(join(results, 'latest.json'), text);
+console.log(`\nfigures written to bench/results/bench-${stamp}.json (and latest.json)`);
