@@ -74,22 +74,31 @@ async function sendUpload(
   return { status: response.status, body: decodeEnvelope(response.data) };
 }
 
-/**
- * Uploads a picture or the intro video, or only a video link. Resolves with the new media
- * record on status 200 with a JSON body; rejects with the failure otherwise.
- */
-export async function uploadMedia(
+/** The form of a media upload: the file and its key when both are given, and a video link. */
+export async function mediaForm(
   file: UploadFile | null | undefined,
   key: MediaKey | null | undefined,
   youtubeUrl: string | null | undefined,
-): Promise<ApiEnvelope> {
+): Promise<FormData> {
   const form = new FormData();
   if (file?.uri && key) {
     await appendFile(form, 'file', file);
     form.append('key', key);
   }
   if (youtubeUrl) form.append('youtube_url', youtubeUrl);
-  const answer = await sendUpload(form);
+  return form;
+}
+
+/**
+ * Uploads a picture or the intro video, or only a video link. Resolves with the answer's
+ * envelope on status 200 with a JSON body; rejects otherwise.
+ */
+export async function uploadMedia(
+  file: UploadFile | null | undefined,
+  key: MediaKey | null | undefined,
+  youtubeUrl: string | null | undefined,
+): Promise<ApiEnvelope> {
+  const answer = await sendUpload(await mediaForm(file, key, youtubeUrl));
   if (answer.status !== 200 || !answer.body) throw new UploadRefused(answer.status, answer.body);
   return answer.body;
 }
@@ -99,9 +108,7 @@ export async function uploadProfilePicture(
   file: UploadFile,
   onProgress: (percent: number) => void,
 ): Promise<ApiEnvelope> {
-  const form = new FormData();
-  await appendFile(form, 'file', file);
-  form.append('key', 'primary_image');
+  const form = await mediaForm(file, 'primary_image', null);
   const answer = await sendUpload(form, { withCredentials: true, onProgress });
   if (answer.status !== 200 || !answer.body) throw new UploadRefused(answer.status, answer.body);
   return answer.body;
