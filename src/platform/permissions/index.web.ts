@@ -1,0 +1,9 @@
+import type { Permissions } from './types';
+
+export type * from './types';
+
+// A browser asks for the position itself, on the first read, and has no settings page to open.
+export const permissions: Permissions = {
+  requestFineLocation: async () => 'granted',
+  openLocationSettings: async () => {},
+};

@@ -1,0 +1,13 @@
+/** The answers of an Android runtime permission request. */
+export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+
+export interface Permissions {
+  /**
+   * Asks for precise location (Android's ACCESS_FINE_LOCATION). Where the app has nothing
+   * to ask itself (iOS, the web), it answers "granted" and the position read asks instead.
+   * Rejects when the request itself fails.
+   */
+  requestFineLocation(): Promise<PermissionAnswer>;
+  /** Opens the system's location-source settings page; nothing happens where there is none. */
+  openLocationSettings(): Promise<void>;
+}
