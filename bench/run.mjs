@@ -126,6 +126,8 @@ if (only.includes('bundle') || only.includes('first')) {
         expoBin: join(root, 'bench', 'reference', 'node_modules', '.bin', 'expo'),
         outDir: join(buildDir, 'reference'),
         logFile: join(logDir, 'build-reference.log'),
+        // Its maps let the app's packages be set against the reference's; sizes skip them.
+        sourceMaps: true,
       }),
     };
   } catch (error) {
@@ -178,7 +180,10 @@ if (only.includes('bundle')) {
       }),
     );
     if (builds.appMaps?.dir) {
-      figures.bundle.largest = largestModules(builds.appMaps.dir, root, 5);
+      figures.bundle.largest = largestModules(builds.appMaps.dir, root, 5, {
+        dir: builds.reference.dir,
+        root: join(root, 'bench', 'reference'),
+      });
     } else if (builds.appMaps?.error) {
       notes.push(`largest modules: ${builds.appMaps.error}`);
     }
@@ -397,18 +402,23 @@ figures.finishedAt = new Date().toISOString();
 
 console.log(`\n${formatTable(rows)}`);
 if (figures.bundle?.largest) {
-  const { files, packages } = figures.bundle.largest;
+  const { files, packages, growth } = figures.bundle.largest;
   const cell = (text, width) => String(text).padStart(width);
   const list = (items) =>
     items
       .map(
         (m) =>
-          `  ${cell(formatBytes(m.bytes), 10)}  ${cell((m.share * 100).toFixed(1), 5)} %  ${cell(formatBytes(m.gzip), 10)}  ${m.name}`,
+          `  ${cell(formatBytes(m.bytes), 10)}  ${cell((m.share * 100).toFixed(1), 5)} %  ${cell(m.gzip === null ? 'more' : formatBytes(m.gzip), 10)}  ${m.name}`,
       )
       .join('\n');
   const heading = '(minified, share of the bundle, gzipped on its own)';
   console.log(`\nlargest source files of the app's bundle ${heading}:\n${list(files)}`);
   console.log(`largest packages of the app's bundle:\n${list(packages)}`);
+  if (growth) {
+    console.log(
+      `packages that grew most over the reference ("more": in the reference too):\n${list(growth)}`,
+    );
+  }
 }
 if (figures.firstScreen?.steps) {
   const { steps, fontFiles } = figures.firstScreen;

@@ -33,8 +33,8 @@ export function measureBundle(dir) {
   return { files, raw: sum('raw'), gzip: sum('gzip') };
 }
 
-/** The largest source files and packages of a build exported with --source-maps. */
-export function largestModules(dir, root, count = 5) {
+/** Bytes (and code) per source over every bundle of a build exported with --source-maps. */
+function sourceTotals(dir) {
   const totals = new Map();
   const pieces = new Map();
   for (const file of jsFiles(dir)) {
@@ -54,16 +54,50 @@ export function largestModules(dir, root, count = 5) {
   // A group's code gzipped on its own: a little more than its part of the whole gzipped bundle.
   const gzipOf = (sources) =>
     gzipSync(Buffer.from(sources.flatMap((source) => pieces.get(source) ?? []).join(''))).length;
+  return { totals, total, gzipOf };
+}
+
+/**
+ * The largest source files and packages of the app's build, and the packages that grew most
+ * against the reference's build (a package the reference lacks grows by all of it).
+ */
+export function largestModules(dir, root, count = 5, reference) {
+  const app = sourceTotals(dir);
   const share = (list) =>
     list.map(({ name, bytes, sources }) => ({
       name,
       bytes,
-      share: bytes / total,
-      gzip: gzipOf(sources),
+      share: bytes / app.total,
+      gzip: app.gzipOf(sources),
     }));
-  return {
-    total,
-    files: share(largest(totals, count, (s) => relativeSource(s, root))),
-    packages: share(largest(totals, count, (s) => packageOf(s, root))),
+  const result = {
+    total: app.total,
+    files: share(largest(app.totals, count, (s) => relativeSource(s, root))),
+    packages: share(largest(app.totals, count, (s) => packageOf(s, root))),
   };
+  if (reference) {
+    const ref = sourceTotals(reference.dir);
+    const refBytes = new Map(
+      largest(ref.totals, Infinity, (s) => packageOf(s, reference.root)).map((p) => [
+        p.name,
+        p.bytes,
+      ]),
+    );
+    const growth = largest(app.totals, Infinity, (s) => packageOf(s, root))
+      .map((p) => ({
+        ...p,
+        bytes: p.bytes - (refBytes.get(p.name) ?? 0),
+        inReference: refBytes.has(p.name),
+      }))
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, count);
+    result.growth = growth.map(({ name, bytes, sources, inReference }) => ({
+      name,
+      bytes,
+      share: bytes / app.total,
+      gzip: inReference ? null : app.gzipOf(sources),
+      inReference,
+    }));
+  }
+  return result;
 }

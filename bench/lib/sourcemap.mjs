@@ -38,7 +38,9 @@ function decodeLine(text, state) {
 
 /**
  * Sums the UTF-8 bytes of the generated code attributed to each source of a version 3 map.
- * Code before a line's first mapping, or in a segment without a source, counts as "(unmapped)".
+ * Metro writes one module a line, and maps neither its wrapper nor inlined helpers: code
+ * without a source on a line counts for the module of that line. Lines without any source
+ * (JSON modules, the runtime) count as "(unmapped)".
  */
 export function bytesPerSource(code, map, { pieces } = {}) {
   if (map.version !== 3 || typeof map.mappings !== 'string') {
@@ -57,15 +59,17 @@ export function bytesPerSource(code, map, { pieces } = {}) {
   const lines = code.split('\n');
   const mappingLines = map.mappings.split(';');
   const state = { column: 0, source: 0 };
+  const nameOf = (source) => map.sources[source] ?? '(unmapped)';
   lines.forEach((line, index) => {
     state.column = 0;
     const segments = index < mappingLines.length ? decodeLine(mappingLines[index], state) : [];
+    const first = segments.find(([, source]) => source >= 0);
+    let owner = first ? nameOf(first[1]) : '(unmapped)';
     let from = 0;
-    let owner = '(unmapped)';
     for (const [column, source] of segments) {
       add(owner, line.slice(from, column));
       from = column;
-      owner = source >= 0 ? (map.sources[source] ?? '(unmapped)') : '(unmapped)';
+      if (source >= 0) owner = nameOf(source);
     }
     add(owner, line.slice(from));
     if (index < lines.length - 1) add(owner, '\n');
@@ -74,8 +78,8 @@ export function bytesPerSource(code, map, { pieces } = {}) {
 }
 
 /**
- * A readable name for a source path: the package for code under node_modules (the innermost
- * one), the path below the project root otherwise.
+ * The package a source belongs to: the innermost package for code under node_modules, the
+ * top folder below the project root (as "src/") for the project's own code.
  */
 export function packageOf(source, root) {
   const path = source.replace(/\\/g, '/');
@@ -84,7 +88,9 @@ export function packageOf(source, root) {
     const parts = path.slice(at + 'node_modules/'.length).split('/');
     return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
   }
-  return relativeSource(path, root);
+  const own = relativeSource(path, root);
+  const slash = own.indexOf('/');
+  return slash > 0 ? own.slice(0, slash + 1) : own;
 }
 
 export function relativeSource(source, root) {

@@ -22,12 +22,13 @@ test('row verdicts: met, missed, pending, and no ratio without a reference', () 
   assert.equal(row({ figure: 'a', value: 3, reference: 0, target: 2 }).ratio, null);
 });
 
-test('bytes per source follow the mappings across lines, unmapped code and multi-byte text', () => {
-  // Line 1: "a" from x.js, "éb" from y.js; line 2: "cd" from x.js, then "!" with no source.
-  const code = 'aéb\ncd!';
-  const map = { version: 3, sources: ['x.js', 'y.js'], mappings: 'AAAA,CCAA;ADAA,E' };
+test('bytes per source: code of each line, its unmapped parts and multi-byte text', () => {
+  // Line 1: "a" from x.js, "éb" from y.js. Line 2: a wrapper before the first mapping, "cd"
+  // from x.js, then generated code with no source: all x.js. Line 3 has no mapping at all.
+  const code = 'aéb\nW(cd!\n{}';
+  const map = { version: 3, sources: ['x.js', 'y.js'], mappings: 'AAAA,CCAA;EDAA,E;' };
   const totals = bytesPerSource(code, map);
-  assert.deepEqual(Object.fromEntries(totals), { 'x.js': 3, 'y.js': 4, '(unmapped)': 1 });
+  assert.deepEqual(Object.fromEntries(totals), { 'x.js': 7, 'y.js': 4, '(unmapped)': 2 });
   assert.equal(
     [...totals.values()].reduce((a, b) => a + b),
     Buffer.byteLength(code),
@@ -40,7 +41,8 @@ test('package names of sources', () => {
     ['/work/app/node_modules/react-dom/cjs/x.js', 'react-dom'],
     ['/work/app/node_modules/@firebase/auth/dist/a.js', '@firebase/auth'],
     ['/work/app/node_modules/expo/node_modules/@expo/cli/build/r.js', '@expo/cli'],
-    ['/../../work/app/src/core/App.tsx', 'src/core/App.tsx'],
+    ['/../../work/app/src/core/App.tsx', 'src/'],
+    ['/work/app/index.ts', 'index.ts'],
     ['\0polyfill:environment-variables', 'polyfill:environment-variables'],
   ]) {
     assert.equal(packageOf(source, root), name, source);
