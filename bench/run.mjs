@@ -46,8 +46,11 @@ const expoBin = join(root, 'node_modules', '.bin', 'expo');
 const log = (text) => console.log(text);
 const errorText = (error) => (error?.log ? `${error.message} (log: ${error.log})` : error.message);
 
-const figures = { startedAt: new Date().toISOString(), ports: portsFor(MODE), options: {} };
-figures.options = { runs, rounds, sizes, messages: MESSAGES };
+const figures = {
+  startedAt: new Date().toISOString(),
+  ports: portsFor(MODE),
+  options: { runs, rounds, sizes, messages: MESSAGES },
+};
 const rows = [];
 const notes = [];
 
@@ -257,7 +260,7 @@ try {
     const ordered = [...new Set(sizes)].sort((a, b) => a - b);
     const small = ordered[0];
     const larger = ordered.length > 1 ? ordered.slice(1) : ordered;
-    // Each figure of the largest size against the smallest; a store the browser refused is
+    // Each larger size against the smallest; a store the browser refused is
     // flagged, as is a list that lost entries afterwards.
     const stored = (c) => c?.storedBytes ?? c?.attemptedBytes;
     const storeFlag = (c) => (c?.storeError ? `${c.count}: store refused (${c.storeError})` : null);
