@@ -69,7 +69,8 @@ export function Text({
 const styles = StyleSheet.create({
   base: { fontFamily: Fonts.APPFONT_R, color: Colors.color1 },
   ltr: { alignSelf: 'flex-start' },
-  rtl: { alignSelf: 'flex-end', writingDirection: 'rtl' },
+  // The text's own direction follows its letters, so an English name stays readable in Urdu.
+  rtl: { alignSelf: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowReverse: { flexDirection: 'row-reverse', alignItems: 'center' },
 });

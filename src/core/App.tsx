@@ -2,10 +2,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
-import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useFonts } from 'expo-font';
 
+import { FlashMessageHost, useAppFonts } from '../components/appShell';
 import { fontFiles } from './theme/Fonts';
 import { AppProvider } from './GlobalState';
 import { Initialization } from './Initialization';
@@ -15,15 +14,15 @@ export function App() {
     <GestureHandlerRootView style={styles.fill}>
       <MenuProvider>
         <Initialization />
-        <FlashMessage position="top" />
+        <FlashMessageHost />
       </MenuProvider>
     </GestureHandlerRootView>
   );
 }
 
 export function Initial() {
-  // Nothing is drawn before the fonts, so no text shows in a fallback face.
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  // Nothing is drawn before the fonts (the icon fonts too), so no text or icon shows in a fallback face.
+  const [fontsLoaded, fontError] = useAppFonts(fontFiles);
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>

@@ -1,14 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Linking,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Linking, Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Button, Text } from '../components';
+import { devGalleryRequest } from '../platform/devGallery';
+import { Gallery } from '../screens/dev/Gallery';
 
 import { googleSignIn } from '../platform/googleSignIn';
 import { ApiServices, type AppUpdateInfo } from '../services/ApiServices';
@@ -17,6 +12,10 @@ import { useGlobalContext } from './GlobalState';
 import { directionFor } from './i18n/direction';
 import { RootNavigation } from './navigation/RootNavigation';
 import { StorageManager, storageKeys } from './StorageManager';
+import { Fonts } from './theme';
+
+// Development builds open the component gallery in place of the app at /?gallery.
+const galleryOpen = Config.devGallery === true && devGalleryRequest.requested();
 
 /** The sheet opens only when the server says an update is required. */
 export function isUpdateRequired(info: AppUpdateInfo | null | undefined): boolean {
@@ -63,7 +62,7 @@ export function Initialization() {
     // The direction is exposed on the web page so tests can see the layout the screens follow.
     <View style={styles.fill} testID="app-root" dataSet={{ direction }}>
       <UpdateSheet visible={updateSheet} />
-      {waiting ? <View style={styles.fill} /> : <RootNavigation />}
+      {waiting ? <View style={styles.fill} /> : galleryOpen ? <Gallery /> : <RootNavigation />}
     </View>
   );
 }
@@ -84,9 +83,7 @@ function UpdateSheet({ visible }: { visible: boolean }) {
           <Text style={styles.body}>
             A new update is now available. Please update your app to continue using it.
           </Text>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={openStore}>
-            <Text style={styles.buttonText}>Update Now</Text>
-          </Pressable>
+          <Button text="Update Now" onPress={openStore} />
         </View>
       </View>
     </Modal>
@@ -103,13 +100,12 @@ const styles = StyleSheet.create({
     padding: 20,
     justifyContent: 'space-around',
   },
-  heading: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: '#000000' },
-  body: { fontSize: 14, textAlign: 'center', color: '#333333' },
-  button: {
-    backgroundColor: '#8E0798',
-    borderRadius: 30,
-    paddingVertical: 14,
-    alignItems: 'center',
+  heading: {
+    alignSelf: 'center',
+    fontFamily: Fonts.APPFONT_SB,
+    fontSize: 20,
+    textAlign: 'center',
+    color: '#000000',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  body: { alignSelf: 'center', fontSize: 14, textAlign: 'center', color: '#333333' },
 });

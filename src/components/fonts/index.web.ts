@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Asset } from 'expo-asset';
 import { useFonts, type FontSource } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 export const iconFonts: Record<string, FontSource> = { ...Ionicons.font };
 
@@ -31,33 +31,29 @@ function uriOf(source: unknown): string {
  * Browsers have no Urdu font of their own on many machines, and Poppins has no Arabic
  * script: Urdu would draw as empty boxes. Each app family gets a Naskh face limited to
  * the Arabic blocks, so the browser takes Urdu letters from it and the rest from Poppins.
+ * A face limited so is only fetched once a page shows an Urdu letter.
  */
-async function addArabicFaces(families: string[]): Promise<void> {
+function addArabicFaces(families: string[]): void {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
-  const faces = families.map(
-    (family) =>
-      new FontFace(family, `url(${JSON.stringify(uriOf(naskh[naskhWeightFor(family)]))})`, {
-        unicodeRange: ARABIC_RANGES,
-      }),
-  );
-  await Promise.all(
-    faces.map(async (face) => {
-      document.fonts.add(await face.load());
-    }),
-  );
+  for (const family of families) {
+    const source = `url(${JSON.stringify(uriOf(naskh[naskhWeightFor(family)]))})`;
+    document.fonts.add(new FontFace(family, source, { unicodeRange: ARABIC_RANGES }));
+  }
 }
 
 export function useAppFonts(fontFiles: Record<string, FontSource>): [boolean, Error | null] {
   const [loaded, error] = useFonts({ ...fontFiles, ...iconFonts });
-  const [arabicDone, setArabicDone] = useState(false);
   useEffect(() => {
-    // Added after the main faces, so the browser looks in them first for Arabic letters.
+    // Added once the main faces are in, so they come after them. Start-up draws no text
+    // before its first effects have run.
     if (!loaded) return;
-    addArabicFaces(Object.keys(fontFiles))
-      .catch((e: unknown) => console.log('error while loading the Urdu font =>', e))
-      .finally(() => setArabicDone(true));
+    try {
+      addArabicFaces(Object.keys(fontFiles));
+    } catch (e) {
+      console.log('error while adding the Urdu font =>', e);
+    }
     // The font table is a constant.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loaded]);
-  return [loaded && arabicDone, error];
+  return [loaded, error];
 }

@@ -1,0 +1,221 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { join } from 'node:path';
+
+import { artifactsDir, launchBrowser, openApp, screenshot } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const sections = [
+  'Text',
+  'Header',
+  'Container',
+  'SlideShowContainer',
+  'LinearGradient and BlurView',
+  'Animation',
+  'Button',
+  'PickerButton',
+  'IconInput',
+  'OptionMenu',
+  'Alerts',
+  'Loaders',
+  'FlashMessage',
+  'CustomModal',
+  'ImageViewer and Swiper',
+];
+
+const fileName = (name: string) => name.replace(/\W+/g, '-');
+
+// The checks run in the page as plain scripts: the test's own compiled helpers do not exist there.
+
+/**
+ * Characters the page draws as the empty "missing glyph" box: each distinct character of
+ * every text, drawn in its element's font, is compared with a code point no font has.
+ */
+const EMPTY_GLYPHS = `(() => {
+  const canvas = document.createElement('canvas');
+  canvas.width = 48;
+  canvas.height = 48;
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  const draw = (font, char) => {
+    ctx.clearRect(0, 0, 48, 48);
+    ctx.font = font;
+    ctx.textBaseline = 'top';
+    ctx.fillText(char, 4, 4);
+    return ctx.getImageData(0, 0, 48, 48).data.join(',');
+  };
+  const blanks = [];
+  const seen = new Set();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  while (walker.nextNode()) {
+    const node = walker.currentNode;
+    const text = node.textContent || '';
+    const element = node.parentElement;
+    if (!element || !text.trim()) continue;
+    const style = getComputedStyle(element);
+    const font = style.fontStyle + ' ' + style.fontWeight + ' 28px ' + style.fontFamily;
+    const missing = draw(font, '\u{10FFFD}');
+    const chars = Array.from(text);
+    for (let i = 0; i < chars.length; i += 1) {
+      const char = chars[i];
+      // Blanks and format characters (joiners, marks of direction) draw nothing by design.
+      if (/[\s\p{Cf}]/u.test(char) || seen.has(font + '|' + char)) continue;
+      seen.add(font + '|' + char);
+      if (draw(font, char) === missing) {
+        blanks.push({ char, code: char.codePointAt(0).toString(16), font: style.fontFamily, text: text.slice(0, 40) });
+      }
+    }
+  }
+  return blanks;
+})()`;
+
+/** Font families that texts of the page use but that have not loaded. */
+const UNLOADED_FONTS = `document.fonts.ready.then(() => {
+  const families = new Set();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  while (walker.nextNode()) {
+    const element = walker.currentNode.parentElement;
+    if (element && (walker.currentNode.textContent || '').trim()) {
+      families.add(getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/"/g, ''));
+    }
+  }
+  return Array.from(families).filter((family) => !document.fonts.check('16px "' + family + '"'));
+})`;
+
+/** Pictures that did not load. */
+const BROKEN_IMAGES = `Promise.all(
+  Array.from(document.images).map((img) => img.decode().catch(() => undefined)),
+).then(() =>
+  Array.from(document.images)
+    .filter((img) => !img.complete || img.naturalWidth === 0)
+    .map((img) => img.src),
+)`;
+
+interface Blank {
+  char: string;
+  code: string;
+  font: string;
+  text: string;
+}
+
+async function emptyGlyphs(page: Page): Promise<Blank[]> {
+  await page.evaluate('document.fonts.ready');
+  return page.evaluate<Blank[]>(EMPTY_GLYPHS);
+}
+
+async function expectAllDrawn(page: Page) {
+  expect(await emptyGlyphs(page)).toEqual([]);
+  expect(await page.evaluate<string[]>(BROKEN_IMAGES)).toEqual([]);
+}
+
+async function openGallery(language: 'en' | 'ur'): Promise<Page> {
+  const { page } = await openApp(browser, { path: '/?gallery' });
+  await page.getByTestId('dev-gallery').waitFor();
+  if (language === 'ur') await page.getByTestId('gallery-language').click();
+  await page
+    .locator(`[data-testid="app-root"][data-direction="${language === 'ur' ? 'rtl' : 'ltr'}"]`)
+    .waitFor();
+  return page;
+}
+
+describe.each([
+  ['en', 'English'],
+  ['ur', 'Urdu'],
+] as const)('the kit gallery in %s', (language, languageName) => {
+  let page: Page;
+  const shot = (name: string) => screenshot(page, `gallery-${language}-${name}`);
+
+  beforeAll(async () => {
+    page = await openGallery(language);
+  });
+  afterAll(async () => {
+    await page?.context().close();
+  });
+
+  it(`draws every component in ${languageName}, with no empty glyph box or missing picture`, async () => {
+    // Every face a text uses has loaded, the icon font among them.
+    expect(await page.evaluate<string[]>(UNLOADED_FONTS)).toEqual([]);
+    expect(await page.evaluate('document.fonts.check(\'16px "ionicons"\')')).toBe(true);
+    await shot('top');
+    for (const name of sections) {
+      const section = page.getByTestId(`gallery-${name}`);
+      await section.scrollIntoViewIfNeeded();
+      await section.screenshot({
+        path: join(artifactsDir, `gallery-${language}-${fileName(name)}.png`),
+      });
+    }
+    await expectAllDrawn(page);
+  });
+
+  it('a busy button takes one press and ignores the rest until it is done', async () => {
+    const button = page.getByTestId('gallery-busy-button');
+    await button.scrollIntoViewIfNeeded();
+    await button.click();
+    await button.click({ force: true });
+    await button.click({ force: true });
+    await page.getByText('presses taken: 1').waitFor();
+    await page.waitForTimeout(2200);
+    await button.click();
+    await page.getByText('presses taken: 2').waitFor();
+  });
+
+  it('the alerts open, draw fully and close only from their close icon', async () => {
+    await page.getByTestId('gallery-open-privacy-alert').click();
+    const privacy = page.getByTestId('privacy-protected-alert');
+    await privacy.waitFor();
+    await page.waitForTimeout(600);
+    await shot('privacy-alert');
+    await expectAllDrawn(page);
+    // A press beside the card leaves it open.
+    await page.getByTestId('alert-backdrop').click({ position: { x: 8, y: 8 } });
+    expect(await privacy.isVisible()).toBe(true);
+    await privacy.getByRole('button').last().click();
+    await page.getByTestId('request-sent-alert').waitFor();
+    await page.waitForTimeout(600);
+    await shot('request-sent-alert');
+    await expectAllDrawn(page);
+    await page.getByTestId('alert-close').click();
+    await page.getByTestId('request-sent-alert').waitFor({ state: 'detached' });
+
+    await page.getByTestId('gallery-open-two-btn-alert').click();
+    await page.getByTestId('two-btn-alert').waitFor();
+    await shot('two-button-alert');
+    await expectAllDrawn(page);
+    await page.getByTestId('two-btn-alert').getByRole('button').last().click();
+    await page.getByTestId('two-btn-alert').waitFor({ state: 'detached' });
+  });
+
+  it('banners, the option menu, the app-wide overlay and the modal loader draw fully', async () => {
+    await page.getByTestId('gallery-open-flash-error').click();
+    await page.waitForTimeout(700);
+    await shot('flash-error');
+    await expectAllDrawn(page);
+
+    const menu = page.getByTestId('gallery-option-menu');
+    await menu.scrollIntoViewIfNeeded();
+    await menu.click();
+    await page.waitForTimeout(400);
+    await shot('option-menu');
+    await expectAllDrawn(page);
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 400);
+
+    await page.getByTestId('gallery-open-custom-modal').click();
+    await page.getByTestId('gallery-modal-card').waitFor();
+    await shot('custom-modal');
+    await expectAllDrawn(page);
+    await page.getByTestId('gallery-modal-card').getByRole('button').last().click();
+    await page.getByTestId('custom-modal').waitFor({ state: 'detached' });
+
+    await page.getByTestId('gallery-open-modal-loader').click();
+    await page.getByRole('dialog').getByTestId('modal-loader').waitFor();
+    await shot('modal-loader');
+    await expectAllDrawn(page);
+  });
+});
