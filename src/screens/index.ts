@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName, TabName } from '../core/navigation/routes';
+import { GuardianChangePassword } from './auth/GuardianChangePassword';
+import { GuardianEmailInput } from './auth/GuardianEmailInput';
+import { GuardianOtpInput } from './auth/GuardianOtpInput';
+import { GuardianPasswordInput } from './auth/GuardianPasswordInput';
 import { EmptyRoute } from './EmptyRoute';
 
 /** A route whose screen is a screen module; `BottomTab` is the tab navigator itself. */
@@ -34,12 +38,12 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   PrivatePhotoRequest: EmptyRoute,
   UserProfile: EmptyRoute,
   ContactSupport: EmptyRoute,
-  GuardianEmailInput: EmptyRoute,
-  GuardianOtpInput: EmptyRoute,
+  GuardianEmailInput,
+  GuardianOtpInput,
   AddWali: EmptyRoute,
   VerifyWaliCode: EmptyRoute,
-  GuardianPasswordInput: EmptyRoute,
-  GuardianChangePassword: EmptyRoute,
+  GuardianPasswordInput,
+  GuardianChangePassword,
   ProfilePicture: EmptyRoute,
   UserLocation: EmptyRoute,
   AccountSuspended: EmptyRoute,

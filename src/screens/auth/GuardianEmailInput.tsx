@@ -1,0 +1,53 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useState } from 'react';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+
+import { Button, IconInput } from '../../components';
+import { wp } from '../../components/metrics';
+import { flashErrorMessage } from '../../core/flash';
+import { CheckRtl, LanguageKeys } from '../../core/i18n';
+import type { RootStackParams } from '../../core/navigation/routes';
+import { Colors } from '../../core/theme';
+import { checkEmpty, emailValidation } from '../../core/utils';
+import { GuardianFrame, guardianField } from './GuardianFrame';
+import { INVALID_EMAIL } from './guardianSignIn';
+
+/** The guardian's first step: the e-mail address of the guardian account. */
+export function GuardianEmailInput() {
+  const navigation = useNavigation<NavigationProp<RootStackParams>>();
+  const rtl = CheckRtl();
+  const [email, setEmail] = useState('');
+
+  const onContinuePress = () => {
+    // Checked as typed: a blank around the address is refused, not cut off.
+    if (emailValidation(email)) {
+      navigation.navigate('GuardianPasswordInput', { email });
+    } else {
+      flashErrorMessage(INVALID_EMAIL);
+    }
+  };
+
+  return (
+    <GuardianFrame
+      testID="screen-GuardianEmailInput"
+      heading={LanguageKeys.enterYourEmailLabel}
+      line={LanguageKeys.enterYourEmailBelowLabel}
+    >
+      <IconInput
+        testID="guardian-email"
+        value={email}
+        onChangeText={setEmail}
+        containerStyle={guardianField.container}
+        outerLabelStyle={guardianField.hiddenLabel}
+        inputStyle={[guardianField.input, { textAlign: rtl ? 'right' : 'left' }]}
+      />
+      <Button
+        testID="guardian-email-continue"
+        text={LanguageKeys.continue}
+        disabled={checkEmpty(email)}
+        onPress={onContinuePress}
+        icon={<MaterialCommunityIcons name="logout-variant" size={wp(6)} color={Colors.color2} />}
+      />
+    </GuardianFrame>
+  );
+}
