@@ -1,7 +1,8 @@
 // Installs what is missing in each package: `npm ci` when its lock file changed since the last install.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { packageDirs, root } from './packages.mjs';
@@ -12,7 +13,47 @@ function lockHash(dir) {
   return createHash('sha256').update(readFileSync(source)).digest('hex');
 }
 
-export function ensureInstalled({ quiet = false } = {}) {
+const lockDir = join(tmpdir(), 'velmora-install.lock');
+
+function processAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Two installs into one node_modules at once leave it broken, so runs take turns. */
+function withInstallLock(work) {
+  for (;;) {
+    try {
+      mkdirSync(lockDir);
+      writeFileSync(join(lockDir, 'pid'), String(process.pid));
+      break;
+    } catch {
+      let owner = 0;
+      try {
+        owner = Number(readFileSync(join(lockDir, 'pid'), 'utf8'));
+      } catch {
+        // the owner has not written its pid yet
+      }
+      if (owner && !processAlive(owner)) rmSync(lockDir, { recursive: true, force: true });
+      else Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500);
+    }
+  }
+  try {
+    return work();
+  } finally {
+    rmSync(lockDir, { recursive: true, force: true });
+  }
+}
+
+export function ensureInstalled(options = {}) {
+  return withInstallLock(() => install(options));
+}
+
+function install({ quiet = false }) {
   for (const dir of packageDirs()) {
     const marker = join(dir, 'node_modules', '.velmora-installed');
     const hash = lockHash(dir);
