@@ -22,6 +22,7 @@ const sections = [
   'Button',
   'PickerButton',
   'IconInput',
+  'pickers',
   'OptionMenu',
   'Alerts',
   'Loaders',

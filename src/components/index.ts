@@ -20,4 +20,5 @@ export * from './buttons';
 export * from './alerts';
 export * from './loaders';
 export * from './inputs';
+export * from './pickers';
 export { ImageViewer, Swiper } from './placeholders';

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { Container, CustomModal, Header, Text } from '../../components';
+import { PickersGallerySection } from '../../components/pickers/PickersGallerySection';
 import { useGlobalContext } from '../../core/GlobalState';
 import { CheckRtl } from '../../core/i18n';
 import { directionFor } from '../../core/i18n/direction';
@@ -79,6 +80,7 @@ export function Gallery() {
           <ButtonSection />
           <PickerButtonSection />
           <IconInputSection />
+          <PickersGallerySection />
           <OptionMenuSection />
           <AlertSection />
           <LoaderSection />
