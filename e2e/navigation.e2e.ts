@@ -1,0 +1,214 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, ports, restUrl, screenshot } from './support/browser';
+
+const apiUrl = `${restUrl}/api/v1/app`;
+const pushUrl = `http://127.0.0.1:${ports.push}`;
+/** The push layer's own key for this install's device id. */
+const DEVICE_ID_KEY = 'velmoraPushDeviceId';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function post<T>(url: string, body: unknown, token?: string): Promise<T> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const json = (await res.json()) as T;
+  if (!res.ok) throw new Error(`${url} answered ${res.status}: ${JSON.stringify(json)}`);
+  return json;
+}
+
+let accounts = 0;
+
+/** A device of its own: the push token the stand-in gives this device id. */
+async function newDevice(): Promise<{ deviceId: string; pushToken: string }> {
+  accounts += 1;
+  const deviceId = `nav-e2e-${process.pid}-${Date.now()}-${accounts}`;
+  const { token } = await post<{ token: string }>(`${pushUrl}/register`, { deviceId });
+  return { deviceId, pushToken: token };
+}
+
+/** Signs a new member in through the REST stand-in (Google) and completes the onboarding fields. */
+async function completeMember(pushToken: string) {
+  const email = `nav.${process.pid}.${Date.now()}.${accounts}@example.com`;
+  const signedIn = await post<{ results: { id: number }; bearer_token: string }>(
+    `${apiUrl}/socialite/authenticate`,
+    { token: JSON.stringify({ email }), email, provider: 'google', fcm_token: pushToken },
+  );
+  const token = signedIn.bearer_token;
+  const updated = await post<{ results: Record<string, unknown> }>(
+    `${apiUrl}/auth/update/info`,
+    {
+      first_name: 'Zainab',
+      last_name: 'Iqbal',
+      gender: 'female',
+      date_of_birth: '1997-04-12',
+      latitude: 31.5204,
+      longitude: 74.3587,
+      city: 'Lahore',
+      country: 'Pakistan',
+    },
+    token,
+  );
+  return { member: updated.results, token };
+}
+
+/** Opens the app as a signed-in, complete member whose device listens for pushes. */
+async function openSignedIn() {
+  const device = await newDevice();
+  const { member, token } = await completeMember(device.pushToken);
+  const { context, page } = await openApp(browser);
+  const stored: Record<string, unknown> = {
+    LANGUAGE: 'en',
+    IS_LOGGED_IN: true,
+    USER: member,
+    USER_TOKEN: token,
+    FCM_TOKEN: device.pushToken,
+    FIREBASE_VERIFICATION_ID: 'verification-e2e',
+  };
+  const items: Record<string, string> = {};
+  for (const key of Object.keys(stored)) items[key] = JSON.stringify(stored[key]);
+  // The push layer keeps its device id as plain text; with it the page opens its push socket.
+  items[DEVICE_ID_KEY] = device.deviceId;
+  // Page functions take no destructuring: the test transform would pull in helpers the page lacks.
+  await page.evaluate((entries) => {
+    for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+  }, items);
+  await page.reload();
+  await page.getByTestId('tab-bar').waitFor();
+  await waitForSocket(device.deviceId);
+  return { context, page, member, token, ...device };
+}
+
+async function waitForSocket(deviceId: string): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    const res = await fetch(`${pushUrl}/__standin/devices`);
+    const { devices } = (await res.json()) as {
+      devices: { deviceId: string; sockets: number }[];
+    };
+    if (devices.some((d) => d.deviceId === deviceId && d.sockets > 0)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`the page never opened its push socket (${deviceId})`);
+}
+
+/** Sends a push straight through the push stand-in; resolves once the page's socket had it. */
+async function sendPush(pushToken: string, data: Record<string, string>): Promise<void> {
+  const answer = await post<{ responses: { success: boolean; delivery?: string }[] }>(
+    `${pushUrl}/send`,
+    { token: pushToken, notification: { title: data.title, body: data.body }, data },
+  );
+  expect(answer.responses[0]).toMatchObject({ success: true, delivery: 'socket' });
+}
+
+/** A chat push as the cloud function delivers it for a message from another member. */
+function chatPushFrom(sender: { id: number; name: string }, conversationId: string, text: string) {
+  return {
+    title: sender.name,
+    body: text,
+    pressAction: 'openChat',
+    data: JSON.stringify({
+      user: { image: null, name: sender.name, id: sender.id },
+      conversationId,
+      message: { id: `m-${Date.now()}`, createdAt: Date.now(), sender: sender.id, message: text },
+    }),
+  };
+}
+
+function serverPush(notification_type: string, title: string, body: string) {
+  const payload = { notification_type, id: null, data: JSON.stringify({ user: { image: null } }) };
+  return { title, body, pressAction: 'default', data: JSON.stringify(JSON.stringify(payload)) };
+}
+
+const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
+
+describe('navigation shell', () => {
+  it('a stored complete member opens on the Home tab, refreshed from the server', async () => {
+    const { context, page, member } = await openSignedIn();
+    await page.getByTestId('screen-Welcome').waitFor();
+    for (const label of ['Settings', 'Me', 'Home', 'Search', 'Inbox']) {
+      await page.getByText(label, { exact: true }).waitFor();
+    }
+    // The refresh stored the server's record.
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('USER') ?? 'null'));
+    expect(stored).toMatchObject({ id: member.id, first_name: 'Zainab', city: 'Lahore' });
+    await screenshot(page, 'navigation-tabs');
+    await context.close();
+  });
+
+  it('a chat push from another member shows on the tabs, and not while the inbox has the focus', async () => {
+    const { context, page, pushToken } = await openSignedIn();
+    const sender = { id: 1, name: 'Ahmed Khan' };
+
+    await sendPush(pushToken, chatPushFrom(sender, 'id-nav-1', 'Assalam o alaikum'));
+    const banner = page.getByTestId('foreground-banner');
+    await banner.getByText('Ahmed Khan').waitFor();
+    await banner.getByText('Assalam o alaikum').waitFor();
+    // It slides down into view within half a second, at the top of the window.
+    await page.waitForTimeout(700);
+    const box = await banner.boundingBox();
+    expect(box?.y).toBeGreaterThanOrEqual(0);
+    expect(box?.y).toBeLessThan(100);
+    await screenshot(page, 'navigation-chat-banner');
+
+    // The inbox, while focused, stores "hide" as it would.
+    await page.getByTestId('tab-Messages').click();
+    await page.getByTestId('screen-Messages').waitFor();
+    await page.evaluate(() =>
+      localStorage.setItem('OPENED_CONVERSATION_ID', JSON.stringify('hide')),
+    );
+    await sendPush(pushToken, chatPushFrom(sender, 'id-nav-1', 'Are you there?'));
+    await page.waitForTimeout(1500);
+    expect(await page.getByText('Are you there?').count()).toBe(0);
+
+    // Back on another tab the inbox clears it, and chat pushes show again.
+    await page.evaluate(() => localStorage.setItem('OPENED_CONVERSATION_ID', 'null'));
+    await page.getByTestId('tab-Welcome').click();
+    await sendPush(pushToken, chatPushFrom(sender, 'id-nav-2', 'Second conversation'));
+    await page.getByText('Second conversation').waitFor();
+    await context.close();
+  });
+
+  it('a suspension push alone signs no one out', async () => {
+    const { context, page, pushToken } = await openSignedIn();
+    await sendPush(
+      pushToken,
+      serverPush('account_suspended', 'Account suspended', 'Your account has been suspended'),
+    );
+    await page.getByText('Your account has been suspended').waitFor();
+    await page.waitForTimeout(1500);
+    await page.getByTestId('tab-bar').waitFor();
+    expect(await storedKeys(page)).toEqual(expect.arrayContaining(['USER', 'USER_TOKEN']));
+    await context.close();
+  });
+
+  it('a 401 from the server returns to the sign-in choice with only the verification id left', async () => {
+    const { context, page, token, pushToken } = await openSignedIn();
+    // The server forgets the token (as after a sign-out elsewhere); the push token stays.
+    await post(`${apiUrl}/auth/logout`, {}, token);
+    // The suspension push makes the app ask the server, which now answers 401.
+    await sendPush(
+      pushToken,
+      serverPush('account_suspended', 'Account suspended', 'Your account has been suspended'),
+    );
+    await page.getByTestId('screen-AuthWelcome').waitFor();
+    expect(await page.getByTestId('tab-bar').count()).toBe(0);
+    expect(await storedKeys(page)).toEqual(['FIREBASE_VERIFICATION_ID']);
+    expect(await page.evaluate(() => localStorage.getItem('FIREBASE_VERIFICATION_ID'))).toBe(
+      JSON.stringify('verification-e2e'),
+    );
+    await screenshot(page, 'navigation-signed-out-401');
+    await context.close();
+  });
+});
