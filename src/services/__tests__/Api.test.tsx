@@ -1,6 +1,6 @@
 // The shared REST client against the REST stand-in: paths, the bearer header, and which
 // failures sign the member out.
-import { apiBase, failNext, signedInMember, storedValues } from './restStandin';
+import { apiBase, failNext, signedInMember, storedValues, closeDatabase } from './restStandin';
 
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -100,6 +100,8 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
+afterAll(closeDatabase);
+
 describe('requests through the client', () => {
   it('joins a path without a leading slash with one slash and sends "Bearer null" while no token is stored', async () => {
     await AsyncStorage.clear();
@@ -160,6 +162,42 @@ describe('a refused token signs the member out', () => {
     await expect(Api.get(EndPoints.getLanguageList)).rejects.toBeTruthy();
     expect(clear).toHaveBeenCalledTimes(2);
     expect(await storedValues()).toEqual({ FIREBASE_VERIFICATION_ID: 'verification-1' });
+  });
+
+  it('a refusal that arrives after the sign-out it belongs to does not start another', async () => {
+    await signedInOnHome(token);
+    const clear = jest.spyOn(StorageManager, 'deleteAll');
+    // Answers 401 only after the other request's sign-out has finished.
+    let answerLate: () => void = () => {};
+    const late = http.createServer((req, res) => {
+      req.resume();
+      answerLate = () => {
+        res.writeHead(401, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ message: 'Unauthenticated.' }));
+      };
+    });
+    await new Promise<void>((resolve) => late.listen(0, '127.0.0.1', resolve));
+    try {
+      const slow = Api.get('/auth/counter', {
+        baseURL: `http://127.0.0.1:${(late.address() as AddressInfo).port}`,
+      }).then(
+        () => null,
+        (e: ApiFailure) => e,
+      );
+      await failNext(EndPoints.getLanguageList, 401);
+      await expect(Api.get(EndPoints.getLanguageList)).rejects.toBeTruthy();
+      expect(clear).toHaveBeenCalledTimes(1);
+
+      // Meanwhile the member has moved on from the sign-in screen.
+      await StorageManager.setData(storageKeys.FCM_TOKEN, 'fetched-after-sign-out');
+      answerLate();
+      expect((await slow)?.response?.status).toBe(401);
+      expect(clear).toHaveBeenCalledTimes(1);
+      expect(await StorageManager.getData(storageKeys.FCM_TOKEN)).toBe('fetched-after-sign-out');
+    } finally {
+      late.closeAllConnections();
+      late.close();
+    }
   });
 
   it('no verification id stored: none is made up', async () => {

@@ -11,6 +11,7 @@ import {
   recordBanners,
   signedInMember,
   withClientBase,
+  closeDatabase,
   type Banner,
 } from './restStandin';
 
@@ -34,6 +35,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+afterAll(closeDatabase);
 
 const bannerTexts = () => banners.map((b) => b.message);
 

@@ -6,7 +6,10 @@ import * as FlashModule from '../../components/alerts/FlashMessage';
 import { Config } from '../../core/config';
 import { i18nReady } from '../../core/i18n/i18n';
 import { StorageManager, storageKeys } from '../../core/StorageManager';
+import { goOffline } from 'firebase/database';
+
 import { Api } from '../Api';
+import { database } from '../firebaseApp';
 import type { UserRecord } from '../records';
 
 if (!process.env.VELMORA_CONFIG) {
@@ -166,4 +169,9 @@ export async function withClientBase<T>(base: string, work: () => Promise<T>): P
   } finally {
     Api.defaults.baseURL = before;
   }
+}
+
+/** The app's modules open a Realtime Database connection; closing it lets jest exit. */
+export function closeDatabase(): void {
+  goOffline(database);
 }

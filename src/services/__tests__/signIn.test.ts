@@ -11,6 +11,7 @@ import {
   serverRecord,
   storedValues,
   withClientBase,
+  closeDatabase,
   type Banner,
 } from './restStandin';
 
@@ -38,6 +39,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+afterAll(closeDatabase);
 
 afterAll(() => signOut(auth));
 

@@ -1,6 +1,13 @@
 // The member's own sign-out and the conversation sync's, against the REST stand-in, from a
 // screen inside the tabs of a real navigator.
-import { apiBase, failNext, newMember, serverRecord, storedValues } from './restStandin';
+import {
+  apiBase,
+  failNext,
+  newMember,
+  serverRecord,
+  storedValues,
+  closeDatabase,
+} from './restStandin';
 
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -80,6 +87,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+afterAll(closeDatabase);
 
 describe('member sign-out', () => {
   it('tells the server with the push token, keeps the language and the verification id, resets the root stack', async () => {

@@ -8,6 +8,7 @@ import {
   recordBanners,
   serverRecord,
   signedInMember,
+  closeDatabase,
   type Banner,
 } from './restStandin';
 
@@ -43,6 +44,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+afterAll(closeDatabase);
 
 const bannerTexts = () => banners.map((b) => b.message);
 
