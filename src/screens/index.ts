@@ -1,10 +1,14 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName, TabName } from '../core/navigation/routes';
+import { AuthWelcome } from './auth/AuthWelcome';
+import { ChooseLanguage } from './auth/ChooseLanguage';
 import { GuardianChangePassword } from './auth/GuardianChangePassword';
 import { GuardianEmailInput } from './auth/GuardianEmailInput';
 import { GuardianOtpInput } from './auth/GuardianOtpInput';
 import { GuardianPasswordInput } from './auth/GuardianPasswordInput';
+import { Otp } from './auth/Otp';
+import { PhoneNumber } from './auth/PhoneNumber';
 import { EmptyRoute } from './EmptyRoute';
 
 /** A route whose screen is a screen module; `BottomTab` is the tab navigator itself. */
@@ -12,11 +16,11 @@ export type ScreenRoute = Exclude<RouteName, 'BottomTab'>;
 
 /** The screen component of each root-stack route; unbuilt screens stand as empty routes. */
 export const screens: Record<ScreenRoute, ComponentType> = {
-  ChooseLanguage: EmptyRoute,
+  ChooseLanguage,
   Languages: EmptyRoute,
-  AuthWelcome: EmptyRoute,
-  PhoneNumber: EmptyRoute,
-  Otp: EmptyRoute,
+  AuthWelcome,
+  PhoneNumber,
+  Otp,
   UserInput: EmptyRoute,
   Location: EmptyRoute,
   WelcomeUser: EmptyRoute,
