@@ -180,6 +180,32 @@ describe('navigation shell', () => {
     await context.close();
   });
 
+  it('a push while the page is hidden becomes a browser notification, with the default picture', async () => {
+    const { context, page, pushToken } = await openSignedIn();
+    await context.grantPermissions(['notifications']);
+    // A hidden tab counts as the app in the background.
+    await page.evaluate(() =>
+      Object.defineProperty(document, 'visibilityState', {
+        get: () => 'hidden',
+        configurable: true,
+      }),
+    );
+    await sendPush(pushToken, chatPushFrom({ id: 1, name: 'Ahmed Khan' }, 'id-nav-3', 'Salam'));
+    await page.waitForFunction(() => (window.__velmoraNotifications ?? []).length > 0);
+    const [shown] = await page.evaluate(() => window.__velmoraNotifications ?? []);
+    expect(shown).toMatchObject({
+      title: 'Ahmed Khan 💬',
+      body: 'Salam',
+      channelId: 'default',
+      pressActionId: 'openChat',
+      displayed: true,
+      data: { conversationId: 'id-nav-3', pressAction: 'openChat', user: { name: 'Ahmed Khan' } },
+    });
+    expect(shown.icon).toMatch(/userTwo/);
+    expect(await page.getByTestId('foreground-banner').count()).toBe(0);
+    await context.close();
+  });
+
   it('a suspension push alone signs no one out', async () => {
     const { context, page, pushToken } = await openSignedIn();
     await sendPush(
