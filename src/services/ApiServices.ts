@@ -22,12 +22,10 @@ import type {
   GuardianSignInBody,
   GuardianSignInRecord,
   InteractionBody,
-  LanguageListEntry,
   MediaDeleteBody,
   MediaKey,
   MediaMoveBody,
   MessageNotificationBody,
-  NationalityListEntry,
   PhoneConfirmation,
   SaveSearchBody,
   SavedSearch,
@@ -40,7 +38,14 @@ import type {
   UserStats,
   WaliBody,
 } from './api/types';
-import type { AttributeLists, MediaRecord, ProfileDetail, UserRecord } from './records';
+import type {
+  AttributeLists,
+  LanguageOption,
+  MediaRecord,
+  NamedOption,
+  ProfileDetail,
+  UserRecord,
+} from './records';
 
 export { Api, BaseUrl } from './Api';
 export type { ApiEnvelope, ApiFailure, ApiResponse } from './Api';
@@ -102,15 +107,15 @@ export class GApiServices {
     });
   }
 
-  getLanguages(): Promise<LanguageListEntry[]> {
+  getLanguages(): Promise<LanguageOption[]> {
     return attempt('getting the language list', 'none', async () =>
-      results(await Api.get<ApiEnvelope<LanguageListEntry[]>>(EndPoints.getLanguageList)),
+      results(await Api.get<ApiEnvelope<LanguageOption[]>>(EndPoints.getLanguageList)),
     );
   }
 
-  getNationality(): Promise<NationalityListEntry[]> {
+  getNationality(): Promise<NamedOption[]> {
     return attempt('getting the nationality list', 'none', async () =>
-      results(await Api.get<ApiEnvelope<NationalityListEntry[]>>(EndPoints.getNationalityList)),
+      results(await Api.get<ApiEnvelope<NamedOption[]>>(EndPoints.getNationalityList)),
     );
   }
 

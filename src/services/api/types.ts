@@ -141,17 +141,6 @@ export interface GuardianSignInRecord {
   [field: string]: unknown;
 }
 
-export interface LanguageListEntry {
-  id: number;
-  name: string;
-  short_code: string;
-}
-
-export interface NationalityListEntry {
-  id: number;
-  name: string;
-}
-
 /** The Geocoding service's answer, as far as the location steps read it. */
 export interface GeocodeAnswer {
   status?: string;
