@@ -19,6 +19,7 @@ import { signOut, type ConfirmationResult } from 'firebase/auth';
 
 import { Config } from '../../core/config';
 import { StorageManager, storageKeys } from '../../core/StorageManager';
+import * as appleLayer from '../../platform/appleSignIn';
 import type { GoogleSignInResult } from '../../platform/googleSignIn/types';
 import { ApiServices, type ApiEnvelope } from '../ApiServices';
 import { Firebase } from '../Firebase';
@@ -260,8 +261,26 @@ describe('Google sign-in', () => {
   });
 });
 
-it('Apple sign-in where Apple is not available rejects without a banner', async () => {
-  await expect(ApiServices.socialAppleAuthenticate('apple')).rejects.toBe('');
-  expect(banners).toEqual([]);
-  expect(await storedValues()).toEqual({});
+describe('Apple sign-in', () => {
+  it("signs in to Firebase with the Apple credential, then on the server with its e-mail and Apple's names", async () => {
+    const email = `apple.${process.pid}.${Date.now()}@example.com`;
+    // The Auth emulator takes an unsigned token; Apple itself cannot run under Node.
+    jest.spyOn(appleLayer.appleSignIn, 'signIn').mockResolvedValue({
+      identityToken: JSON.stringify({ sub: `apple-${Date.now()}`, email, email_verified: true }),
+      rawNonce: 'nonce-1',
+      email: null,
+      givenName: 'Hira',
+      familyName: 'Khan',
+    });
+    const { user } = await ApiServices.socialAppleAuthenticate('apple');
+    expect(auth.currentUser?.email).toBe(email);
+    expect(user).toMatchObject({ email, first_name: 'Hira', last_name: 'Khan' });
+    expect(await StorageManager.getData(storageKeys.IS_LOGGED_IN)).toBe(true);
+  });
+
+  it('where Apple is not available: rejects without a banner', async () => {
+    await expect(ApiServices.socialAppleAuthenticate('apple')).rejects.toBe('');
+    expect(banners).toEqual([]);
+    expect(await storedValues()).toEqual({});
+  });
 });

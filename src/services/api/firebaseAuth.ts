@@ -1,7 +1,6 @@
-import * as AppleAuthentication from 'expo-apple-authentication';
-import * as Crypto from 'expo-crypto';
 import { OAuthProvider, signInWithCredential } from 'firebase/auth';
 
+import { appleSignIn as askApple } from '../../platform/appleSignIn';
 import { auth } from '../firebaseApp';
 
 /** The ID token of the Firebase user signed in now (the confirmed phone user); null when none. */
@@ -10,7 +9,7 @@ export async function currentIdToken(): Promise<string | null> {
   return user ? user.getIdToken() : null;
 }
 
-export interface AppleSignInResult {
+export interface AppleAccount {
   identityToken: string;
   /** The e-mail of the Firebase user that the Apple credential signed in. */
   email: string | null;
@@ -18,30 +17,18 @@ export interface AppleSignInResult {
   familyName: string | null;
 }
 
-/**
- * Signs in with Apple, then with that credential to Firebase. Apple gets the hash of a
- * one-time nonce and Firebase the nonce itself, so the identity token cannot be replayed.
- */
-export async function appleSignIn(): Promise<AppleSignInResult> {
-  const rawNonce = Crypto.randomUUID();
-  const hashedNonce = await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, rawNonce);
-  const apple = await AppleAuthentication.signInAsync({
-    requestedScopes: [
-      AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
-      AppleAuthentication.AppleAuthenticationScope.EMAIL,
-    ],
-    nonce: hashedNonce,
-  });
-  if (!apple.identityToken) throw new Error('Apple gave no identity token');
+/** Signs in with Apple, then with that credential (token and clear nonce) to Firebase. */
+export async function appleSignIn(): Promise<AppleAccount> {
+  const apple = await askApple.signIn();
   const credential = new OAuthProvider('apple.com').credential({
     idToken: apple.identityToken,
-    rawNonce,
+    rawNonce: apple.rawNonce,
   });
   const { user } = await signInWithCredential(auth, credential);
   return {
     identityToken: apple.identityToken,
     email: user.email,
-    givenName: apple.fullName?.givenName ?? null,
-    familyName: apple.fullName?.familyName ?? null,
+    givenName: apple.givenName,
+    familyName: apple.familyName,
   };
 }
