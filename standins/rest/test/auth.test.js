@@ -16,8 +16,8 @@ describe('sign-in, tokens and the own account', () => {
   describe('phone sign-in checks the Firebase ID token', () => {
     const cases = [
       { name: 'no token', body: { phone_number: '+923001112233' }, status: 422, message: 'The firebase id token field is required.' },
-      { name: 'a token the verifier refuses', body: { phone_number: '+923001112233', firebase_id_token: 'forged' }, status: 401 },
-      { name: "another number's token", body: { phone_number: '+923001112233', firebase_id_token: 'phone:+923009999999' }, status: 401 },
+      { name: 'a token the verifier refuses', body: { phone_number: '+923001112233', firebase_id_token: 'forged' }, status: 422 },
+      { name: "another number's token", body: { phone_number: '+923001112233', firebase_id_token: 'phone:+923009999999' }, status: 422 },
       { name: 'a number without +', body: { phone_number: '03001112233', firebase_id_token: 'phone:03001112233' }, status: 422 },
     ];
     for (const c of cases) {
@@ -74,8 +74,8 @@ describe('sign-in, tokens and the own account', () => {
         const ok = await real.post('/authenticate', { phone_number: '+923001112233', firebase_id_token: 'good-token' });
         assert.equal(ok.status, 200);
         assert.deepEqual(seen[0], { method: 'POST', url: '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=demo', body: { idToken: 'good-token' } });
-        assert.equal((await real.post('/authenticate', { phone_number: '+923001112244', firebase_id_token: 'good-token' })).status, 401);
-        assert.equal((await real.post('/authenticate', { phone_number: '+923001112233', firebase_id_token: 'bad-token' })).status, 401);
+        assert.equal((await real.post('/authenticate', { phone_number: '+923001112244', firebase_id_token: 'good-token' })).status, 422);
+        assert.equal((await real.post('/authenticate', { phone_number: '+923001112233', firebase_id_token: 'bad-token' })).status, 422);
       } finally {
         await real.close();
         await new Promise((resolve) => emulator.close(resolve));
@@ -103,7 +103,7 @@ describe('sign-in, tokens and the own account', () => {
     const other = await t.post('/socialite/authenticate', {
       token: JSON.stringify({ sub: 'g-9', email: 'someone@example.com' }), email: 'fatima.qureshi@example.com', provider: 'google',
     });
-    assert.equal(other.status, 401);
+    assert.equal(other.status, 422);
     const badProvider = await t.post('/socialite/authenticate', { token: 'abc', email: 'a@example.com', provider: 'facebook' });
     assert.equal(badProvider.status, 422);
   });

@@ -71,7 +71,8 @@ async function phoneSignIn(ctx) {
     verified = null;
   }
   if (!verified || (verified.phoneNumber ?? '').replace(/[\s-]/g, '') !== phone) {
-    throw new HttpError(401, 'The phone number could not be verified.');
+    // 422, not 401: the app signs out on 401 and 400, which would wipe the sign-in in progress.
+    throw new HttpError(422, 'The phone number could not be verified.');
   }
   const member = ctx.store.memberByPhone(phone) ?? newMember(ctx.store, ctx.now, { phone_number: phone });
   return signedIn(ctx, member, body);
@@ -106,7 +107,7 @@ function socialSignIn(ctx) {
   check.done();
   const tokenEmail = emailInToken(body.token);
   if (tokenEmail && tokenEmail.toLowerCase() !== email) {
-    throw new HttpError(401, 'The sign-in token does not belong to this e-mail address.');
+    throw new HttpError(422, 'The sign-in token does not belong to this e-mail address.');
   }
   const member = ctx.store.memberByEmail(email) ?? newMember(ctx.store, ctx.now, { email, provider: body.provider });
   return signedIn(ctx, member, body);
