@@ -1,0 +1,175 @@
+// Draws the sign-in screens inside the global state and a real root stack, against the REST
+// stand-in and the Auth emulator; every other route is a plain view found by its route name.
+import {
+  apiBase,
+  ready,
+  recordBanners,
+  type Banner,
+} from '../../../services/__tests__/restStandin';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { Config } from '../../../core/config';
+import {
+  AppProvider,
+  useGlobalContext,
+  type Direction,
+  type GlobalContextValue,
+} from '../../../core/GlobalState';
+import { changeLanguage } from '../../../core/i18n/i18n';
+import { navigationRef } from '../../../core/navigation/navigationRef';
+import { routeNames, type RootStackParams, type RouteName } from '../../../core/navigation/routes';
+import type { UserRecord } from '../../../services/records';
+import { AuthWelcome } from '../AuthWelcome';
+import { ChooseLanguage } from '../ChooseLanguage';
+import { Otp } from '../Otp';
+import { PhoneNumber } from '../PhoneNumber';
+
+const Stack = createNativeStackNavigator<RootStackParams>();
+
+const built: Partial<Record<RouteName, ComponentType<object>>> = {
+  AuthWelcome,
+  PhoneNumber,
+  Otp: Otp as ComponentType<object>,
+  ChooseLanguage,
+};
+
+function Stub({ route }: { route: { name: string } }) {
+  return <View testID={`screen-${route.name}`} />;
+}
+
+let globalState: GlobalContextValue | null = null;
+
+/** Sets the starting direction, and keeps a handle on the global state for the test. */
+function Probe({ direction, children }: { direction: Direction; children: ReactNode }) {
+  const context = useGlobalContext();
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    globalState = context;
+  });
+  useEffect(() => {
+    if (direction === 'rtl') context.updateDirection('rtl', 'ur');
+    // Only the starting direction is set here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // Draw once the starting direction is in force; later changes are the screens' own.
+  if (!started && context.direction === direction) setStarted(true);
+  return started ? children : null;
+}
+
+export interface Drawn {
+  banners: Banner[];
+}
+
+/** The global state as the screens see it now. */
+export function state(): GlobalContextValue {
+  if (!globalState) throw new Error('nothing is drawn');
+  return globalState;
+}
+
+/** The root stack's route names, bottom first. */
+export function routes(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+/** Starts from an empty store (the push token already known) and opens the given stack. */
+export async function openSignIn(
+  stack: { name: RouteName; params?: object }[],
+  {
+    direction = 'ltr',
+    storage = {},
+  }: { direction?: Direction; storage?: Record<string, unknown> } = {},
+): Promise<Drawn> {
+  await ready();
+  await AsyncStorage.clear();
+  const stored = { FCM_TOKEN: 'device-token-signin', ...storage };
+  for (const [key, value] of Object.entries(stored)) {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+  }
+  await changeLanguage(direction === 'rtl' ? 'ur' : 'en');
+  const banners = recordBanners();
+  await render(
+    <AppProvider>
+      <Probe direction={direction}>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={{ index: stack.length - 1, routes: stack }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {routeNames.map((name) => (
+              <Stack.Screen key={name} name={name} component={built[name] ?? Stub} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Probe>
+    </AppProvider>,
+  );
+  return { banners };
+}
+
+export const texts = (banners: Banner[]) => banners.map((banner) => banner.message);
+
+async function api<T>(path: string, body: unknown, token?: string): Promise<T> {
+  const response = await fetch(`${apiBase}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const envelope = (await response.json()) as { results: T; bearer_token: string };
+  if (!response.ok) throw new Error(`${path} refused: ${JSON.stringify(envelope)}`);
+  return { ...envelope.results, token: envelope.bearer_token } as T;
+}
+
+let accounts = 0;
+
+/** A fresh e-mail of its own, so no two tests share a social account. */
+export function freshEmail(): string {
+  accounts += 1;
+  return `signin.${process.pid}.${Date.now()}.${accounts}@example.com`;
+}
+
+/** A social member created on the server, with some fields already filled in as the app would. */
+export async function socialMember(
+  email: string,
+  fields: Record<string, unknown> = {},
+): Promise<UserRecord & { token: string }> {
+  const created = await api<UserRecord & { token: string }>('/socialite/authenticate', {
+    token: JSON.stringify({ sub: email, email }),
+    email,
+    provider: 'apple',
+  });
+  if (Object.keys(fields).length === 0) return created;
+  const updated = await api<UserRecord>('/auth/update/info', fields, created.token);
+  return { ...updated, token: created.token };
+}
+
+let numbers = 0;
+
+/** A phone number no other test uses, in the form the number field takes ("03..."). */
+export function freshLocalNumber(): string {
+  numbers += 1;
+  const tail = `${process.pid % 1000}${Date.now() % 1e5}${numbers % 10}`.slice(-9).padStart(9, '0');
+  return `03${tail}`;
+}
+
+/** The SMS code the Auth emulator would have sent for this verification id. */
+export async function smsCode(verificationId: string): Promise<string> {
+  const { auth } = Config.emulators!;
+  const response = await fetch(
+    `${auth}/emulator/v1/projects/${Config.firebase.projectId}/verificationCodes`,
+  );
+  const { verificationCodes } = (await response.json()) as {
+    verificationCodes: { sessionInfo: string; code: string }[];
+  };
+  const entry = verificationCodes.find((c) => c.sessionInfo === verificationId);
+  if (!entry) throw new Error('no code was sent for this verification id');
+  return entry.code;
+}
