@@ -1,0 +1,230 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Button, Container, Text } from '../../../components';
+import { hp, wp } from '../../../components/metrics';
+import { flashErrorMessage, flashSuccessMessage } from '../../../core/flash';
+import { useGlobalContext } from '../../../core/GlobalState';
+import { LanguageKeys } from '../../../core/i18n';
+import type { RootScreenProps } from '../../../core/navigation/routes';
+import { StorageManager, storageKeys } from '../../../core/StorageManager';
+import { Colors, Fonts, Images } from '../../../core/theme';
+import { geolocation, type DevicePosition } from '../../../platform/geolocation';
+import { permissions } from '../../../platform/permissions';
+import { ApiServices } from '../../../services/ApiServices';
+import { isGuardian, type CurrentUser, type UserRecord } from '../../../services/records';
+import {
+  locationBody,
+  readGeocodeAnswer,
+  routeAfterLocation,
+  withNewPosition,
+  type PlaceNames,
+} from './placeNames';
+
+// Fixed English texts: the same in every language.
+export const ALLOW_PERMISSION_TEXT = 'Allow Permission to access your location';
+export const ENABLE_FROM_SETTINGS_TEXT = 'Please enable location from settings';
+export const REPORTED_TEXT = 'Reported successfully';
+export const NO_PLACE_TEXT = 'We could not find your city from your location. Please try again.';
+
+export const REPORT_DELAY_MS = 20000;
+export const POSITION_REQUEST = { enableHighAccuracy: false, timeout: 30000, maximumAge: 1000 };
+
+function memberOf(user: CurrentUser | null | undefined): UserRecord | null {
+  return user && !isGuardian(user) ? user : null;
+}
+
+/** The first onboarding step: the device's position, its country and city, on the server. */
+export function Location({ navigation }: RootScreenProps<'Location'>) {
+  const { currentUser, updateCurrentUser } = useGlobalContext();
+  const [busy, setBusy] = useState(false);
+  const [tryAgainShown, setTryAgainShown] = useState(false);
+  const [reportShown, setReportShown] = useState(false);
+  const [reported, setReported] = useState(false);
+  // One read (with its lookup and update) at a time, and one report request at a time.
+  const reading = useRef(false);
+  const reporting = useRef(false);
+  const latestUser = useRef(currentUser);
+  useEffect(() => {
+    latestUser.current = currentUser;
+  }, [currentUser]);
+
+  const stopReading = () => {
+    reading.current = false;
+    setBusy(false);
+    setTryAgainShown(true);
+  };
+
+  const onTagLineSubmit = async (position: DevicePosition, names: PlaceNames) => {
+    let answer: UserRecord;
+    try {
+      answer = await ApiServices.updateUserInfo(locationBody(position, names));
+    } catch {
+      // The service has shown its banner.
+      stopReading();
+      return;
+    }
+    const known =
+      memberOf(latestUser.current) ??
+      memberOf(await StorageManager.getData(storageKeys.USER).catch(() => null));
+    const member = withNewPosition(known, answer, position);
+    try {
+      await StorageManager.setData(storageKeys.USER, member);
+    } catch {
+      // The server holds the position; the next start asks again at worst.
+    }
+    updateCurrentUser(member);
+    navigation.reset({ index: 0, routes: [{ name: routeAfterLocation(member) }] });
+  };
+
+  const getCountryAndCity = async (position: DevicePosition) => {
+    let answer;
+    try {
+      answer = await ApiServices.getLocationByLatLong(position.latitude, position.longitude);
+    } catch {
+      flashErrorMessage(LanguageKeys.commonErrorMessage);
+      stopReading();
+      return;
+    }
+    const { errorMessage, names } = readGeocodeAnswer(answer);
+    if (errorMessage) flashErrorMessage(errorMessage);
+    if (!names) {
+      if (!errorMessage) flashErrorMessage(NO_PLACE_TEXT);
+      stopReading();
+      return;
+    }
+    await onTagLineSubmit(position, names);
+  };
+
+  const getOneTimeLocation = async () => {
+    reading.current = true;
+    setBusy(true);
+    let position: DevicePosition;
+    try {
+      position = await geolocation.getCurrentPosition(POSITION_REQUEST);
+    } catch (error) {
+      console.log('error while reading the device position =>', error);
+      flashErrorMessage(ENABLE_FROM_SETTINGS_TEXT);
+      stopReading();
+      void permissions.openLocationSettings();
+      return;
+    }
+    await getCountryAndCity(position);
+  };
+
+  const requestLocationPermission = async () => {
+    if (reading.current) return;
+    let answer;
+    try {
+      answer = await permissions.requestFineLocation();
+    } catch (error) {
+      console.log('error while asking for the location permission =>', error);
+      return;
+    }
+    if (answer === 'granted') {
+      await getOneTimeLocation();
+      return;
+    }
+    flashErrorMessage(ALLOW_PERMISSION_TEXT);
+    setTryAgainShown(true);
+  };
+
+  const onReport = async () => {
+    if (reported || reporting.current) return;
+    reporting.current = true;
+    try {
+      const response = await ApiServices.storeQuery({ type: 3 });
+      if (!response?.data?.error) {
+        flashSuccessMessage(REPORTED_TEXT);
+        setReported(true);
+      }
+    } catch {
+      // The service has shown its banner; the link stays.
+    } finally {
+      reporting.current = false;
+    }
+  };
+
+  useEffect(() => {
+    // The permission step waits for the platform before it sets any state.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void requestLocationPermission();
+    const timer = setTimeout(() => setReportShown(true), REPORT_DELAY_MS);
+    return () => clearTimeout(timer);
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Container testID="screen-Location" style={styles.screen}>
+      <View style={styles.content}>
+        <Image source={Images.logoColoured} resizeMode="contain" style={styles.logo} />
+        <Text style={styles.heading}>{LanguageKeys.meetPartner}</Text>
+        <Text style={styles.description}>{LanguageKeys.enableLocationDes}</Text>
+        {tryAgainShown && (
+          <Pressable
+            testID="location-try-again"
+            accessibilityRole="button"
+            android_ripple={{ color: Colors.color8 }}
+            onPress={() => void requestLocationPermission()}
+            style={styles.link}
+          >
+            <Text style={styles.linkText}>{LanguageKeys.tryAgain}</Text>
+          </Pressable>
+        )}
+        <Button
+          testID="location-enable"
+          text={LanguageKeys.enableLocation}
+          loading={busy}
+          loadingMessage={LanguageKeys.processing}
+          onPress={() => void permissions.openLocationSettings()}
+          buttonStyle={styles.button}
+        />
+      </View>
+      {reportShown && (
+        <Pressable
+          testID="location-report"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: reported }}
+          android_ripple={{ color: Colors.color8 }}
+          disabled={reported}
+          onPress={() => void onReport()}
+          style={styles.report}
+        >
+          <Text style={[styles.linkText, reported && styles.greyed]}>{LanguageKeys.report}</Text>
+        </Pressable>
+      )}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { justifyContent: 'space-between', paddingHorizontal: wp(6) },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: wp(50), height: hp(16), marginBottom: hp(3) },
+  heading: {
+    alignSelf: 'center',
+    textAlign: 'center',
+    fontFamily: Fonts.APPFONT_B,
+    fontSize: wp(5.5),
+    color: Colors.color1,
+  },
+  description: {
+    alignSelf: 'center',
+    textAlign: 'center',
+    marginTop: hp(1),
+    fontSize: wp(3.8),
+    color: Colors.color4,
+  },
+  link: { marginTop: hp(3), paddingVertical: hp(0.5), paddingHorizontal: wp(2) },
+  linkText: {
+    alignSelf: 'center',
+    textDecorationLine: 'underline',
+    fontFamily: Fonts.APPFONT_SB,
+    fontSize: wp(3.8),
+    color: Colors.theme,
+  },
+  greyed: { color: Colors.color28 },
+  button: { width: wp(84), marginTop: hp(4) },
+  report: { alignSelf: 'center', marginBottom: hp(4), paddingVertical: hp(0.5) },
+});
