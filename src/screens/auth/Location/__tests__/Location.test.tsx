@@ -130,12 +130,10 @@ describe('when the position has no place', () => {
     [
       'a service error without results',
       () =>
-        jest
-          .spyOn(ApiServices, 'getLocationByLatLong')
-          .mockResolvedValueOnce({
-            error_message: 'The provided API key is invalid.',
-            results: [],
-          }),
+        jest.spyOn(ApiServices, 'getLocationByLatLong').mockResolvedValueOnce({
+          error_message: 'The provided API key is invalid.',
+          results: [],
+        }),
       'The provided API key is invalid.',
     ],
   ])('%s: a banner and Try Again, nothing sent', async (_, arrange, banner) => {

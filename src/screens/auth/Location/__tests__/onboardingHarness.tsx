@@ -12,7 +12,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import React, { useEffect, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AppProvider, useGlobalContext } from '../../../../core/GlobalState';
@@ -31,13 +31,12 @@ function Stub({ route }: { route: { name: string } }) {
 }
 
 function WithMember({ user, children }: { user: CurrentUser | null; children: ReactNode }) {
-  const { updateCurrentUser } = useGlobalContext();
-  const [set, setSet] = useState(false);
+  const { currentUser, updateCurrentUser } = useGlobalContext();
   useEffect(() => {
     updateCurrentUser(user);
-    setSet(true);
   }, [user, updateCurrentUser]);
-  return set ? children : null;
+  // Draw only once the member is the current one.
+  return currentUser === user ? children : null;
 }
 
 export interface Drawn {
