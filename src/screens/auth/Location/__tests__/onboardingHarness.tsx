@@ -12,7 +12,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import React, { useEffect, type ComponentType, type ReactNode } from 'react';
+import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AppProvider, useGlobalContext } from '../../../../core/GlobalState';
@@ -32,11 +32,13 @@ function Stub({ route }: { route: { name: string } }) {
 
 function WithMember({ user, children }: { user: CurrentUser | null; children: ReactNode }) {
   const { currentUser, updateCurrentUser } = useGlobalContext();
+  const [shown, setShown] = useState(false);
   useEffect(() => {
     updateCurrentUser(user);
   }, [user, updateCurrentUser]);
-  // Draw only once the member is the current one.
-  return currentUser === user ? children : null;
+  // Draw once the member is the current one, and keep drawing when a screen changes it.
+  if (!shown && currentUser === user) setShown(true);
+  return shown ? children : null;
 }
 
 export interface Drawn {
