@@ -83,7 +83,13 @@ export async function openSignIn(
   {
     direction = 'ltr',
     storage = {},
-  }: { direction?: Direction; storage?: Record<string, unknown> } = {},
+    screens = {},
+  }: {
+    direction?: Direction;
+    storage?: Record<string, unknown>;
+    /** Screens drawn in place of the plain views, e.g. a screen that embeds the code entry. */
+    screens?: Partial<Record<RouteName, ComponentType<object>>>;
+  } = {},
 ): Promise<Drawn> {
   await ready();
   await AsyncStorage.clear();
@@ -102,7 +108,11 @@ export async function openSignIn(
         >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             {routeNames.map((name) => (
-              <Stack.Screen key={name} name={name} component={built[name] ?? Stub} />
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={screens[name] ?? built[name] ?? Stub}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
