@@ -1,5 +1,8 @@
 const preset = require('jest-expo/ios/jest-preset.js');
 
+// Dates are tested in the app's home time zone, whoever runs the tests.
+process.env.TZ = 'Asia/Karachi';
+
 /** Unit and component tests (React Native renderer); the services' tests reach the stand-ins over HTTP. The web build is covered end to end in Chromium. */
 module.exports = {
   preset: 'jest-expo/ios',
