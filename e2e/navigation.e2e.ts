@@ -230,7 +230,9 @@ describe('navigation shell', () => {
     );
     await page.getByTestId('screen-AuthWelcome').waitFor();
     expect(await page.getByTestId('tab-bar').count()).toBe(0);
-    expect(await storedKeys(page)).toEqual(['FIREBASE_VERIFICATION_ID']);
+    // The sign-in choice stores the profile template itself as it opens.
+    const left = (await storedKeys(page)).filter((key) => key !== 'PROFILE_DETAIL_LOCAL');
+    expect(left).toEqual(['FIREBASE_VERIFICATION_ID']);
     expect(await page.evaluate(() => localStorage.getItem('FIREBASE_VERIFICATION_ID'))).toBe(
       JSON.stringify('verification-e2e'),
     );

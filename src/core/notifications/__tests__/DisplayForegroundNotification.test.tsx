@@ -1,7 +1,7 @@
 import { newMember, patchMember, storedValues } from '../../../services/__tests__/restStandin';
 
 import React, { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { deleteApp } from 'firebase/app';
 import { goOffline } from 'firebase/database';
@@ -168,6 +168,34 @@ describe('hiding', () => {
 });
 
 describe('pressing a server banner', () => {
+  it('daily_matches hides the banner and opens Home with the carousel', async () => {
+    await renderBanner();
+    await act(() => navigationRef.navigate('AuthWelcome'));
+    await deliver(serverPush('daily_matches'));
+    jest.useFakeTimers();
+    await tap();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Welcome',
+      params: { openRecommendationModal: true },
+    });
+    await act(() => jest.advanceTimersByTime(600));
+    expect(banner()).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('app_update opens the store page and touches nothing else', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const member: UserRecord = { id: 5, media: { primary_image: 'http://img/5.png' } };
+    await renderBanner(member);
+    await deliver(serverPush('app_update'));
+    await tap();
+    expect(openURL).toHaveBeenCalledWith(expect.stringContaining('apps.apple.com'));
+    expect(global.currentUser).toEqual(member);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Welcome');
+    expect(banner()).not.toBeNull();
+    openURL.mockRestore();
+  });
+
   it('profile_picture_update_required clears the picture in the member and the store, and opens the step', async () => {
     const member: UserRecord = {
       id: 5,
