@@ -61,11 +61,14 @@ export async function openScreen<R extends RouteName>(
     token,
     params,
     below = [],
+    language,
   }: {
     user: CurrentUser | null;
     token: string;
     params?: RootStackParams[R];
     below?: RouteName[];
+    /** The stored language code. */
+    language?: string;
   },
 ): Promise<Drawn> {
   await ready();
@@ -73,6 +76,7 @@ export async function openScreen<R extends RouteName>(
   await StorageManager.setData(storageKeys.USER_TOKEN, token);
   await StorageManager.setData(storageKeys.IS_LOGGED_IN, true);
   if (user) await StorageManager.setData(storageKeys.USER, user);
+  if (language) await StorageManager.setData(storageKeys.LANGUAGE, language);
   const banners = recordBanners();
   const others = (
     [
