@@ -57,11 +57,13 @@ export async function openApp(
     hasTouch: true,
   });
   const entries = Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)]);
-  await context.addInitScript((items: string[][]) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of items) localStorage.setItem(key, value);
-  }, entries);
+  // A plain script: the test transform would otherwise add helpers the page does not have.
+  await context.addInitScript(`
+    if (!sessionStorage.getItem('__seeded')) {
+      sessionStorage.setItem('__seeded', '1');
+      for (const entry of ${JSON.stringify(entries)}) localStorage.setItem(entry[0], entry[1]);
+    }
+  `);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
   await page.goto(appUrl + path);
