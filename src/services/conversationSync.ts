@@ -68,7 +68,14 @@ export function getConversationsOnce(
   callback: (snapshot: DataSnapshot) => void,
   onError?: (error: unknown) => void,
 ): void {
-  get(memberQuery(memberId)).then(callback, (error: unknown) => {
+  let read: Promise<DataSnapshot>;
+  try {
+    read = get(memberQuery(memberId));
+  } catch (error) {
+    // A member id that cannot be a key fails the query before anything is sent.
+    read = Promise.reject(error);
+  }
+  read.then(callback, (error: unknown) => {
     console.log('error while reading conversations =>', error);
     onError?.(error);
   });

@@ -67,7 +67,7 @@ export function GuardianChangePassword() {
           loading={busy}
           loadingMessage={LanguageKeys.changingPassword}
           disabled={anyBlank(texts.old_password, texts.password, texts.confirm_password)}
-          onPress={onChangePasswordPress}
+          onPress={() => void onChangePasswordPress()}
         />
       </View>
     </Container>

@@ -128,7 +128,7 @@ export function GuardianPasswordInput() {
         loading={busy}
         loadingMessage={LanguageKeys.loggingIn}
         disabled={checkEmpty(password) || loader.visible}
-        onPress={onLoginPress}
+        onPress={() => void onLoginPress()}
         icon={<MaterialCommunityIcons name="logout-variant" size={wp(6)} color={Colors.color2} />}
       />
     </GuardianFrame>

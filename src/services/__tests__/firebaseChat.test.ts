@@ -7,7 +7,7 @@ import http from 'node:http';
 import { deleteApp } from 'firebase/app';
 import { goOffline } from 'firebase/database';
 
-import type { ConversationDetails, MessageRecord } from '../chatRecords';
+import type { ConversationDetails, MessageRecord, ParticipantData } from '../chatRecords';
 import { GFirebase } from '../Firebase';
 import { createFirebaseServices, firebaseServices } from '../firebaseApp';
 
@@ -41,7 +41,7 @@ const resetStore = (tree?: unknown) => request('POST', '/__standin/reset', tree)
 
 const A = 101;
 const B = 102;
-const people = {
+const people: Record<number, ParticipantData> = {
   [A]: { image: 'http://img/a.png', name: 'Ahmed Khan', id: A },
   [B]: { image: null, name: 'Ayesha Malik', id: B },
 };

@@ -43,7 +43,10 @@ export function createApp({
   verifyPhoneToken = emulatorPhoneVerifier(),
   pushUrl = process.env.PUSH_URL ?? 'http://127.0.0.1:4020/send',
   log = console.log,
-  corsOrigins = (process.env.CORS_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
+  corsOrigins = (process.env.CORS_ORIGINS ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
 } = {}) {
   const app = {
     seed,
@@ -64,9 +67,16 @@ export function createApp({
   app.reset();
 
   const routes = [
-    ...authRoutes, ...profileRoutes, ...mediaRoutes, ...listRoutes, ...interactionRoutes, ...searchRoutes,
-    ...guardianRoutes, ...supportRoutes,
-  ].map((r) => compile({ ...r, path: `${API_BASE}${r.path}` }))
+    ...authRoutes,
+    ...profileRoutes,
+    ...mediaRoutes,
+    ...listRoutes,
+    ...interactionRoutes,
+    ...searchRoutes,
+    ...guardianRoutes,
+    ...supportRoutes,
+  ]
+    .map((r) => compile({ ...r, path: `${API_BASE}${r.path}` }))
     .concat([...mediaFileRoutes, ...mapRoutes, ...standinRoutes].map(compile));
 
   function corsHeaders(req) {
@@ -87,7 +97,11 @@ export function createApp({
       return;
     }
     const text = JSON.stringify(body);
-    res.writeHead(status, { ...headers, 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
+    res.writeHead(status, {
+      ...headers,
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(text),
+    });
     res.end(text);
   }
 
@@ -113,7 +127,8 @@ export function createApp({
     } else if (route.auth === 'guardian') {
       const guardian = who?.kind === 'guardian' ? app.store.guardianById(who.id) : undefined;
       const ward = guardian ? app.store.member(guardian.wardId) : undefined;
-      if (!guardian || !ward || !guardian.otp_verified_at) throw new HttpError(401, 'Unauthenticated.');
+      if (!guardian || !ward || !guardian.otp_verified_at)
+        throw new HttpError(401, 'Unauthenticated.');
       ctx.guardian = guardian;
       ctx.ward = ward;
       ctx.token = match[1];
@@ -144,7 +159,9 @@ export function createApp({
   }
 
   function takeFailRule(method, path) {
-    const rule = app.failRules.find((r) => r.path === path && (!r.method || r.method === method) && r.remaining > 0);
+    const rule = app.failRules.find(
+      (r) => r.path === path && (!r.method || r.method === method) && r.remaining > 0,
+    );
     if (!rule) return null;
     rule.remaining -= 1;
     app.failRules = app.failRules.filter((r) => r.remaining > 0);
@@ -157,7 +174,8 @@ export function createApp({
       res.writeHead(204, {
         ...cors,
         'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
-        'access-control-allow-headers': req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type',
+        'access-control-allow-headers':
+          req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type',
         'access-control-max-age': '600',
       });
       res.end();
@@ -176,7 +194,11 @@ export function createApp({
         const rule = takeFailRule(req.method, path);
         if (rule) {
           req.resume();
-          const body = rule.body ?? errorEnvelope(new HttpError(rule.status, rule.message ?? 'Failure injected by the stand-in.'));
+          const body =
+            rule.body ??
+            errorEnvelope(
+              new HttpError(rule.status, rule.message ?? 'Failure injected by the stand-in.'),
+            );
           send(res, rule.status, body, cors);
           return;
         }
@@ -195,7 +217,9 @@ export function createApp({
       }
       if (!route) {
         req.resume();
-        throw allowed ? new HttpError(405, 'Method not allowed.') : new HttpError(404, 'Not found.');
+        throw allowed
+          ? new HttpError(405, 'Method not allowed.')
+          : new HttpError(404, 'Not found.');
       }
       const ctx = {
         app,
@@ -228,7 +252,9 @@ export function createApp({
   app.handle = (req, res) => {
     if (process.env.REST_LOG) {
       const started = Date.now();
-      res.on('finish', () => log(`[rest] ${req.method} ${req.url} ${res.statusCode} ${Date.now() - started}ms`));
+      res.on('finish', () =>
+        log(`[rest] ${req.method} ${req.url} ${res.statusCode} ${Date.now() - started}ms`),
+      );
     }
     handle(req, res).catch((err) => {
       log(`[rest] unexpected failure: ${err.stack ?? err}`);

@@ -15,10 +15,27 @@ describe('sign-in, tokens and the own account', () => {
 
   describe('phone sign-in checks the Firebase ID token', () => {
     const cases = [
-      { name: 'no token', body: { phone_number: '+923001112233' }, status: 422, message: 'The firebase id token field is required.' },
-      { name: 'a token the verifier refuses', body: { phone_number: '+923001112233', firebase_id_token: 'forged' }, status: 422 },
-      { name: "another number's token", body: { phone_number: '+923001112233', firebase_id_token: 'phone:+923009999999' }, status: 422 },
-      { name: 'a number without +', body: { phone_number: '03001112233', firebase_id_token: 'phone:03001112233' }, status: 422 },
+      {
+        name: 'no token',
+        body: { phone_number: '+923001112233' },
+        status: 422,
+        message: 'The firebase id token field is required.',
+      },
+      {
+        name: 'a token the verifier refuses',
+        body: { phone_number: '+923001112233', firebase_id_token: 'forged' },
+        status: 422,
+      },
+      {
+        name: "another number's token",
+        body: { phone_number: '+923001112233', firebase_id_token: 'phone:+923009999999' },
+        status: 422,
+      },
+      {
+        name: 'a number without +',
+        body: { phone_number: '03001112233', firebase_id_token: 'phone:03001112233' },
+        status: 422,
+      },
     ];
     for (const c of cases) {
       test(`refuses ${c.name}`, async () => {
@@ -33,7 +50,10 @@ describe('sign-in, tokens and the own account', () => {
 
     test('signs a new number up and an existing number in, with a working bearer token', async () => {
       const fresh = await t.post('/authenticate', {
-        phone_number: '+923001112233', firebase_id_token: 'phone:+923001112233', fcm_token: 'device-1', device_type: 1,
+        phone_number: '+923001112233',
+        firebase_id_token: 'phone:+923001112233',
+        fcm_token: 'device-1',
+        device_type: 1,
       });
       assert.equal(fresh.status, 200);
       assert.equal(fresh.body.results.phone_number, '+923001112233');
@@ -43,39 +63,78 @@ describe('sign-in, tokens and the own account', () => {
       const me = await t.get('/auth/my/detail', { token: fresh.body.bearer_token });
       assert.equal(me.body.results.id, fresh.body.results.id);
 
-      const known = await t.post('/authenticate', { phone_number: phoneOf(DEMO.man), firebase_id_token: `phone:${phoneOf(DEMO.man)}` });
+      const known = await t.post('/authenticate', {
+        phone_number: phoneOf(DEMO.man),
+        firebase_id_token: `phone:${phoneOf(DEMO.man)}`,
+      });
       assert.equal(known.body.results.id, DEMO.man);
       assert.equal(known.body.results.full_name, 'Ahmed Khan');
     });
 
     test('a banned member gets the record with banned_at and no token', async () => {
       const phone = phoneOf(DEMO.banned);
-      const res = await t.post('/authenticate', { phone_number: phone, firebase_id_token: `phone:${phone}` });
+      const res = await t.post('/authenticate', {
+        phone_number: phone,
+        firebase_id_token: `phone:${phone}`,
+      });
       assert.equal(res.status, 200);
       assert.ok(res.body.results.banned_at);
       assert.equal(res.body.bearer_token, null);
     });
 
-    test('the default verifier asks the Auth emulator\'s accounts:lookup and compares the number', async () => {
+    test("the default verifier asks the Auth emulator's accounts:lookup and compares the number", async () => {
       const seen = [];
       const emulator = http.createServer((req, res) => {
         let raw = '';
-        req.on('data', (c) => { raw += c; });
+        req.on('data', (c) => {
+          raw += c;
+        });
         req.on('end', () => {
           seen.push({ method: req.method, url: req.url, body: JSON.parse(raw) });
           const good = JSON.parse(raw).idToken === 'good-token';
           res.writeHead(good ? 200 : 400, { 'content-type': 'application/json' });
-          res.end(JSON.stringify(good ? { users: [{ localId: 'u1', phoneNumber: '+923001112233' }] } : { error: { message: 'INVALID_ID_TOKEN' } }));
+          res.end(
+            JSON.stringify(
+              good
+                ? { users: [{ localId: 'u1', phoneNumber: '+923001112233' }] }
+                : { error: { message: 'INVALID_ID_TOKEN' } },
+            ),
+          );
         });
       });
       await new Promise((resolve) => emulator.listen(0, '127.0.0.1', resolve));
-      const real = await start({ verifyPhoneToken: emulatorPhoneVerifier({ host: `127.0.0.1:${emulator.address().port}` }) });
+      const real = await start({
+        verifyPhoneToken: emulatorPhoneVerifier({ host: `127.0.0.1:${emulator.address().port}` }),
+      });
       try {
-        const ok = await real.post('/authenticate', { phone_number: '+923001112233', firebase_id_token: 'good-token' });
+        const ok = await real.post('/authenticate', {
+          phone_number: '+923001112233',
+          firebase_id_token: 'good-token',
+        });
         assert.equal(ok.status, 200);
-        assert.deepEqual(seen[0], { method: 'POST', url: '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=demo', body: { idToken: 'good-token' } });
-        assert.equal((await real.post('/authenticate', { phone_number: '+923001112244', firebase_id_token: 'good-token' })).status, 422);
-        assert.equal((await real.post('/authenticate', { phone_number: '+923001112233', firebase_id_token: 'bad-token' })).status, 422);
+        assert.deepEqual(seen[0], {
+          method: 'POST',
+          url: '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=demo',
+          body: { idToken: 'good-token' },
+        });
+        assert.equal(
+          (
+            await real.post('/authenticate', {
+              phone_number: '+923001112244',
+              firebase_id_token: 'good-token',
+            })
+          ).status,
+          422,
+        );
+        assert.equal(
+          (
+            await real.post('/authenticate', {
+              phone_number: '+923001112233',
+              firebase_id_token: 'bad-token',
+            })
+          ).status,
+          422,
+        );
       } finally {
         await real.close();
         await new Promise((resolve) => emulator.close(resolve));
@@ -83,9 +142,14 @@ describe('sign-in, tokens and the own account', () => {
     });
 
     test('an unreachable Auth emulator refuses with 503 instead of letting the sign-in through', async () => {
-      const down = await start({ verifyPhoneToken: emulatorPhoneVerifier({ host: '127.0.0.1:9', timeoutMs: 500 }) });
+      const down = await start({
+        verifyPhoneToken: emulatorPhoneVerifier({ host: '127.0.0.1:9', timeoutMs: 500 }),
+      });
       try {
-        const res = await down.post('/authenticate', { phone_number: '+923001112233', firebase_id_token: 'x' });
+        const res = await down.post('/authenticate', {
+          phone_number: '+923001112233',
+          firebase_id_token: 'x',
+        });
         assert.equal(res.status, 503);
       } finally {
         await down.close();
@@ -95,16 +159,24 @@ describe('sign-in, tokens and the own account', () => {
 
   test('Google sign-in finds the member by e-mail and refuses a token for another address', async () => {
     const ok = await t.post('/socialite/authenticate', {
-      token: JSON.stringify({ sub: 'g-4', email: 'fatima.qureshi@example.com' }), email: 'Fatima.Qureshi@example.com', provider: 'google',
+      token: JSON.stringify({ sub: 'g-4', email: 'fatima.qureshi@example.com' }),
+      email: 'Fatima.Qureshi@example.com',
+      provider: 'google',
     });
     assert.equal(ok.status, 200);
     assert.equal(ok.body.results.id, DEMO.googleWoman);
     assert.ok(ok.body.bearer_token);
     const other = await t.post('/socialite/authenticate', {
-      token: JSON.stringify({ sub: 'g-9', email: 'someone@example.com' }), email: 'fatima.qureshi@example.com', provider: 'google',
+      token: JSON.stringify({ sub: 'g-9', email: 'someone@example.com' }),
+      email: 'fatima.qureshi@example.com',
+      provider: 'google',
     });
     assert.equal(other.status, 422);
-    const badProvider = await t.post('/socialite/authenticate', { token: 'abc', email: 'a@example.com', provider: 'facebook' });
+    const badProvider = await t.post('/socialite/authenticate', {
+      token: 'abc',
+      email: 'a@example.com',
+      provider: 'facebook',
+    });
     assert.equal(badProvider.status, 422);
   });
 
@@ -112,10 +184,19 @@ describe('sign-in, tokens and the own account', () => {
     for (const token of [undefined, 'null', 'm1.nope']) {
       const res = await t.get('/auth/my/detail', { token });
       assert.equal(res.status, 401);
-      assert.deepEqual(res.body, { results: ['Unauthenticated.'], message: 'Unauthenticated.', code: 401, error: true });
+      assert.deepEqual(res.body, {
+        results: ['Unauthenticated.'],
+        message: 'Unauthenticated.',
+        code: 401,
+        error: true,
+      });
     }
     const buttons = await t.get('/setting/authenticate-option', { token: 'null' });
-    assert.deepEqual(buttons.body.results, { is_apple_active: 1, is_google_active: 1, is_phone_active: 1 });
+    assert.deepEqual(buttons.body.results, {
+      is_apple_active: 1,
+      is_google_active: 1,
+      is_phone_active: 1,
+    });
     const update = await t.get('/auth/force-update', { token: 'null' });
     assert.deepEqual(update.body.results, { force_update: false });
 
@@ -125,27 +206,45 @@ describe('sign-in, tokens and the own account', () => {
   });
 
   test('log-out ends that token and drops the device push token', async () => {
-    const signIn = await t.post('/authenticate', { phone_number: phoneOf(5), firebase_id_token: `phone:${phoneOf(5)}`, fcm_token: 'dev-5' });
+    const signIn = await t.post('/authenticate', {
+      phone_number: phoneOf(5),
+      firebase_id_token: `phone:${phoneOf(5)}`,
+      fcm_token: 'dev-5',
+    });
     const token = signIn.body.bearer_token;
     assert.equal((await t.post('/auth/logout', { fcm_token: 'dev-5' }, { token })).status, 200);
     assert.equal((await t.get('/auth/my/detail', { token })).status, 401);
     assert.deepEqual(t.store.member(5).fcm_tokens, []);
   });
 
-  test('a banned member\'s token is refused with 403', async () => {
+  test("a banned member's token is refused with 403", async () => {
     const token = await t.tokenOf(DEMO.man);
     await t.post(`/__standin/members/${DEMO.man}`, { banned_at: true });
     assert.equal((await t.get('/auth/my/detail', { token })).status, 403);
   });
 
   describe('account fields', () => {
-    test('basic details: stored, and the record answers in the app\'s forms', async () => {
-      const signIn = await t.post('/authenticate', { phone_number: '+923004445566', firebase_id_token: 'phone:+923004445566' });
+    test("basic details: stored, and the record answers in the app's forms", async () => {
+      const signIn = await t.post('/authenticate', {
+        phone_number: '+923004445566',
+        firebase_id_token: 'phone:+923004445566',
+      });
       const token = signIn.body.bearer_token;
-      const res = await t.post('/auth/update/info', {
-        first_name: 'Sara ', last_name: 'Iqbal', gender: 'female', date_of_birth: '1998-02-05', interface_language_id: 1,
-        latitude: 31.52, longitude: 74.35, country: 'Pakistan', city: 'Lahore',
-      }, { token });
+      const res = await t.post(
+        '/auth/update/info',
+        {
+          first_name: 'Sara ',
+          last_name: 'Iqbal',
+          gender: 'female',
+          date_of_birth: '1998-02-05',
+          interface_language_id: 1,
+          latitude: 31.52,
+          longitude: 74.35,
+          country: 'Pakistan',
+          city: 'Lahore',
+        },
+        { token },
+      );
       assert.equal(res.status, 200);
       const r = res.body.results;
       assert.equal(r.first_name, 'Sara');
@@ -159,12 +258,26 @@ describe('sign-in, tokens and the own account', () => {
     });
 
     const invalid = [
-      ['under 18', () => ({ date_of_birth: new Date(Date.now() - 17 * 365.25 * 864e5).toISOString().slice(0, 10) }), 'You must be 18 or above.'],
-      ['a date that does not exist', () => ({ date_of_birth: '1990-02-30' }), 'The date of birth must be a date in the form YYYY-MM-DD.'],
+      [
+        'under 18',
+        () => ({
+          date_of_birth: new Date(Date.now() - 17 * 365.25 * 864e5).toISOString().slice(0, 10),
+        }),
+        'You must be 18 or above.',
+      ],
+      [
+        'a date that does not exist',
+        () => ({ date_of_birth: '1990-02-30' }),
+        'The date of birth must be a date in the form YYYY-MM-DD.',
+      ],
       ['a changed gender', () => ({ gender: 'female' }), 'The gender cannot be changed.'],
       ['a blank first name', () => ({ first_name: '   ' }), 'The first name field is required.'],
       ['a switch of 2', () => ({ search_visibility: 2 }), 'The search visibility must be 0 or 1.'],
-      ['a latitude without a longitude', () => ({ latitude: 24.8 }), 'The longitude must be a number between -180 and 180.'],
+      [
+        'a latitude without a longitude',
+        () => ({ latitude: 24.8 }),
+        'The longitude must be a number between -180 and 180.',
+      ],
     ];
     for (const [name, body, message] of invalid) {
       test(`refuses ${name} with 422 and keeps the record`, async () => {
@@ -180,7 +293,11 @@ describe('sign-in, tokens and the own account', () => {
 
     test('a null city and country (no geocoding results) clear them', async () => {
       const token = await t.tokenOf(DEMO.man);
-      const res = await t.post('/auth/update/info', { latitude: 10, longitude: 10, city: null, country: null }, { token });
+      const res = await t.post(
+        '/auth/update/info',
+        { latitude: 10, longitude: 10, city: null, country: null },
+        { token },
+      );
       assert.equal(res.status, 200);
       assert.equal(res.body.results.city, null);
       assert.equal(res.body.results.latitude, 10);
@@ -192,10 +309,23 @@ describe('sign-in, tokens and the own account', () => {
       const token = await t.tokenOf(DEMO.man);
       const attrs = (await t.get('/auth/list/attribute', { token })).body.results;
       const slim = attrs['appearance-0']['bdy-0'][0];
-      const res = await t.post('/auth/update/detail', {
-        body_type_id: slim.id, height: 5.11, height_scale: 'ft', weight: null, weight_scale: 'lbs', language_id: 2,
-        nationality_id: 1, caste: '', have_car: 1, personality_id: [attrs['personality-0'][0].id], in_app_notifications: 1,
-      }, { token });
+      const res = await t.post(
+        '/auth/update/detail',
+        {
+          body_type_id: slim.id,
+          height: 5.11,
+          height_scale: 'ft',
+          weight: null,
+          weight_scale: 'lbs',
+          language_id: 2,
+          nationality_id: 1,
+          caste: '',
+          have_car: 1,
+          personality_id: [attrs['personality-0'][0].id],
+          in_app_notifications: 1,
+        },
+        { token },
+      );
       assert.equal(res.status, 200);
       const d = res.body.results;
       assert.equal(d.body_type_id, slim.id);
@@ -212,16 +342,26 @@ describe('sign-in, tokens and the own account', () => {
       const token = await t.tokenOf(DEMO.man);
       await t.post('/auth/update/info', { in_app_notifications: 0 }, { token });
       await t.post('/auth/update/detail', { tagline: 'Hello', in_app_notifications: 1 }, { token });
-      assert.equal((await t.get('/auth/my/detail', { token })).body.results.in_app_notifications, 0);
+      assert.equal(
+        (await t.get('/auth/my/detail', { token })).body.results.in_app_notifications,
+        0,
+      );
     });
 
     test('refuses ids from the wrong list, more than ten interests and a height of 5.13 ft', async () => {
       const token = await t.tokenOf(DEMO.man);
       const attrs = (await t.get('/auth/list/attribute', { token })).body.results;
       const interests = attrs['personality-0'].slice(0, 11).map((o) => o.id);
-      const res = await t.post('/auth/update/detail', {
-        body_type_id: attrs['islamicval-0']['sect-0'][0].id, personality_id: interests, height: 5.13, height_scale: 'ft',
-      }, { token });
+      const res = await t.post(
+        '/auth/update/detail',
+        {
+          body_type_id: attrs['islamicval-0']['sect-0'][0].id,
+          personality_id: interests,
+          height: 5.13,
+          height_scale: 'ft',
+        },
+        { token },
+      );
       assert.equal(res.status, 422);
       assert.deepEqual(res.body.results, [
         'The selected body type is invalid.',
@@ -234,18 +374,33 @@ describe('sign-in, tokens and the own account', () => {
   describe('account deletion', () => {
     test('an e-mail account deletes only after the e-mailed code', async () => {
       const token = await t.tokenOf(DEMO.googleWoman);
-      const reason = (await t.get('/auth/list/attribute', { token })).body.results['other-0']['delete-0'][0].id;
-      assert.equal((await t.del('/auth/delete/account', { purpose_of_leaving: reason }, { token })).status, 422);
+      const reason = (await t.get('/auth/list/attribute', { token })).body.results['other-0'][
+        'delete-0'
+      ][0].id;
+      assert.equal(
+        (await t.del('/auth/delete/account', { purpose_of_leaving: reason }, { token })).status,
+        422,
+      );
       await t.post('/auth/otp/email/send', {}, { token });
       const codes = (await t.get('/__standin/codes?purpose=account_deletion')).body.results;
       const { code, to } = codes.at(-1);
       assert.equal(to, 'fatima.qureshi@example.com');
-      const wrong = await t.post('/auth/otp/email/verify', { otp: code === '000000' ? '111111' : '000000' }, { token });
+      const wrong = await t.post(
+        '/auth/otp/email/verify',
+        { otp: code === '000000' ? '111111' : '000000' },
+        { token },
+      );
       assert.equal(wrong.status, 422);
       assert.equal(wrong.body.message, 'Invalid code, please try again.');
       assert.equal((await t.post('/auth/otp/email/verify', { otp: code }, { token })).status, 200);
-      assert.equal((await t.del('/auth/delete/account', { purpose_of_leaving: 99999 }, { token })).status, 422);
-      assert.equal((await t.del('/auth/delete/account', { purpose_of_leaving: reason }, { token })).status, 200);
+      assert.equal(
+        (await t.del('/auth/delete/account', { purpose_of_leaving: 99999 }, { token })).status,
+        422,
+      );
+      assert.equal(
+        (await t.del('/auth/delete/account', { purpose_of_leaving: reason }, { token })).status,
+        200,
+      );
       assert.equal((await t.get('/auth/my/detail', { token })).status, 401);
       assert.equal(t.store.member(DEMO.googleWoman), undefined);
       assert.equal(t.store.guardians.has(DEMO.googleWoman), false);
@@ -256,12 +411,19 @@ describe('sign-in, tokens and the own account', () => {
       await t.post('/auth/otp/email/send', {}, { token });
       let { code } = (await t.get('/__standin/codes')).body.results.at(-1);
       t.clock.now += 11 * 60 * 1000;
-      assert.equal((await t.post('/auth/otp/email/verify', { otp: code }, { token })).body.message, 'The code has expired, please ask for a new one.');
+      assert.equal(
+        (await t.post('/auth/otp/email/verify', { otp: code }, { token })).body.message,
+        'The code has expired, please ask for a new one.',
+      );
       await t.post('/auth/otp/email/send', {}, { token });
       ({ code } = (await t.get('/__standin/codes')).body.results.at(-1));
       const wrong = code === '123456' ? '654321' : '123456';
-      for (let i = 0; i < 5; i += 1) await t.post('/auth/otp/email/verify', { otp: wrong }, { token });
-      assert.equal((await t.post('/auth/otp/email/verify', { otp: code }, { token })).body.message, 'Please ask for a new code.');
+      for (let i = 0; i < 5; i += 1)
+        await t.post('/auth/otp/email/verify', { otp: wrong }, { token });
+      assert.equal(
+        (await t.post('/auth/otp/email/verify', { otp: code }, { token })).body.message,
+        'Please ask for a new code.',
+      );
     });
 
     test('a phone account has no e-mail code to send', async () => {

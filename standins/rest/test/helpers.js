@@ -14,7 +14,8 @@ export async function start(options = {}) {
     clock: () => clock.now,
     log: (line) => logs.push(line),
     pushUrl: null,
-    verifyPhoneToken: async (token) => (token.startsWith('phone:') ? { phoneNumber: token.slice(6) } : null),
+    verifyPhoneToken: async (token) =>
+      token.startsWith('phone:') ? { phoneNumber: token.slice(6) } : null,
     ...options,
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -32,9 +33,14 @@ export async function start(options = {}) {
       init.body = JSON.stringify(body);
       init.headers['content-type'] = 'application/json';
     }
-    const url = path.startsWith('/api') || path.startsWith('/__') || path.startsWith('/maps') || path.startsWith('/media') || path.startsWith('http')
-      ? path
-      : `${API}${path}`;
+    const url =
+      path.startsWith('/api') ||
+      path.startsWith('/__') ||
+      path.startsWith('/maps') ||
+      path.startsWith('/media') ||
+      path.startsWith('http')
+        ? path
+        : `${API}${path}`;
     const res = await fetch(path.startsWith('http') ? url : `${base}${url}`, init);
     const type = res.headers.get('content-type') ?? '';
     const data = type.includes('json') ? await res.json() : Buffer.from(await res.arrayBuffer());
@@ -70,7 +76,8 @@ export async function allPages(t, path, token) {
   for (let page = 1; page < 50; page += 1) {
     const sep = path.includes('?') ? '&' : '?';
     const res = await t.get(`${path}${sep}page=${page}`, { token });
-    if (res.status !== 200) throw new Error(`${path} page ${page}: ${res.status} ${JSON.stringify(res.body)}`);
+    if (res.status !== 200)
+      throw new Error(`${path} page ${page}: ${res.status} ${JSON.stringify(res.body)}`);
     if (res.body.results.length === 0) return { rows, total: res.body.total };
     rows.push(...res.body.results);
   }
@@ -78,13 +85,21 @@ export async function allPages(t, path, token) {
 }
 
 /** A tiny valid PNG (2x2). */
-export const PNG_SMALL = encodePng(2, 2, Buffer.from([255, 0, 0, 0, 255, 0, 0, 0, 255, 255, 255, 255]));
+export const PNG_SMALL = encodePng(
+  2,
+  2,
+  Buffer.from([255, 0, 0, 0, 255, 0, 0, 0, 255, 255, 255, 255]),
+);
 
 export function multipart(parts) {
   const form = new FormData();
   for (const [name, value] of Object.entries(parts)) {
     if (value && typeof value === 'object' && 'data' in value) {
-      form.append(name, new Blob([value.data], { type: value.type ?? 'application/octet-stream' }), value.filename ?? 'file');
+      form.append(
+        name,
+        new Blob([value.data], { type: value.type ?? 'application/octet-stream' }),
+        value.filename ?? 'file',
+      );
     } else {
       form.append(name, value);
     }

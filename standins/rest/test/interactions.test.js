@@ -16,9 +16,16 @@ beforeEach(async () => {
   woman = await t.tokenOf(DEMO.woman);
 });
 
-const act = (token, type, id) => t.post('/auth/interaction/action', { type, action_user_id: id, allow_photo_request: 0 }, { token });
-const ids = async (type, token, extra = '') => (await allPages(t, `/auth/user/index?type=${type}${extra}`, token)).rows.map((r) => r.id);
-const profile = async (token, id) => (await t.get(`/auth/user/${id}/detail`, { token })).body.results;
+const act = (token, type, id) =>
+  t.post(
+    '/auth/interaction/action',
+    { type, action_user_id: id, allow_photo_request: 0 },
+    { token },
+  );
+const ids = async (type, token, extra = '') =>
+  (await allPages(t, `/auth/user/index?type=${type}${extra}`, token)).rows.map((r) => r.id);
+const profile = async (token, id) =>
+  (await t.get(`/auth/user/${id}/detail`, { token })).body.results;
 
 describe('member lists', () => {
   test('pages of ten with the total, an empty page past the end, and checked parameters', async () => {
@@ -27,7 +34,10 @@ describe('member lists', () => {
     assert.ok(first.body.total > 10);
     const { rows } = await allPages(t, '/auth/user/index?type=1', man);
     assert.equal(rows.length, first.body.total);
-    assert.deepEqual((await t.get('/auth/user/index?page=99&type=1', { token: man })).body.results, []);
+    assert.deepEqual(
+      (await t.get('/auth/user/index?page=99&type=1', { token: man })).body.results,
+      [],
+    );
     assert.equal((await t.get('/auth/user/index?page=1&type=4', { token: man })).status, 422);
     assert.equal((await t.get('/auth/user/index?page=-2&type=1', { token: man })).status, 422);
     const byDefault = await t.get('/auth/user/index', { token: man });
@@ -44,11 +54,19 @@ describe('member lists', () => {
 
   test('opening the liked-you and visitors lists clears their counters; pending requests stay counted', async () => {
     const before = (await t.get('/auth/counter', { token: man })).body.results;
-    assert.ok(before.like_you_counter > 0 && before.visit_you_counter > 0 && before.photo_requested_you_counter > 0);
+    assert.ok(
+      before.like_you_counter > 0 &&
+        before.visit_you_counter > 0 &&
+        before.photo_requested_you_counter > 0,
+    );
     await t.get('/auth/user/index?page=1&type=1', { token: man });
     await t.get('/auth/user/index?page=1&type=3', { token: man });
     const after = (await t.get('/auth/counter', { token: man })).body.results;
-    assert.deepEqual(after, { like_you_counter: 0, visit_you_counter: 0, photo_requested_you_counter: before.photo_requested_you_counter });
+    assert.deepEqual(after, {
+      like_you_counter: 0,
+      visit_you_counter: 0,
+      photo_requested_you_counter: before.photo_requested_you_counter,
+    });
   });
 });
 
@@ -66,7 +84,9 @@ describe('likes, blocks, reports and blur', () => {
     t.store.member(target).fcm_tokens = ['woman-device'];
     await act(man, 2, target);
     await act(man, 2, target);
-    const pushes = t.app.outbox.messages.filter((m) => m.kind === 'push' && m.tokens.includes('woman-device'));
+    const pushes = t.app.outbox.messages.filter(
+      (m) => m.kind === 'push' && m.tokens.includes('woman-device'),
+    );
     assert.equal(pushes.length, 1);
     const payload = JSON.parse(JSON.parse(pushes[0].data.data));
     assert.equal(payload.notification_type, 'profile_liked');
@@ -89,7 +109,9 @@ describe('likes, blocks, reports and blur', () => {
     assert.equal(seenByMe.blocked, 1);
     assert.equal(seenByMe.block_by_you, 1);
     assert.ok(!(await ids(-1, man)).includes(target));
-    assert.ok(!(await allPages(t, '/auth/filter/apply?min_age=1', man)).rows.some((r) => r.id === target));
+    assert.ok(
+      !(await allPages(t, '/auth/filter/apply?min_age=1', man)).rows.some((r) => r.id === target),
+    );
     assert.equal((await act(man, 2, target)).status, 422, 'no likes across a block');
     assert.equal((await act(man, 7, target)).body.results.blocked, 0);
     assert.ok(!(await ids(7, man)).includes(target));
@@ -108,11 +130,19 @@ describe('likes, blocks, reports and blur', () => {
     const before = await profile(await t.tokenOf(viewer), DEMO.woman);
     assert.equal(before.is_blur, true);
     assert.equal(before.blur_allowed_you, 0);
-    const res = await t.post('/auth/interaction/action', { type: '9', action_user_id: viewer }, { token: woman });
+    const res = await t.post(
+      '/auth/interaction/action',
+      { type: '9', action_user_id: viewer },
+      { token: woman },
+    );
     assert.equal(res.body.results.blur_allowed, 1);
     assert.ok((await ids(9, woman)).includes(viewer));
     assert.equal((await profile(await t.tokenOf(viewer), DEMO.woman)).blur_allowed_you, 1);
-    await t.post('/auth/interaction/action', { type: '9', action_user_id: viewer }, { token: woman });
+    await t.post(
+      '/auth/interaction/action',
+      { type: '9', action_user_id: viewer },
+      { token: woman },
+    );
     assert.ok(!(await ids(9, woman)).includes(viewer));
   });
 
@@ -132,13 +162,17 @@ describe('likes, blocks, reports and blur', () => {
   }
 });
 
-describe('another member\'s record', () => {
+describe("another member's record", () => {
   test('keeps phone, e-mail, position, wali contact and private photos out, and records the visit', async () => {
     const r = await profile(man, DEMO.woman);
-    for (const field of ['phone_number', 'email', 'latitude', 'longitude', 'guardian']) assert.equal(r[field], undefined, field);
+    for (const field of ['phone_number', 'email', 'latitude', 'longitude', 'guardian'])
+      assert.equal(r[field], undefined, field);
     assert.equal(r.detail.wali_email, undefined);
     assert.deepEqual(r.media.private_gallery, []);
-    assert.equal(r.media.private_photo_count, t.store.member(DEMO.woman).media.private_gallery.length);
+    assert.equal(
+      r.media.private_photo_count,
+      t.store.member(DEMO.woman).media.private_gallery.length,
+    );
     assert.ok(r.match_percentage >= 0 && r.match_percentage <= 100);
     assert.ok(Array.isArray(r.detail.personality_id_value));
     assert.equal((await ids(3, woman))[0], DEMO.man, 'newest visitor first');
@@ -157,64 +191,158 @@ describe('private photos', () => {
 
   test('ask, see it pending on both sides, accept, then view; a second ask is refused', async () => {
     assert.equal((await profile(requester, OWNER)).photo_access_action, 0);
-    assert.equal((await t.get(`/auth/user/${OWNER}/private/media`, { token: requester })).status, 422);
-    const ask = await t.post('/auth/interaction/photo/access', { action_user_id: OWNER }, { token: requester });
+    assert.equal(
+      (await t.get(`/auth/user/${OWNER}/private/media`, { token: requester })).status,
+      422,
+    );
+    const ask = await t.post(
+      '/auth/interaction/photo/access',
+      { action_user_id: OWNER },
+      { token: requester },
+    );
     assert.equal(ask.status, 200);
     assert.equal((await profile(requester, OWNER)).photo_access_action, 1);
     assert.ok((await ids(5, woman)).includes(requesterId));
     assert.ok((await ids(6, requester)).includes(OWNER));
-    const again = await t.post('/auth/interaction/photo/access', { action_user_id: OWNER }, { token: requester });
+    const again = await t.post(
+      '/auth/interaction/photo/access',
+      { action_user_id: OWNER },
+      { token: requester },
+    );
     assert.equal(again.status, 422);
     assert.equal(again.body.message, 'You already requested for access');
-    assert.equal((await t.post('/auth/interaction/photo/access/approve', { action_user_id: requesterId }, { token: woman })).status, 200);
+    assert.equal(
+      (
+        await t.post(
+          '/auth/interaction/photo/access/approve',
+          { action_user_id: requesterId },
+          { token: woman },
+        )
+      ).status,
+      200,
+    );
     assert.equal((await profile(requester, OWNER)).photo_access_action, 2);
     assert.ok(!(await ids(5, woman)).includes(requesterId));
     const media = await t.get(`/auth/user/${OWNER}/private/media`, { token: requester });
-    assert.equal(media.body.results.private_gallery.length, t.store.member(OWNER).media.private_gallery.length);
-    assert.match(media.body.results.private_gallery[0], /^http:\/\/127\.0\.0\.1:\d+\/media\/seed\//);
+    assert.equal(
+      media.body.results.private_gallery.length,
+      t.store.member(OWNER).media.private_gallery.length,
+    );
+    assert.match(
+      media.body.results.private_gallery[0],
+      /^http:\/\/127\.0\.0\.1:\d+\/media\/seed\//,
+    );
   });
 
   test('a rejected request goes back to "may ask" and tells the requester', async () => {
     t.store.member(requesterId).fcm_tokens = ['req-device'];
     await t.post('/auth/interaction/photo/access', { action_user_id: OWNER }, { token: requester });
-    assert.equal((await t.post('/auth/interaction/photo/access/reject', { action_user_id: requesterId }, { token: woman })).status, 200);
+    assert.equal(
+      (
+        await t.post(
+          '/auth/interaction/photo/access/reject',
+          { action_user_id: requesterId },
+          { token: woman },
+        )
+      ).status,
+      200,
+    );
     assert.equal((await profile(requester, OWNER)).photo_access_action, 0);
-    const push = t.app.outbox.messages.filter((m) => m.kind === 'push' && m.tokens.includes('req-device')).at(-1);
-    assert.equal(JSON.parse(JSON.parse(push.data.data)).notification_type, 'photo_request_declined');
-    const twice = await t.post('/auth/interaction/photo/access/reject', { action_user_id: requesterId }, { token: woman });
+    const push = t.app.outbox.messages
+      .filter((m) => m.kind === 'push' && m.tokens.includes('req-device'))
+      .at(-1);
+    assert.equal(
+      JSON.parse(JSON.parse(push.data.data)).notification_type,
+      'photo_request_declined',
+    );
+    const twice = await t.post(
+      '/auth/interaction/photo/access/reject',
+      { action_user_id: requesterId },
+      { token: woman },
+    );
     assert.equal(twice.status, 422);
   });
 
-  test('remove withdraws one\'s own request, or takes back access one granted', async () => {
+  test("remove withdraws one's own request, or takes back access one granted", async () => {
     await t.post('/auth/interaction/photo/access', { action_user_id: OWNER }, { token: requester });
-    await t.post('/auth/interaction/photo/access/remove', { action_user_id: OWNER }, { token: requester });
+    await t.post(
+      '/auth/interaction/photo/access/remove',
+      { action_user_id: OWNER },
+      { token: requester },
+    );
     assert.equal((await profile(requester, OWNER)).photo_access_action, 0);
     await t.post('/auth/interaction/photo/access', { action_user_id: OWNER }, { token: requester });
-    await t.post('/auth/interaction/photo/access/approve', { action_user_id: requesterId }, { token: woman });
-    await t.post('/auth/interaction/photo/access/remove', { action_user_id: requesterId }, { token: woman });
+    await t.post(
+      '/auth/interaction/photo/access/approve',
+      { action_user_id: requesterId },
+      { token: woman },
+    );
+    await t.post(
+      '/auth/interaction/photo/access/remove',
+      { action_user_id: requesterId },
+      { token: woman },
+    );
     assert.equal((await profile(requester, OWNER)).photo_access_action, 0);
-    assert.equal((await t.post('/auth/interaction/photo/access/remove', { action_user_id: OWNER }, { token: requester })).status, 422);
+    assert.equal(
+      (
+        await t.post(
+          '/auth/interaction/photo/access/remove',
+          { action_user_id: OWNER },
+          { token: requester },
+        )
+      ).status,
+      422,
+    );
   });
 
   test('no request to a member without private photos, or across a block', async () => {
-    const none = [...t.store.members.values()].find((m) => m.gender === 'female' && m.media.private_gallery.length === 0 && !t.store.eitherBlocked(m.id, DEMO.man));
-    const res = await t.post('/auth/interaction/photo/access', { action_user_id: none.id }, { token: man });
+    const none = [...t.store.members.values()].find(
+      (m) =>
+        m.gender === 'female' &&
+        m.media.private_gallery.length === 0 &&
+        !t.store.eitherBlocked(m.id, DEMO.man),
+    );
+    const res = await t.post(
+      '/auth/interaction/photo/access',
+      { action_user_id: none.id },
+      { token: man },
+    );
     assert.equal(res.body.message, 'This member has no private photos.');
-    const blocked = await t.post('/auth/interaction/photo/access', { action_user_id: 30 }, { token: man });
+    const blocked = await t.post(
+      '/auth/interaction/photo/access',
+      { action_user_id: 30 },
+      { token: man },
+    );
     assert.equal(blocked.body.message, 'This member is not available.');
   });
 });
 
 describe('daily picks', () => {
   test('the same picks all day, less those liked or passed', async () => {
-    const first = (await t.get('/auth/user/exclusive?page=1&type=-1', { token: man })).body.results.map((r) => r.id);
+    const first = (
+      await t.get('/auth/user/exclusive?page=1&type=-1', { token: man })
+    ).body.results.map((r) => r.id);
     assert.ok(first.length > 0 && first.length <= 10);
-    assert.deepEqual((await t.get('/auth/user/exclusive?page=1&type=-1', { token: man })).body.results.map((r) => r.id), first);
-    const pass = await t.post('/auth/reviewed_top_picks', { top_pics: JSON.stringify([first[0]]) }, { token: man });
+    assert.deepEqual(
+      (await t.get('/auth/user/exclusive?page=1&type=-1', { token: man })).body.results.map(
+        (r) => r.id,
+      ),
+      first,
+    );
+    const pass = await t.post(
+      '/auth/reviewed_top_picks',
+      { top_pics: JSON.stringify([first[0]]) },
+      { token: man },
+    );
     assert.equal(pass.status, 200);
     if (first.length > 1) await act(man, 2, first[1]);
-    const later = (await t.get('/auth/user/exclusive?page=1&type=-1', { token: man })).body.results.map((r) => r.id);
+    const later = (
+      await t.get('/auth/user/exclusive?page=1&type=-1', { token: man })
+    ).body.results.map((r) => r.id);
     assert.deepEqual(later, first.slice(2));
-    assert.equal((await t.post('/auth/reviewed_top_picks', { top_pics: 'not json' }, { token: man })).status, 422);
+    assert.equal(
+      (await t.post('/auth/reviewed_top_picks', { top_pics: 'not json' }, { token: man })).status,
+      422,
+    );
   });
 });

@@ -11,7 +11,7 @@ after(() => t.close());
 beforeEach(() => t.post('/__standin/reset'));
 
 describe('maps answers', () => {
-  test('a position text finds the nearest city in Google\'s shape', async () => {
+  test("a position text finds the nearest city in Google's shape", async () => {
     const res = await t.get('/maps/api/geocode/json?address=24.8607,67.0011&key=k');
     assert.equal(res.body.status, 'OK');
     const [first] = res.body.results;
@@ -25,8 +25,14 @@ describe('maps answers', () => {
   });
 
   test('the sea, a place name, no key and no address', async () => {
-    assert.deepEqual((await t.get('/maps/api/geocode/json?address=10,60&key=k')).body, { results: [], status: 'ZERO_RESULTS' });
-    assert.equal((await t.get('/maps/api/geocode/json?address=Multan&key=k')).body.results[0].place_id, 'pk-city-multan');
+    assert.deepEqual((await t.get('/maps/api/geocode/json?address=10,60&key=k')).body, {
+      results: [],
+      status: 'ZERO_RESULTS',
+    });
+    assert.equal(
+      (await t.get('/maps/api/geocode/json?address=Multan&key=k')).body.results[0].place_id,
+      'pk-city-multan',
+    );
     const denied = (await t.get('/maps/api/geocode/json?address=1,1')).body;
     assert.equal(denied.status, 'REQUEST_DENIED');
     assert.ok(denied.error_message);
@@ -38,11 +44,21 @@ describe('maps answers', () => {
     assert.equal(res.body.status, 'OK');
     const [p] = res.body.predictions;
     assert.equal(p.description, 'Lahore, Punjab, Pakistan');
-    assert.deepEqual(p.structured_formatting, { main_text: 'Lahore', main_text_matched_substrings: [{ length: 3, offset: 0 }], secondary_text: 'Punjab, Pakistan' });
+    assert.deepEqual(p.structured_formatting, {
+      main_text: 'Lahore',
+      main_text_matched_substrings: [{ length: 3, offset: 0 }],
+      secondary_text: 'Punjab, Pakistan',
+    });
     const details = await t.get(`/maps/api/place/details/json?place_id=${p.place_id}&key=k`);
     assert.deepEqual(details.body.result.geometry.location, { lat: 31.558, lng: 74.35071 });
-    assert.equal((await t.get('/maps/api/place/details/json?place_id=nowhere&key=k')).body.status, 'NOT_FOUND');
-    assert.equal((await t.get('/maps/api/place/autocomplete/json?input=zzzz&key=k')).body.status, 'ZERO_RESULTS');
+    assert.equal(
+      (await t.get('/maps/api/place/details/json?place_id=nowhere&key=k')).body.status,
+      'NOT_FOUND',
+    );
+    assert.equal(
+      (await t.get('/maps/api/place/autocomplete/json?input=zzzz&key=k')).body.status,
+      'ZERO_RESULTS',
+    );
   });
 });
 
@@ -56,27 +72,44 @@ describe('test-only routes', () => {
     assert.equal(second.body.error, true);
     assert.equal((await t.get('/auth/my/detail', { token })).status, 200);
 
-    await t.post('/__standin/fail', { path: '/api/v1/app/auth/filter/apply', status: 422, body: { results: [], message: 'none', error: true } });
+    await t.post('/__standin/fail', {
+      path: '/api/v1/app/auth/filter/apply',
+      status: 422,
+      body: { results: [], message: 'none', error: true },
+    });
     const custom = await t.get('/auth/filter/apply?page=1&min_age=1', { token });
     assert.equal(custom.status, 422);
     assert.deepEqual(custom.body.results, []);
 
     await t.post('/__standin/fail', { path: '/auth/counter', status: 500, method: 'POST' });
-    assert.equal((await t.get('/auth/counter', { token })).status, 200, 'the rule is for POST only');
+    assert.equal(
+      (await t.get('/auth/counter', { token })).status,
+      200,
+      'the rule is for POST only',
+    );
     await t.del('/__standin/fail');
     assert.deepEqual((await t.get('/__standin/fail')).body.results, []);
     assert.equal((await t.post('/__standin/fail', { path: '/x', status: 200 })).status, 422);
   });
 
   test('members are found by phone, e-mail or id, with a token that works', async () => {
-    const byPhone = (await t.get(`/__standin/members?phone=${encodeURIComponent(phoneOf(DEMO.woman))}`)).body.results;
+    const byPhone = (
+      await t.get(`/__standin/members?phone=${encodeURIComponent(phoneOf(DEMO.woman))}`)
+    ).body.results;
     assert.equal(byPhone[0].member.id, DEMO.woman);
-    assert.equal((await t.get('/auth/my/detail', { token: byPhone[0].token })).body.results.id, DEMO.woman);
-    const byEmail = (await t.get('/__standin/members?email=Fatima.Qureshi@example.com')).body.results;
+    assert.equal(
+      (await t.get('/auth/my/detail', { token: byPhone[0].token })).body.results.id,
+      DEMO.woman,
+    );
+    const byEmail = (await t.get('/__standin/members?email=Fatima.Qureshi@example.com')).body
+      .results;
     assert.equal(byEmail[0].member.id, DEMO.googleWoman);
     const all = (await t.get('/__standin/members')).body.results;
     assert.ok(all.length >= 60);
-    assert.ok(all.filter((m) => m.gender === 'male').length >= 30 && all.filter((m) => m.gender === 'female').length >= 30);
+    assert.ok(
+      all.filter((m) => m.gender === 'male').length >= 30 &&
+        all.filter((m) => m.gender === 'female').length >= 30,
+    );
   });
 
   test('reset brings back the seed, and the seed is the same every time', async () => {
@@ -87,7 +120,11 @@ describe('test-only routes', () => {
     await t.post('/__standin/reset');
     assert.deepEqual((await t.get('/__standin/members')).body.results, snapshot);
     assert.equal((await t.get('/auth/force-update')).body.results.force_update, false);
-    assert.equal((await t.get('/auth/my/detail', { token })).status, 401, 'tokens do not outlive a reset');
+    assert.equal(
+      (await t.get('/auth/my/detail', { token })).status,
+      401,
+      'tokens do not outlive a reset',
+    );
     const other = await start();
     try {
       assert.deepEqual((await other.get('/__standin/members')).body.results, snapshot);
@@ -101,7 +138,9 @@ describe('test-only routes', () => {
     t.store.member(5).fcm_tokens = ['dev-5'];
     await t.post('/__standin/members/5', { banned_at: true });
     assert.equal((await t.get('/auth/my/detail', { token })).status, 403);
-    const push = (await t.get('/__standin/outbox')).body.results.filter((m) => m.kind === 'push').at(-1);
+    const push = (await t.get('/__standin/outbox')).body.results
+      .filter((m) => m.kind === 'push')
+      .at(-1);
     assert.deepEqual(push.tokens, ['dev-5']);
     assert.equal(JSON.parse(JSON.parse(push.data.data)).notification_type, 'account_suspended');
   });
@@ -110,16 +149,29 @@ describe('test-only routes', () => {
     const token = await t.tokenOf(DEMO.googleWoman);
     await t.post('/auth/otp/email/send', {}, { token });
     const { code } = (await t.get('/__standin/codes')).body.results.at(-1);
-    assert.ok(t.logs.some((line) => line.includes(code) && line.includes('fatima.qureshi@example.com')));
+    assert.ok(
+      t.logs.some((line) => line.includes(code) && line.includes('fatima.qureshi@example.com')),
+    );
   });
 });
 
 describe('support queries and the chat notice', () => {
   test('a contact query needs a comment and a reason; a place report needs nothing else', async () => {
     const token = await t.tokenOf(DEMO.man);
-    const missing = await t.post('/auth/query/store', { type: 1, description: '   ', source: 'nope' }, { token });
-    assert.deepEqual(missing.body.results, ['The description field is required.', 'Please select a reason.']);
-    const ok = await t.post('/auth/query/store', { type: 1, description: 'Chat is slow', source: 'foundBug' }, { token });
+    const missing = await t.post(
+      '/auth/query/store',
+      { type: 1, description: '   ', source: 'nope' },
+      { token },
+    );
+    assert.deepEqual(missing.body.results, [
+      'The description field is required.',
+      'Please select a reason.',
+    ]);
+    const ok = await t.post(
+      '/auth/query/store',
+      { type: 1, description: 'Chat is slow', source: 'foundBug' },
+      { token },
+    );
     assert.equal(ok.status, 200);
     assert.equal(ok.body.error, false);
     const report = await t.post('/auth/query/store', { type: 3 }, { token });
@@ -130,10 +182,36 @@ describe('support queries and the chat notice', () => {
 
   test('the message notice is not delivered across a block', async () => {
     const token = await t.tokenOf(DEMO.man);
-    const body = { other_username: 'x', country: 'Pakistan', message_first_five_words: 'Salam, how are you' };
-    assert.equal((await t.post('/auth/send/message/notification', { ...body, other_user_id: DEMO.woman }, { token })).body.results.delivered, true);
-    assert.equal((await t.post('/auth/send/message/notification', { ...body, other_user_id: 30 }, { token })).body.results.delivered, false);
-    assert.equal((await t.post('/auth/send/message/notification', { ...body, other_user_id: 99999 }, { token })).status, 404);
+    const body = {
+      other_username: 'x',
+      country: 'Pakistan',
+      message_first_five_words: 'Salam, how are you',
+    };
+    assert.equal(
+      (
+        await t.post(
+          '/auth/send/message/notification',
+          { ...body, other_user_id: DEMO.woman },
+          { token },
+        )
+      ).body.results.delivered,
+      true,
+    );
+    assert.equal(
+      (await t.post('/auth/send/message/notification', { ...body, other_user_id: 30 }, { token }))
+        .body.results.delivered,
+      false,
+    );
+    assert.equal(
+      (
+        await t.post(
+          '/auth/send/message/notification',
+          { ...body, other_user_id: 99999 },
+          { token },
+        )
+      ).status,
+      404,
+    );
   });
 });
 
@@ -141,12 +219,18 @@ describe('the web app can call it', () => {
   test('answers a preflight from a local origin with credentials allowed, and not from elsewhere', async () => {
     const res = await fetch(`${t.base}/api/v1/app/auth/media/upload`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization',
+      },
     });
     assert.equal(res.status, 204);
     assert.equal(res.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
     assert.equal(res.headers.get('access-control-allow-credentials'), 'true');
-    const foreign = await fetch(`${t.base}/api/v1/app/auth/force-update`, { headers: { origin: 'https://evil.example' } });
+    const foreign = await fetch(`${t.base}/api/v1/app/auth/force-update`, {
+      headers: { origin: 'https://evil.example' },
+    });
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
   });
 });

@@ -79,7 +79,8 @@ export function distanceKm(lat1, lng1, lat2, lng2) {
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;
   const dLng = (lng2 - lng1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
   return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
@@ -93,13 +94,20 @@ export function nearestCity(lat, lng) {
 }
 
 function fold(text) {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 /** Cities whose name contains the text (ignoring case and accents), those starting with it first. */
 export function findCities(text) {
   const q = fold(text.trim());
   if (!q) return [];
-  const hits = CITIES.filter((c) => fold(c.name).includes(q) || fold(`${c.name}, ${c.province}, Pakistan`).includes(q));
-  return hits.sort((a, b) => Number(!fold(a.name).startsWith(q)) - Number(!fold(b.name).startsWith(q)));
+  const hits = CITIES.filter(
+    (c) => fold(c.name).includes(q) || fold(`${c.name}, ${c.province}, Pakistan`).includes(q),
+  );
+  return hits.sort(
+    (a, b) => Number(!fold(a.name).startsWith(q)) - Number(!fold(b.name).startsWith(q)),
+  );
 }

@@ -3,9 +3,24 @@ import { createRandom } from './prng.js';
 import { Store, pair } from './store.js';
 import { CITIES, COUNTRY } from './cities.js';
 import { DAY_MS, isoDate } from './dates.js';
-import { ATTRIBUTE_LISTS, INTEREST_OPTIONS, NATIONALITIES, optionByValue, optionsOf } from './attributes.js';
 import {
-  ABOUT_CLOSERS, ABOUT_OPENERS, CASTES, DISLIKES, FEMALE_NAMES, LAST_NAMES, LIKES, MALE_NAMES, PARTNER_TEXTS, TAGLINES,
+  ATTRIBUTE_LISTS,
+  INTEREST_OPTIONS,
+  NATIONALITIES,
+  optionByValue,
+  optionsOf,
+} from './attributes.js';
+import {
+  ABOUT_CLOSERS,
+  ABOUT_OPENERS,
+  CASTES,
+  DISLIKES,
+  FEMALE_NAMES,
+  LAST_NAMES,
+  LIKES,
+  MALE_NAMES,
+  PARTNER_TEXTS,
+  TAGLINES,
 } from './names.js';
 import { GALLERY_STYLES } from '../media/pictures.js';
 
@@ -27,8 +42,22 @@ export const DEMO = {
 const FIXED = {
   1: { first_name: 'Ahmed', last_name: 'Khan', city: 'Karachi', age: 30 },
   2: { first_name: 'Ayesha', last_name: 'Malik', city: 'Lahore', age: 27 },
-  3: { first_name: 'Bilal', last_name: 'Sheikh', city: 'Islamabad', age: 33, email: 'bilal.sheikh@example.com', provider: 'apple' },
-  4: { first_name: 'Fatima', last_name: 'Qureshi', city: 'Karachi', age: 25, email: 'fatima.qureshi@example.com', provider: 'google' },
+  3: {
+    first_name: 'Bilal',
+    last_name: 'Sheikh',
+    city: 'Islamabad',
+    age: 33,
+    email: 'bilal.sheikh@example.com',
+    provider: 'apple',
+  },
+  4: {
+    first_name: 'Fatima',
+    last_name: 'Qureshi',
+    city: 'Karachi',
+    age: 25,
+    email: 'fatima.qureshi@example.com',
+    provider: 'google',
+  },
 };
 
 export function phoneOf(id) {
@@ -91,7 +120,27 @@ function detailFor(rnd, gender) {
   const male = gender === 'male';
   const profession = rnd.chance(0.08)
     ? optionByValue('life-0', 'prof-0', rnd.pick(['Student', 'Unemployed'])).id
-    : pickOption(rnd, 'life-0', 'prof-0', [6, 6, 6, 6, 4, 3, 3, 4, 3, 3, 2, 2, 2, 1, 1, 0, male ? 0 : 4, 0, 1]);
+    : pickOption(rnd, 'life-0', 'prof-0', [
+        6,
+        6,
+        6,
+        6,
+        4,
+        3,
+        3,
+        4,
+        3,
+        3,
+        2,
+        2,
+        2,
+        1,
+        1,
+        0,
+        male ? 0 : 4,
+        0,
+        1,
+      ]);
   const married = pickOption(rnd, 'life-0', 'martial-0', [80, 12, male ? 0 : 4, 4]);
   const interests = rnd.sample(INTEREST_OPTIONS, rnd.int(4, 10)).map((o) => o.id);
   return {
@@ -109,7 +158,10 @@ function detailFor(rnd, gender) {
     profession_id: profession,
     earnings_per_month_id: pickOption(rnd, 'life-0', 'earn-0'),
     maritial_status_id: married,
-    have_children: married === optionByValue('life-0', 'martial-0', 'Never married').id ? 0 : Number(rnd.chance(0.5)),
+    have_children:
+      married === optionByValue('life-0', 'martial-0', 'Never married').id
+        ? 0
+        : Number(rnd.chance(0.5)),
     smoking_id: pickOption(rnd, 'life-0', 'smoke-0', [70, 15, male ? 10 : 2, 5]),
     drinking_id: pickOption(rnd, 'life-0', 'drink-0', [95, 4, 1]),
     have_car: Number(rnd.chance(male ? 0.6 : 0.35)),
@@ -146,14 +198,25 @@ function addPicture(store, rnd, id, slot, n, picture) {
 }
 
 function mediaFor(store, rnd, id, gender, initials, { withPrimary }) {
-  const galleryPicture = (n) => ({ style: GALLERY_STYLES[(id + n) % GALLERY_STYLES.length], seed: id * 100 + n });
+  const galleryPicture = (n) => ({
+    style: GALLERY_STYLES[(id + n) % GALLERY_STYLES.length],
+    seed: id * 100 + n,
+  });
   const publicCount = rnd.int(0, 5);
   const privateCount = rnd.chance(0.55) ? rnd.int(1, 4) : 0;
   return {
-    primary_image: withPrimary ? addPicture(store, rnd, id, 'primary', 1, { style: 'avatar', seed: id, gender, initials }) : null,
-    cover_image: rnd.chance(0.75) ? addPicture(store, rnd, id, 'cover', 1, { style: 'landscape', seed: id * 7 }) : null,
-    public_gallery: Array.from({ length: publicCount }, (_, i) => addPicture(store, rnd, id, 'public', i + 1, galleryPicture(i + 1))),
-    private_gallery: Array.from({ length: privateCount }, (_, i) => addPicture(store, rnd, id, 'private', i + 1, galleryPicture(i + 11))),
+    primary_image: withPrimary
+      ? addPicture(store, rnd, id, 'primary', 1, { style: 'avatar', seed: id, gender, initials })
+      : null,
+    cover_image: rnd.chance(0.75)
+      ? addPicture(store, rnd, id, 'cover', 1, { style: 'landscape', seed: id * 7 })
+      : null,
+    public_gallery: Array.from({ length: publicCount }, (_, i) =>
+      addPicture(store, rnd, id, 'public', i + 1, galleryPicture(i + 1)),
+    ),
+    private_gallery: Array.from({ length: privateCount }, (_, i) =>
+      addPicture(store, rnd, id, 'private', i + 1, galleryPicture(i + 11)),
+    ),
     intro_video: null,
     youtube_url: '',
   };
@@ -184,8 +247,13 @@ function makeMembers(store, rnd, now) {
     const age = fixed.age ?? rnd.int(gender === 'male' ? 23 : 20, gender === 'male' ? 42 : 36);
     const birth = now - age * 365.25 * DAY_MS - rnd.int(10, 340) * DAY_MS;
     // Every eighth member signed up with Google or Apple and has no phone number.
-    const social = fixed.email ? fixed.provider : id % 8 === 0 ? rnd.pick(['google', 'apple']) : null;
-    const email = fixed.email ?? (social ? `${first}.${last}.${id}@example.com`.toLowerCase() : null);
+    const social = fixed.email
+      ? fixed.provider
+      : id % 8 === 0
+        ? rnd.pick(['google', 'apple'])
+        : null;
+    const email =
+      fixed.email ?? (social ? `${first}.${last}.${id}@example.com`.toLowerCase() : null);
     const initials = `${first[0]}${last[0]}`;
     const withPrimary = id <= 4 || !(id === 66 || id === 62 || rnd.chance(0.06));
     store.addMember({
@@ -222,7 +290,9 @@ function makeMembers(store, rnd, now) {
   for (const id of [DEMO.man, DEMO.woman]) {
     const m = store.member(id);
     if (m.media.private_gallery.length === 0) {
-      m.media.private_gallery.push(addPicture(store, rnd, id, 'private', 1, { style: 'flowers', seed: id * 100 + 11 }));
+      m.media.private_gallery.push(
+        addPicture(store, rnd, id, 'private', 1, { style: 'flowers', seed: id * 100 + 11 }),
+      );
     }
   }
 }
@@ -252,10 +322,23 @@ function addGuardians(store, rnd, now) {
       wali_email: email,
     });
   };
-  make(store.member(DEMO.woman), { first: 'Tariq', last: 'Malik', email: 'wali.ayesha@example.com', relationValue: 'Father', verified: true });
-  make(store.member(DEMO.googleWoman), { first: 'Usman', last: 'Qureshi', email: 'wali.fatima@example.com', relationValue: 'Brother', verified: false });
+  make(store.member(DEMO.woman), {
+    first: 'Tariq',
+    last: 'Malik',
+    email: 'wali.ayesha@example.com',
+    relationValue: 'Father',
+    verified: true,
+  });
+  make(store.member(DEMO.googleWoman), {
+    first: 'Usman',
+    last: 'Qureshi',
+    email: 'wali.fatima@example.com',
+    relationValue: 'Brother',
+    verified: false,
+  });
   for (const ward of store.members.values()) {
-    if (ward.gender !== 'female' || store.guardians.has(ward.id) || ward.id === DEMO.hidden) continue;
+    if (ward.gender !== 'female' || store.guardians.has(ward.id) || ward.id === DEMO.hidden)
+      continue;
     if (!rnd.chance(0.4)) continue;
     const relationValue = rnd.pick(['Father', 'Father', 'Brother', 'Mother', 'Uncle']);
     const first = relationValue === 'Mother' ? rnd.pick(FEMALE_NAMES) : rnd.pick(MALE_NAMES);
@@ -270,15 +353,19 @@ function addGuardians(store, rnd, now) {
 }
 
 function opposite(store, gender, exclude = []) {
-  return [...store.members.values()].filter((m) => m.gender !== gender && !exclude.includes(m.id) && !m.banned_at);
+  return [...store.members.values()].filter(
+    (m) => m.gender !== gender && !exclude.includes(m.id) && !m.banned_at,
+  );
 }
 
 function addInteractions(store, rnd, now) {
   const ago = (maxDays) => now - rnd.int(5, maxDays * 24 * 60) * MINUTE;
   const members = [...store.members.values()].filter((m) => !m.banned_at);
   for (const m of members) {
-    for (const target of rnd.sample(opposite(store, m.gender, [m.id]), rnd.int(3, 7))) store.likes.set(pair(m.id, target.id), ago(40));
-    for (const target of rnd.sample(opposite(store, m.gender, [m.id]), rnd.int(4, 9))) store.visits.set(pair(m.id, target.id), ago(30));
+    for (const target of rnd.sample(opposite(store, m.gender, [m.id]), rnd.int(3, 7)))
+      store.likes.set(pair(m.id, target.id), ago(40));
+    for (const target of rnd.sample(opposite(store, m.gender, [m.id]), rnd.int(4, 9)))
+      store.visits.set(pair(m.id, target.id), ago(30));
   }
   for (const m of members) {
     const demo = m.gender === 'female' ? DEMO.man : DEMO.woman;
@@ -286,10 +373,24 @@ function addInteractions(store, rnd, now) {
     if (rnd.chance(0.6)) store.visits.set(pair(m.id, demo), ago(15));
   }
   // Recent ones, so the demo members' counters show something new.
-  for (const [from, to] of [[6, 1], [10, 1], [14, 1], [5, 2], [9, 2]]) store.likes.set(pair(from, to), now - rnd.int(30, 600) * MINUTE);
-  for (const [from, to] of [[12, 1], [16, 1], [7, 2]]) store.visits.set(pair(from, to), now - rnd.int(30, 600) * MINUTE);
-  for (const target of rnd.sample(opposite(store, 'male', [DEMO.hidden]), 12)) store.likes.set(pair(DEMO.man, target.id), ago(30));
-  for (const target of rnd.sample(opposite(store, 'female'), 6)) store.likes.set(pair(DEMO.woman, target.id), ago(30));
+  for (const [from, to] of [
+    [6, 1],
+    [10, 1],
+    [14, 1],
+    [5, 2],
+    [9, 2],
+  ])
+    store.likes.set(pair(from, to), now - rnd.int(30, 600) * MINUTE);
+  for (const [from, to] of [
+    [12, 1],
+    [16, 1],
+    [7, 2],
+  ])
+    store.visits.set(pair(from, to), now - rnd.int(30, 600) * MINUTE);
+  for (const target of rnd.sample(opposite(store, 'male', [DEMO.hidden]), 12))
+    store.likes.set(pair(DEMO.man, target.id), ago(30));
+  for (const target of rnd.sample(opposite(store, 'female'), 6))
+    store.likes.set(pair(DEMO.woman, target.id), ago(30));
   store.seen.set(DEMO.man, { likes: now - 3 * DAY_MS, visits: now - 3 * DAY_MS });
   store.seen.set(DEMO.woman, { likes: now - 3 * DAY_MS, visits: now - 3 * DAY_MS });
 
@@ -303,7 +404,12 @@ function addInteractions(store, rnd, now) {
   block(30, DEMO.man);
   block(DEMO.woman, 25);
   block(33, DEMO.woman);
-  store.reports.push({ id: 1, reporterId: DEMO.man, reportedId: 26, at: new Date(ago(20)).toISOString() });
+  store.reports.push({
+    id: 1,
+    reporterId: DEMO.man,
+    reportedId: 26,
+    at: new Date(ago(20)).toISOString(),
+  });
   for (let i = 0; i < 5; i += 1) {
     const a = rnd.pick(members);
     const b = rnd.pick(opposite(store, a.gender, [DEMO.man, DEMO.woman]));
@@ -315,45 +421,111 @@ function addInteractions(store, rnd, now) {
     if (store.eitherBlocked(requester, owner)) return;
     store.photoRequests.set(pair(requester, owner), { status, at: ago(10) });
   };
-  const withPrivate = (gender) => opposite(store, gender).filter((m) => m.media.private_gallery.length > 0 && m.id > 4);
-  rnd.sample(withPrivate('male'), 4).forEach((w, i) => request(DEMO.man, w.id, i === 0 ? 'approved' : 'pending'));
-  rnd.sample(opposite(store, 'male', [30, DEMO.woman]), 3).forEach((w) => request(w.id, DEMO.man, 'pending'));
-  rnd.sample(withPrivate('female'), 3).forEach((m, i) => request(DEMO.woman, m.id, i === 0 ? 'approved' : 'pending'));
-  rnd.sample(opposite(store, 'female', [33, DEMO.man]), 3).forEach((m) => request(m.id, DEMO.woman, 'pending'));
+  const withPrivate = (gender) =>
+    opposite(store, gender).filter((m) => m.media.private_gallery.length > 0 && m.id > 4);
+  rnd
+    .sample(withPrivate('male'), 4)
+    .forEach((w, i) => request(DEMO.man, w.id, i === 0 ? 'approved' : 'pending'));
+  rnd
+    .sample(opposite(store, 'male', [30, DEMO.woman]), 3)
+    .forEach((w) => request(w.id, DEMO.man, 'pending'));
+  rnd
+    .sample(withPrivate('female'), 3)
+    .forEach((m, i) => request(DEMO.woman, m.id, i === 0 ? 'approved' : 'pending'));
+  rnd
+    .sample(opposite(store, 'female', [33, DEMO.man]), 3)
+    .forEach((m) => request(m.id, DEMO.woman, 'pending'));
   request(DEMO.man, DEMO.woman, 'pending');
   for (let i = 0; i < 20; i += 1) {
     const requester = rnd.pick(members);
     const owners = withPrivate(requester.gender);
-    if (owners.length) request(requester.id, rnd.pick(owners).id, rnd.chance(0.5) ? 'approved' : 'pending');
+    if (owners.length)
+      request(requester.id, rnd.pick(owners).id, rnd.chance(0.5) ? 'approved' : 'pending');
   }
 
   // Women who show their picture unblurred to some members.
   for (const id of [DEMO.man, 3, 5]) store.blurAllows.set(pair(DEMO.woman, id), ago(10));
   for (const w of members.filter((m) => m.gender === 'female' && m.id > 4)) {
-    if (rnd.chance(0.3)) store.blurAllows.set(pair(w.id, rnd.pick(opposite(store, 'female')).id), ago(10));
+    if (rnd.chance(0.3))
+      store.blurAllows.set(pair(w.id, rnd.pick(opposite(store, 'female')).id), ago(10));
   }
 }
 
 function addSavedSearches(store, now) {
   const add = (memberId, title, view, apply, daysAgo) => {
     const id = store.nextSavedSearchId++;
-    store.savedSearches.set(id, { id, memberId, title, view, apply, created_at: now - daysAgo * DAY_MS });
+    store.savedSearches.set(id, {
+      id,
+      memberId,
+      title,
+      view,
+      apply,
+      created_at: now - daysAgo * DAY_MS,
+    });
   };
   const lists = ATTRIBUTE_LISTS;
   const sunni = lists['islamicval-0']['sect-0'][0];
   const bachelors = lists['life-0']['edu-0'][4];
-  add(DEMO.man, 'Near me',
+  add(
+    DEMO.man,
+    'Near me',
     { min_age: 22, max_age: 32, search_for_people: 'nearMe', radius: 'upTo50KmAway' },
-    { min_age: 22, max_age: 32, search_for_people: 'location', radius: 50 }, 6);
-  add(DEMO.man, 'Practising graduates',
-    { min_age: 1, max_age: 99, search_for_people: 'byCountry', country: 'Pakistan', sect_id: sunni.value, education_level_id: bachelors.value },
-    { min_age: 1, max_age: 99, search_for_people: 'country', country: 'Pakistan', sect_id: sunni.id, education_level_id: bachelors.id }, 2);
-  add(DEMO.woman, 'Lahore and around',
-    { min_age: '26', max_age: '36', search_for_people: 'nearMe', radius: 'upTo100KmAway', has_profile_picture: 'yes' },
-    { min_age: '26', max_age: '36', search_for_people: 'location', radius: 100, has_profile_picture: 1 }, 4);
-  add(DEMO.woman, 'With a job',
-    { min_age: 1, max_age: 99, search_for_people: 'byCountry', country: 'Pakistan', is_job: 'employed' },
-    { min_age: 1, max_age: 99, search_for_people: 'country', country: 'Pakistan', is_job: 1 }, 1);
+    { min_age: 22, max_age: 32, search_for_people: 'location', radius: 50 },
+    6,
+  );
+  add(
+    DEMO.man,
+    'Practising graduates',
+    {
+      min_age: 1,
+      max_age: 99,
+      search_for_people: 'byCountry',
+      country: 'Pakistan',
+      sect_id: sunni.value,
+      education_level_id: bachelors.value,
+    },
+    {
+      min_age: 1,
+      max_age: 99,
+      search_for_people: 'country',
+      country: 'Pakistan',
+      sect_id: sunni.id,
+      education_level_id: bachelors.id,
+    },
+    2,
+  );
+  add(
+    DEMO.woman,
+    'Lahore and around',
+    {
+      min_age: '26',
+      max_age: '36',
+      search_for_people: 'nearMe',
+      radius: 'upTo100KmAway',
+      has_profile_picture: 'yes',
+    },
+    {
+      min_age: '26',
+      max_age: '36',
+      search_for_people: 'location',
+      radius: 100,
+      has_profile_picture: 1,
+    },
+    4,
+  );
+  add(
+    DEMO.woman,
+    'With a job',
+    {
+      min_age: 1,
+      max_age: 99,
+      search_for_people: 'byCountry',
+      country: 'Pakistan',
+      is_job: 'employed',
+    },
+    { min_age: 1, max_age: 99, search_for_people: 'country', country: 'Pakistan', is_job: 1 },
+    1,
+  );
 }
 
 /** Builds the whole store from the fixed seed; `now` anchors every relative time. */
@@ -365,9 +537,22 @@ export function seedStore({ seed = DEFAULT_SEED, now = Date.now() } = {}) {
   addInteractions(store, rnd, now);
   addSavedSearches(store, now);
   store.supportQueries.push(
-    { id: 1, memberId: 5, type: 1, description: 'Messages take a long time to show.', source: 'issueInChatting', at: new Date(now - 3 * DAY_MS).toISOString() },
-    { id: 2, memberId: 8, type: 3, description: null, source: null, at: new Date(now - DAY_MS).toISOString() },
+    {
+      id: 1,
+      memberId: 5,
+      type: 1,
+      description: 'Messages take a long time to show.',
+      source: 'issueInChatting',
+      at: new Date(now - 3 * DAY_MS).toISOString(),
+    },
+    {
+      id: 2,
+      memberId: 8,
+      type: 3,
+      description: null,
+      source: null,
+      at: new Date(now - DAY_MS).toISOString(),
+    },
   );
   return store;
 }
-

@@ -46,7 +46,8 @@ export class Store {
 
   memberByEmail(email) {
     const wanted = email.toLowerCase();
-    for (const m of this.members.values()) if (m.email && m.email.toLowerCase() === wanted) return m;
+    for (const m of this.members.values())
+      if (m.email && m.email.toLowerCase() === wanted) return m;
     return undefined;
   }
 
@@ -62,7 +63,8 @@ export class Store {
   }
 
   revokeTokens(kind, id) {
-    for (const [token, who] of this.tokens) if (who.kind === kind && who.id === id) this.tokens.delete(token);
+    for (const [token, who] of this.tokens)
+      if (who.kind === kind && who.id === id) this.tokens.delete(token);
   }
 
   blocked(a, b) {
@@ -97,7 +99,8 @@ export class Store {
         if (a === id || b === id) map.delete(key);
       }
     }
-    for (const [sid, s] of this.savedSearches) if (s.memberId === id) this.savedSearches.delete(sid);
+    for (const [sid, s] of this.savedSearches)
+      if (s.memberId === id) this.savedSearches.delete(sid);
     this.deletionCodes.delete(id);
     this.seen.delete(id);
   }

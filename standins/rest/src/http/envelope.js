@@ -17,7 +17,12 @@ export function invalid(messages) {
 }
 
 export function okEnvelope(results, { message = 'Success', total, bearerToken } = {}) {
-  const body = { results: results === undefined ? null : results, message, code: 200, error: false };
+  const body = {
+    results: results === undefined ? null : results,
+    message,
+    code: 200,
+    error: false,
+  };
   if (total !== undefined) body.total = total;
   if (bearerToken !== undefined) body.bearer_token = bearerToken;
   return body;

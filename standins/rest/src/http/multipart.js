@@ -15,7 +15,8 @@ function parseHeaders(text) {
 }
 
 function dispositionParam(disposition, key) {
-  const match = new RegExp(`(?:^|;)\\s*${key}="([^"]*)"`, 'i').exec(disposition) ||
+  const match =
+    new RegExp(`(?:^|;)\\s*${key}="([^"]*)"`, 'i').exec(disposition) ||
     new RegExp(`(?:^|;)\\s*${key}=([^;]*)`, 'i').exec(disposition);
   return match ? match[1].trim() : undefined;
 }
@@ -48,7 +49,11 @@ export function parseMultipart(raw, contentType) {
     const filename = dispositionParam(disposition, 'filename');
     if (name) {
       if (filename !== undefined) {
-        files[name] = { filename, contentType: (headers['content-type'] || '').toLowerCase(), data: Buffer.from(data) };
+        files[name] = {
+          filename,
+          contentType: (headers['content-type'] || '').toLowerCase(),
+          data: Buffer.from(data),
+        };
       } else {
         fields[name] = data.toString('utf8');
       }

@@ -37,7 +37,8 @@ export function toInt(value) {
 
 export function toNumber(value) {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
   return undefined;
 }
 
@@ -58,7 +59,12 @@ export function isEmail(value) {
 }
 
 /** Requires a text of 1..max characters after trimming; returns it trimmed. */
-export function requireText(check, body, field, { max = 255, name = label(field), optional = false } = {}) {
+export function requireText(
+  check,
+  body,
+  field,
+  { max = 255, name = label(field), optional = false } = {},
+) {
   const value = body[field];
   if (value === undefined || value === null || value === '') {
     if (!optional) check.add(`The ${name} field is required.`);
@@ -70,13 +76,15 @@ export function requireText(check, body, field, { max = 255, name = label(field)
     if (!optional) check.add(`The ${name} field is required.`);
     return optional ? '' : undefined;
   }
-  if (trimmed.length > max) return check.add(`The ${name} must not be greater than ${max} characters.`);
+  if (trimmed.length > max)
+    return check.add(`The ${name} must not be greater than ${max} characters.`);
   return trimmed;
 }
 
 export function requireId(check, body, field, { name = label(field) } = {}) {
   const value = body[field];
-  if (value === undefined || value === null || value === '') return check.add(`The ${name} field is required.`);
+  if (value === undefined || value === null || value === '')
+    return check.add(`The ${name} field is required.`);
   const id = toInt(value);
   if (id === undefined || id < 1) return check.add(`The ${name} must be a valid id.`);
   return id;

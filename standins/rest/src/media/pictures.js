@@ -4,14 +4,69 @@ import { createRandom } from '../data/prng.js';
 // The stand-in draws its own member pictures; each is fixed by its parameters.
 
 const BACKGROUNDS = [
-  [[94, 129, 172], [40, 62, 99]], [[170, 120, 160], [92, 54, 98]], [[110, 160, 130], [44, 90, 70]],
-  [[200, 150, 100], [120, 70, 40]], [[120, 140, 190], [60, 50, 120]], [[190, 110, 110], [110, 45, 60]],
-  [[90, 160, 170], [30, 85, 105]], [[160, 160, 110], [90, 90, 40]],
+  [
+    [94, 129, 172],
+    [40, 62, 99],
+  ],
+  [
+    [170, 120, 160],
+    [92, 54, 98],
+  ],
+  [
+    [110, 160, 130],
+    [44, 90, 70],
+  ],
+  [
+    [200, 150, 100],
+    [120, 70, 40],
+  ],
+  [
+    [120, 140, 190],
+    [60, 50, 120],
+  ],
+  [
+    [190, 110, 110],
+    [110, 45, 60],
+  ],
+  [
+    [90, 160, 170],
+    [30, 85, 105],
+  ],
+  [
+    [160, 160, 110],
+    [90, 90, 40],
+  ],
 ];
-const SKIN = [[241, 204, 170], [224, 180, 140], [198, 150, 112], [170, 122, 86], [140, 98, 66]];
-const SCARF = [[60, 70, 110], [120, 50, 80], [40, 100, 90], [150, 110, 70], [90, 60, 120], [30, 30, 40], [180, 150, 160]];
-const HAIR = [[30, 24, 20], [50, 36, 28], [20, 20, 24], [70, 50, 35]];
-const SHIRT = [[230, 230, 235], [60, 90, 140], [90, 90, 90], [140, 60, 50], [40, 110, 90], [200, 190, 160]];
+const SKIN = [
+  [241, 204, 170],
+  [224, 180, 140],
+  [198, 150, 112],
+  [170, 122, 86],
+  [140, 98, 66],
+];
+const SCARF = [
+  [60, 70, 110],
+  [120, 50, 80],
+  [40, 100, 90],
+  [150, 110, 70],
+  [90, 60, 120],
+  [30, 30, 40],
+  [180, 150, 160],
+];
+const HAIR = [
+  [30, 24, 20],
+  [50, 36, 28],
+  [20, 20, 24],
+  [70, 50, 35],
+];
+const SHIRT = [
+  [230, 230, 235],
+  [60, 90, 140],
+  [90, 90, 90],
+  [140, 60, 50],
+  [40, 110, 90],
+  [200, 190, 160],
+];
 
 function avatar({ seed, gender, initials }) {
   const rnd = createRandom(seed);
@@ -47,16 +102,29 @@ function landscape({ seed, width = 600, height = 300 }) {
   const rnd = createRandom(seed);
   const c = new Canvas(width, height);
   const dusk = rnd.chance(0.4);
-  c.verticalGradient(dusk ? [250, 170, 110] : [130, 190, 240], dusk ? [120, 80, 140] : [220, 235, 250]);
-  c.circle(rnd.int(60, width - 60), rnd.int(40, height / 3), rnd.int(18, 34), dusk ? [255, 220, 150] : [255, 245, 200]);
+  c.verticalGradient(
+    dusk ? [250, 170, 110] : [130, 190, 240],
+    dusk ? [120, 80, 140] : [220, 235, 250],
+  );
+  c.circle(
+    rnd.int(60, width - 60),
+    rnd.int(40, height / 3),
+    rnd.int(18, 34),
+    dusk ? [255, 220, 150] : [255, 245, 200],
+  );
   const layers = [
-    [[90, 120, 140], 0.45], [[60, 110, 80], 0.62], [[40, 80, 55], 0.78],
+    [[90, 120, 140], 0.45],
+    [[60, 110, 80], 0.62],
+    [[40, 80, 55], 0.78],
   ];
   for (const [color, base] of layers) {
     const amp = rnd.int(10, height / 6);
     const freq = 0.005 + rnd.next() * 0.02;
     const phase = rnd.next() * 6.28;
-    c.fillBelow((x) => height * base + amp * Math.sin(x * freq + phase), dusk ? mix(color, [70, 40, 70], 0.4) : color);
+    c.fillBelow(
+      (x) => height * base + amp * Math.sin(x * freq + phase),
+      dusk ? mix(color, [70, 40, 70], 0.4) : color,
+    );
   }
   return c;
 }
@@ -89,7 +157,13 @@ function flowers({ seed, size = 480 }) {
     const x = rnd.int(20, size - 20);
     const y = rnd.int(20, size - 20);
     const r = rnd.int(12, 30);
-    const petal = rnd.pick([[240, 120, 150], [250, 220, 90], [230, 230, 240], [200, 120, 220], [250, 150, 80]]);
+    const petal = rnd.pick([
+      [240, 120, 150],
+      [250, 220, 90],
+      [230, 230, 240],
+      [200, 120, 220],
+      [250, 150, 80],
+    ]);
     for (let k = 0; k < 6; k += 1) {
       const angle = (k / 6) * Math.PI * 2;
       c.circle(x + Math.cos(angle) * r, y + Math.sin(angle) * r, r * 0.7, petal);

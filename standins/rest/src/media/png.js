@@ -68,7 +68,8 @@ export class Canvas {
 
   rect(x0, y0, w, h, color) {
     for (let y = Math.max(0, Math.floor(y0)); y < Math.min(this.height, y0 + h); y += 1) {
-      for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.width, x0 + w); x += 1) this.set(x, y, color);
+      for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.width, x0 + w); x += 1)
+        this.set(x, y, color);
     }
   }
 
@@ -79,7 +80,12 @@ export class Canvas {
       const dy = (y - cy) / ry;
       if (Math.abs(dy) > 1) continue;
       const half = rx * Math.sqrt(1 - dy * dy);
-      for (let x = Math.max(0, Math.ceil(cx - half)); x <= Math.min(this.width - 1, cx + half); x += 1) this.set(x, y, color);
+      for (
+        let x = Math.max(0, Math.ceil(cx - half));
+        x <= Math.min(this.width - 1, cx + half);
+        x += 1
+      )
+        this.set(x, y, color);
     }
   }
 

@@ -1,5 +1,13 @@
 import { HttpError, invalid, ok } from '../http/envelope.js';
-import { Checker, isBlank, isEmail, requireObject, toBinary, toInt, toNumber } from '../http/validate.js';
+import {
+  Checker,
+  isBlank,
+  isEmail,
+  requireObject,
+  toBinary,
+  toInt,
+  toNumber,
+} from '../http/validate.js';
 import { VerifierUnavailable } from '../services/phone-verifier.js';
 import { ageOn, parseIsoDate } from '../data/dates.js';
 import { LANGUAGES, optionsOf } from '../data/attributes.js';
@@ -37,7 +45,14 @@ function newMember(store, now, fields) {
     is_blur: false,
     fcm_tokens: [],
     device_type: 0,
-    media: { cover_image: null, primary_image: null, public_gallery: [], private_gallery: [], intro_video: null, youtube_url: '' },
+    media: {
+      cover_image: null,
+      primary_image: null,
+      public_gallery: [],
+      private_gallery: [],
+      intro_video: null,
+      youtube_url: '',
+    },
     detail: { personality_id: [] },
     ...fields,
   });
@@ -55,9 +70,13 @@ function signedIn(ctx, member, body) {
 async function phoneSignIn(ctx) {
   const body = requireObject(ctx.body);
   const check = new Checker();
-  const phone = typeof body.phone_number === 'string' ? body.phone_number.replace(/[\s-]/g, '') : body.phone_number;
+  const phone =
+    typeof body.phone_number === 'string'
+      ? body.phone_number.replace(/[\s-]/g, '')
+      : body.phone_number;
   if (isBlank(phone)) check.add('The phone number field is required.');
-  else if (!PHONE.test(phone)) check.add('The phone number must be in international form, such as +923001234567.');
+  else if (!PHONE.test(phone))
+    check.add('The phone number must be in international form, such as +923001234567.');
   if (isBlank(body.firebase_id_token)) check.add('The firebase id token field is required.');
   check.done();
   let verified;
@@ -74,7 +93,8 @@ async function phoneSignIn(ctx) {
     // 422, not 401: the app signs out on 401 and 400, which would wipe the sign-in in progress.
     throw new HttpError(422, 'The phone number could not be verified.');
   }
-  const member = ctx.store.memberByPhone(phone) ?? newMember(ctx.store, ctx.now, { phone_number: phone });
+  const member =
+    ctx.store.memberByPhone(phone) ?? newMember(ctx.store, ctx.now, { phone_number: phone });
   return signedIn(ctx, member, body);
 }
 
@@ -109,18 +129,26 @@ function socialSignIn(ctx) {
   if (tokenEmail && tokenEmail.toLowerCase() !== email) {
     throw new HttpError(422, 'The sign-in token does not belong to this e-mail address.');
   }
-  const member = ctx.store.memberByEmail(email) ?? newMember(ctx.store, ctx.now, { email, provider: body.provider });
+  const member =
+    ctx.store.memberByEmail(email) ??
+    newMember(ctx.store, ctx.now, { email, provider: body.provider });
   return signedIn(ctx, member, body);
 }
 
 function logout(ctx) {
   const body = requireObject(ctx.body);
-  if (typeof body.fcm_token === 'string') ctx.member.fcm_tokens = ctx.member.fcm_tokens.filter((t) => t !== body.fcm_token);
+  if (typeof body.fcm_token === 'string')
+    ctx.member.fcm_tokens = ctx.member.fcm_tokens.filter((t) => t !== body.fcm_token);
   ctx.store.tokens.delete(ctx.token);
   return ok(null, { message: 'Logged out.' });
 }
 
-const SWITCHES = ['search_visibility', 'in_app_notifications', 'email_notification', 'sms_notification'];
+const SWITCHES = [
+  'search_visibility',
+  'in_app_notifications',
+  'email_notification',
+  'sms_notification',
+];
 
 function updateInfo(ctx) {
   const body = requireObject(ctx.body);
@@ -132,7 +160,8 @@ function updateInfo(ctx) {
     const value = body[field];
     const name = field.replace('_', ' ');
     if (typeof value !== 'string' || !value.trim()) check.add(`The ${name} field is required.`);
-    else if (value.trim().length > 50) check.add(`The ${name} must not be greater than 50 characters.`);
+    else if (value.trim().length > 50)
+      check.add(`The ${name} must not be greater than 50 characters.`);
     else changes[field] = value.trim();
   }
   if ('gender' in body) {
@@ -151,7 +180,8 @@ function updateInfo(ctx) {
   }
   if ('interface_language_id' in body) {
     const id = toInt(body.interface_language_id);
-    if (!LANGUAGES.some((l) => l.id === id)) check.add('The selected interface language is invalid.');
+    if (!LANGUAGES.some((l) => l.id === id))
+      check.add('The selected interface language is invalid.');
     else changes.interface_language_id = id;
   }
   for (const field of SWITCHES) {
@@ -168,22 +198,27 @@ function updateInfo(ctx) {
   if ('latitude' in body || 'longitude' in body) {
     const lat = toNumber(body.latitude);
     const lng = toNumber(body.longitude);
-    if (lat === undefined || lat < -90 || lat > 90) check.add('The latitude must be a number between -90 and 90.');
-    if (lng === undefined || lng < -180 || lng > 180) check.add('The longitude must be a number between -180 and 180.');
-    if (lat !== undefined && lng !== undefined) Object.assign(changes, { latitude: lat, longitude: lng });
+    if (lat === undefined || lat < -90 || lat > 90)
+      check.add('The latitude must be a number between -90 and 90.');
+    if (lng === undefined || lng < -180 || lng > 180)
+      check.add('The longitude must be a number between -180 and 180.');
+    if (lat !== undefined && lng !== undefined)
+      Object.assign(changes, { latitude: lat, longitude: lng });
   }
   for (const field of ['country', 'city']) {
     if (!(field in body)) continue;
     const value = body[field];
     if (value === null || value === '') changes[field] = null;
-    else if (typeof value !== 'string' || value.trim().length > 100) check.add(`The ${field} must be a text of at most 100 characters.`);
+    else if (typeof value !== 'string' || value.trim().length > 100)
+      check.add(`The ${field} must be a text of at most 100 characters.`);
     else changes[field] = value.trim();
   }
   check.done();
   if (changes.gender && !m.gender) changes.is_blur = changes.gender === 'female';
   Object.assign(m, changes);
   // The stand-in's review approves a new profile once its basic details and place are in.
-  if (!m.is_approved && m.first_name && m.last_name && m.gender && m.dob && m.latitude != null) m.is_approved = 1;
+  if (!m.is_approved && m.first_name && m.last_name && m.gender && m.dob && m.latitude != null)
+    m.is_approved = 1;
   return ok(own(ctx), { message: 'Profile updated.' });
 }
 
@@ -196,8 +231,19 @@ function sendDeletionCode(ctx) {
   const m = ctx.member;
   if (!m.email) throw invalid('There is no e-mail address on this account.');
   const code = sixDigitCode();
-  ctx.store.deletionCodes.set(m.id, { code, expiresAt: ctx.now + CODE_TTL_MS, attempts: 0, verifiedAt: null });
-  ctx.app.outbox.code({ channel: 'email', to: m.email, purpose: 'account_deletion', code, extra: { memberId: m.id } });
+  ctx.store.deletionCodes.set(m.id, {
+    code,
+    expiresAt: ctx.now + CODE_TTL_MS,
+    attempts: 0,
+    verifiedAt: null,
+  });
+  ctx.app.outbox.code({
+    channel: 'email',
+    to: m.email,
+    purpose: 'account_deletion',
+    code,
+    extra: { memberId: m.id },
+  });
   return ok({ sent_to: m.email }, { message: 'A code has been sent to your e-mail.' });
 }
 
@@ -224,10 +270,15 @@ function verifyDeletionCode(ctx) {
 function deleteAccount(ctx) {
   const body = requireObject(ctx.body);
   const reason = toInt(body.purpose_of_leaving);
-  if (body.purpose_of_leaving === undefined || body.purpose_of_leaving === null || body.purpose_of_leaving === '') {
+  if (
+    body.purpose_of_leaving === undefined ||
+    body.purpose_of_leaving === null ||
+    body.purpose_of_leaving === ''
+  ) {
     throw invalid('The purpose of leaving field is required.');
   }
-  if (!optionsOf('other-0', 'delete-0').some((o) => o.id === reason)) throw invalid('The selected purpose of leaving is invalid.');
+  if (!optionsOf('other-0', 'delete-0').some((o) => o.id === reason))
+    throw invalid('The selected purpose of leaving is invalid.');
   const m = ctx.member;
   // A phone account confirms the SMS code with Firebase on the phone; an e-mail account here.
   if (!m.phone_number) {
@@ -261,12 +312,30 @@ function messageNotification(ctx) {
   check.done();
   const delivered = !ctx.store.eitherBlocked(ctx.member.id, other.id) && !other.banned_at;
   const words = String(body.message_first_five_words ?? '').slice(0, 200);
-  const entry = { from: ctx.member.id, to: other.id, words, at: new Date(ctx.now).toISOString(), delivered };
+  const entry = {
+    from: ctx.member.id,
+    to: other.id,
+    words,
+    at: new Date(ctx.now).toISOString(),
+    delivered,
+  };
   ctx.store.messageNotifications.push(entry);
   if (delivered) {
     const text = `${[ctx.member.first_name, ctx.member.last_name].filter(Boolean).join(' ')} sent you a message: ${words}`;
-    if (other.email_notification === 1 && other.email) ctx.app.outbox.remember(ctx.app.outbox.messages, { kind: 'email', to: other.email, text, at: entry.at });
-    if (other.sms_notification === 1 && other.phone_number) ctx.app.outbox.remember(ctx.app.outbox.messages, { kind: 'sms', to: other.phone_number, text, at: entry.at });
+    if (other.email_notification === 1 && other.email)
+      ctx.app.outbox.remember(ctx.app.outbox.messages, {
+        kind: 'email',
+        to: other.email,
+        text,
+        at: entry.at,
+      });
+    if (other.sms_notification === 1 && other.phone_number)
+      ctx.app.outbox.remember(ctx.app.outbox.messages, {
+        kind: 'sms',
+        to: other.phone_number,
+        text,
+        at: entry.at,
+      });
   }
   return ok({ delivered }, { message: 'Notification sent.' });
 }

@@ -20,7 +20,8 @@ export function other(ctx, member, viewer = ctx.member) {
 /** Another member by id, for a request that names one; never the member themself. */
 export function targetMember(ctx, rawId, { field = 'action user id', allowSelf = false } = {}) {
   const id = toInt(rawId);
-  if (rawId === undefined || rawId === null || rawId === '') throw invalid(`The ${field} field is required.`);
+  if (rawId === undefined || rawId === null || rawId === '')
+    throw invalid(`The ${field} field is required.`);
   if (id === undefined || id < 1) throw invalid(`The ${field} must be a valid id.`);
   if (!allowSelf && id === ctx.member?.id) throw invalid('You cannot do this to your own profile.');
   const target = ctx.store.member(id);
@@ -33,7 +34,8 @@ export function pageOf(query) {
   const raw = query.get('page');
   if (raw === null || raw === '') return 1;
   const page = toInt(raw);
-  if (page === undefined || page < 1 || page > 100000) throw invalid('The page must be a whole number of 1 or more.');
+  if (page === undefined || page < 1 || page > 100000)
+    throw invalid('The page must be a whole number of 1 or more.');
   return page;
 }
 
@@ -66,7 +68,13 @@ export function pushTo(ctx, member, { title, body, type, id, imageOf, pressActio
   const payload = {
     notification_type: type,
     id: id ?? null,
-    data: JSON.stringify({ user: { image, name: imageOf ? [imageOf.first_name, imageOf.last_name].join(' ') : null, id: imageOf?.id ?? null } }),
+    data: JSON.stringify({
+      user: {
+        image,
+        name: imageOf ? [imageOf.first_name, imageOf.last_name].join(' ') : null,
+        id: imageOf?.id ?? null,
+      },
+    }),
   };
   ctx.app.outbox.push(member.fcm_tokens, { title, body, pressAction, payload });
 }

@@ -12,7 +12,13 @@ const MAX_ATTEMPTS = 5;
 function sendCode(ctx, guardian) {
   const code = sixDigitCode();
   guardian.code = { code, expiresAt: ctx.now + CODE_TTL_MS, attempts: 0 };
-  ctx.app.outbox.code({ channel: 'email', to: guardian.email, purpose: 'guardian_verification', code, extra: { wardId: guardian.wardId } });
+  ctx.app.outbox.code({
+    channel: 'email',
+    to: guardian.email,
+    purpose: 'guardian_verification',
+    code,
+    extra: { wardId: guardian.wardId },
+  });
 }
 
 function syncDetail(member, guardian) {
@@ -27,8 +33,14 @@ function createGuardian(ctx) {
   const body = requireObject(ctx.body);
   const check = new Checker();
   const relation = toInt(body.relationship_id);
-  if (body.relationship_id === undefined || body.relationship_id === null || body.relationship_id === '') check.add('The relationship field is required.');
-  else if (!optionsOf('wali-0', 'relation-0').some((o) => o.id === relation)) check.add('The selected relationship is invalid.');
+  if (
+    body.relationship_id === undefined ||
+    body.relationship_id === null ||
+    body.relationship_id === ''
+  )
+    check.add('The relationship field is required.');
+  else if (!optionsOf('wali-0', 'relation-0').some((o) => o.id === relation))
+    check.add('The selected relationship is invalid.');
   const first = requireText(check, body, 'first_name', { max: 50 });
   const last = requireText(check, body, 'last_name', { max: 50 });
   const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
@@ -36,9 +48,11 @@ function createGuardian(ctx) {
   else if (!isEmail(email)) check.add('The email must be a valid email address.');
   check.done();
   const m = ctx.member;
-  if (m.email && m.email.toLowerCase() === email) throw invalid('Your wali needs an e-mail address of their own.');
+  if (m.email && m.email.toLowerCase() === email)
+    throw invalid('Your wali needs an e-mail address of their own.');
   const holder = ctx.store.guardianByEmail(email);
-  if (holder && holder.wardId !== m.id) throw invalid('This e-mail address is already the wali of another member.');
+  if (holder && holder.wardId !== m.id)
+    throw invalid('This e-mail address is already the wali of another member.');
   const current = ctx.store.guardians.get(m.id);
   if (current && current.email === email) {
     Object.assign(current, { first_name: first, last_name: last, relationship_id: relation });
@@ -81,7 +95,8 @@ function removeGuardian(ctx) {
 
 function resendCode(ctx) {
   const guardian = myGuardian(ctx);
-  if (guardian.otp_verified_at) throw new HttpError(422, 'Your wali is already verified.', { code: 409 });
+  if (guardian.otp_verified_at)
+    throw new HttpError(422, 'Your wali is already verified.', { code: 409 });
   sendCode(ctx, guardian);
   return ok(null, { message: '6 digit code sent to wali email' });
 }
@@ -89,8 +104,14 @@ function resendCode(ctx) {
 function verifyGuardian(ctx) {
   const body = requireObject(ctx.body);
   const guardian = myGuardian(ctx);
-  if (guardian.otp_verified_at) throw new HttpError(422, 'Your wali is already verified.', { code: 409 });
-  const otp = typeof body.otp === 'number' ? String(body.otp).padStart(6, '0') : typeof body.otp === 'string' ? body.otp.trim() : '';
+  if (guardian.otp_verified_at)
+    throw new HttpError(422, 'Your wali is already verified.', { code: 409 });
+  const otp =
+    typeof body.otp === 'number'
+      ? String(body.otp).padStart(6, '0')
+      : typeof body.otp === 'string'
+        ? body.otp.trim()
+        : '';
   if (!otp) throw invalid('The otp field is required.');
   const entry = guardian.code;
   if (!entry || ctx.now > entry.expiresAt) {
@@ -109,7 +130,13 @@ function verifyGuardian(ctx) {
   // The wali signs in with the e-mail address and this first password, and may change it.
   const password = randomBytes(6).toString('base64url');
   guardian.passwordHash = hashPassword(password, guardian.salt);
-  ctx.app.outbox.code({ channel: 'email', to: guardian.email, purpose: 'guardian_password', code: password, extra: { wardId: guardian.wardId } });
+  ctx.app.outbox.code({
+    channel: 'email',
+    to: guardian.email,
+    purpose: 'guardian_password',
+    code: password,
+    extra: { wardId: guardian.wardId },
+  });
   return ok(guardianInfo(guardian), { message: 'Verified' });
 }
 
@@ -132,40 +159,56 @@ function guardianSignIn(ctx) {
   const check = new Checker();
   const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
   if (!email) check.add('The email field is required.');
-  if (typeof body.password !== 'string' || !body.password) check.add('The password field is required.');
+  if (typeof body.password !== 'string' || !body.password)
+    check.add('The password field is required.');
   check.done();
   const guardian = ctx.store.guardianByEmail(email);
   const ward = guardian ? ctx.store.member(guardian.wardId) : undefined;
   // 422, not 401: the app signs out on 401, which would take the guardian off the sign-in screen.
-  if (!guardian || !guardian.otp_verified_at || !ward || !passwordMatches(guardian, body.password)) {
+  if (
+    !guardian ||
+    !guardian.otp_verified_at ||
+    !ward ||
+    !passwordMatches(guardian, body.password)
+  ) {
     throw invalid('These credentials do not match our records.');
   }
   if (ward.banned_at) throw invalid('This account has been suspended.');
   if (typeof body.fcm_token === 'string' && body.fcm_token) {
-    guardian.fcm_tokens = [...(guardian.fcm_tokens ?? []).filter((t) => t !== body.fcm_token), body.fcm_token].slice(-5);
+    guardian.fcm_tokens = [
+      ...(guardian.fcm_tokens ?? []).filter((t) => t !== body.fcm_token),
+      body.fcm_token,
+    ].slice(-5);
   }
   const token = ctx.store.issueToken('guardian', guardian.id);
-  return ok({
-    id: guardian.id,
-    first_name: guardian.first_name,
-    last_name: guardian.last_name,
-    email: guardian.email,
-    relationship_id: guardian.relationship_id,
-    user: wardFor(ctx, ward),
-  }, { message: 'Logged in successfully.', bearerToken: token });
+  return ok(
+    {
+      id: guardian.id,
+      first_name: guardian.first_name,
+      last_name: guardian.last_name,
+      email: guardian.email,
+      relationship_id: guardian.relationship_id,
+      user: wardFor(ctx, ward),
+    },
+    { message: 'Logged in successfully.', bearerToken: token },
+  );
 }
 
 function changePassword(ctx) {
   const body = requireObject(ctx.body);
   const check = new Checker();
   for (const field of ['old_password', 'password', 'confirm_password']) {
-    if (typeof body[field] !== 'string' || !body[field]) check.add(`The ${field.replace('_', ' ')} field is required.`);
+    if (typeof body[field] !== 'string' || !body[field])
+      check.add(`The ${field.replace('_', ' ')} field is required.`);
   }
   check.done();
-  if (!passwordMatches(ctx.guardian, body.old_password)) check.add('The old password is incorrect.');
+  if (!passwordMatches(ctx.guardian, body.old_password))
+    check.add('The old password is incorrect.');
   if (body.password.length < 8) check.add('The password must be at least 8 characters.');
-  else if (body.password.length > 100) check.add('The password must not be greater than 100 characters.');
-  if (body.password !== body.confirm_password) check.add('The password confirmation does not match.');
+  else if (body.password.length > 100)
+    check.add('The password must not be greater than 100 characters.');
+  if (body.password !== body.confirm_password)
+    check.add('The password confirmation does not match.');
   check.done();
   ctx.guardian.passwordHash = hashPassword(body.password, ctx.guardian.salt);
   return ok(null, { message: 'Password Changed' });

@@ -10,7 +10,8 @@ const BLUR = 9;
 
 function interaction(ctx) {
   const body = requireObject(ctx.body);
-  if (body.type === undefined || body.type === null || body.type === '') throw invalid('The type field is required.');
+  if (body.type === undefined || body.type === null || body.type === '')
+    throw invalid('The type field is required.');
   const type = toInt(body.type);
   if (![LIKE, BLOCK, REPORT, BLUR].includes(type)) throw invalid('The selected type is invalid.');
   const target = targetMember(ctx, body.action_user_id);
@@ -39,25 +40,40 @@ function interaction(ctx) {
     const blocked = !s.blocks.has(key);
     if (blocked) s.blocks.set(key, ctx.now);
     else s.blocks.delete(key);
-    return ok({ action_user_id: target.id, blocked: blocked ? 1 : 0 }, { message: blocked ? 'Blocked.' : 'Unblocked.' });
+    return ok(
+      { action_user_id: target.id, blocked: blocked ? 1 : 0 },
+      { message: blocked ? 'Blocked.' : 'Unblocked.' },
+    );
   }
   if (type === REPORT) {
     // Reporting always leaves the member blocked, also when already blocked.
     if (!s.blocks.has(key)) s.blocks.set(key, ctx.now);
-    s.reports.push({ id: s.reports.length + 1, reporterId: me.id, reportedId: target.id, at: new Date(ctx.now).toISOString() });
-    return ok({ action_user_id: target.id, blocked: 1, reported: true }, { message: 'Reported and blocked.' });
+    s.reports.push({
+      id: s.reports.length + 1,
+      reporterId: me.id,
+      reportedId: target.id,
+      at: new Date(ctx.now).toISOString(),
+    });
+    return ok(
+      { action_user_id: target.id, blocked: 1, reported: true },
+      { message: 'Reported and blocked.' },
+    );
   }
   const allowed = !s.blurAllows.has(key);
   if (allowed) s.blurAllows.set(key, ctx.now);
   else s.blurAllows.delete(key);
-  return ok({ action_user_id: target.id, blur_allowed: allowed ? 1 : 0 }, { message: allowed ? 'Photo unblurred.' : 'Photo blurred.' });
+  return ok(
+    { action_user_id: target.id, blur_allowed: allowed ? 1 : 0 },
+    { message: allowed ? 'Photo unblurred.' : 'Photo blurred.' },
+  );
 }
 
 function requestAccess(ctx) {
   const body = requireObject(ctx.body);
   const owner = targetMember(ctx, body.action_user_id);
   const s = ctx.store;
-  if (s.eitherBlocked(ctx.member.id, owner.id) || owner.banned_at) throw invalid('This member is not available.');
+  if (s.eitherBlocked(ctx.member.id, owner.id) || owner.banned_at)
+    throw invalid('This member is not available.');
   const existing = s.photoRequests.get(pair(ctx.member.id, owner.id));
   if (existing?.status === 'pending') throw invalid('You already requested for access');
   if (existing?.status === 'approved') throw invalid('You already have access to these photos.');
@@ -116,7 +132,8 @@ function remove(ctx) {
   const mine = pair(ctx.member.id, otherMember.id);
   const theirs = pair(otherMember.id, ctx.member.id);
   if (ctx.store.photoRequests.has(mine)) ctx.store.photoRequests.delete(mine);
-  else if (ctx.store.photoRequests.get(theirs)?.status === 'approved') ctx.store.photoRequests.delete(theirs);
+  else if (ctx.store.photoRequests.get(theirs)?.status === 'approved')
+    ctx.store.photoRequests.delete(theirs);
   else throw invalid('There is no request to remove.');
   return ok({ action_user_id: otherMember.id, removed: true }, { message: 'Deleted.' });
 }

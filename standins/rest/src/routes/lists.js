@@ -7,21 +7,38 @@ import { pair } from '../data/store.js';
 import { other, pageOf, paginate, route, visibleTo } from './common.js';
 
 const TYPES = {
-  '-1': 'recommended', 1: 'likedMe', 2: 'likedByMe', 3: 'visitors', 5: 'photoRequestsToMe', 6: 'photoRequestsByMe',
-  7: 'blocked', 9: 'unblurredFor',
+  '-1': 'recommended',
+  1: 'likedMe',
+  2: 'likedByMe',
+  3: 'visitors',
+  5: 'photoRequestsToMe',
+  6: 'photoRequestsByMe',
+  7: 'blocked',
+  9: 'unblurredFor',
 };
 
 /** Members of the other gender whom the viewer may meet, nearest first. */
 export function candidates(ctx, viewer) {
-  const list = [...ctx.store.members.values()].filter((m) => visibleTo(ctx, viewer, m) &&
-    m.search_visibility === 1 && m.is_approved === 1 && (!viewer.gender || (m.gender && m.gender !== viewer.gender)));
+  const list = [...ctx.store.members.values()].filter(
+    (m) =>
+      visibleTo(ctx, viewer, m) &&
+      m.search_visibility === 1 &&
+      m.is_approved === 1 &&
+      (!viewer.gender || (m.gender && m.gender !== viewer.gender)),
+  );
   return sortByDistance(list, viewer);
 }
 
 export function sortByDistance(list, viewer) {
   if (viewer.latitude == null || viewer.longitude == null) return list.sort((a, b) => a.id - b.id);
-  const d = (m) => (m.latitude == null || m.longitude == null ? Infinity : distanceKm(viewer.latitude, viewer.longitude, m.latitude, m.longitude));
-  return list.map((m) => [m, d(m)]).sort((a, b) => a[1] - b[1] || a[0].id - b[0].id).map(([m]) => m);
+  const d = (m) =>
+    m.latitude == null || m.longitude == null
+      ? Infinity
+      : distanceKm(viewer.latitude, viewer.longitude, m.latitude, m.longitude);
+  return list
+    .map((m) => [m, d(m)])
+    .sort((a, b) => a[1] - b[1] || a[0].id - b[0].id)
+    .map(([m]) => m);
 }
 
 /** Members on one side of a pair map, newest first. */
@@ -42,22 +59,32 @@ function fromPairs(ctx, map, { toMe, keep = () => true, blocking = false }) {
 function listOf(ctx, type) {
   const s = ctx.store;
   switch (TYPES[type]) {
-    case 'recommended': return candidates(ctx, ctx.member);
-    case 'likedMe': return fromPairs(ctx, s.likes, { toMe: true });
-    case 'likedByMe': return fromPairs(ctx, s.likes, { toMe: false });
-    case 'visitors': return fromPairs(ctx, s.visits, { toMe: true });
-    case 'photoRequestsToMe': return fromPairs(ctx, s.photoRequests, { toMe: true, keep: (r) => r.status === 'pending' });
-    case 'photoRequestsByMe': return fromPairs(ctx, s.photoRequests, { toMe: false, keep: (r) => r.status === 'pending' });
-    case 'blocked': return fromPairs(ctx, s.blocks, { toMe: false, blocking: true });
-    case 'unblurredFor': return fromPairs(ctx, s.blurAllows, { toMe: false });
-    default: return [];
+    case 'recommended':
+      return candidates(ctx, ctx.member);
+    case 'likedMe':
+      return fromPairs(ctx, s.likes, { toMe: true });
+    case 'likedByMe':
+      return fromPairs(ctx, s.likes, { toMe: false });
+    case 'visitors':
+      return fromPairs(ctx, s.visits, { toMe: true });
+    case 'photoRequestsToMe':
+      return fromPairs(ctx, s.photoRequests, { toMe: true, keep: (r) => r.status === 'pending' });
+    case 'photoRequestsByMe':
+      return fromPairs(ctx, s.photoRequests, { toMe: false, keep: (r) => r.status === 'pending' });
+    case 'blocked':
+      return fromPairs(ctx, s.blocks, { toMe: false, blocking: true });
+    case 'unblurredFor':
+      return fromPairs(ctx, s.blurAllows, { toMe: false });
+    default:
+      return [];
   }
 }
 
 function users(ctx) {
   const rawType = (ctx.query.get('type') ?? '-1').trim();
   const type = toInt(rawType);
-  if (type === undefined || !(String(type) in TYPES)) throw invalid('The selected type is invalid.');
+  if (type === undefined || !(String(type) in TYPES))
+    throw invalid('The selected type is invalid.');
   const page = pageOf(ctx.query);
   const all = listOf(ctx, String(type));
   if (page === 1 && (type === 1 || type === 3)) {
@@ -65,7 +92,10 @@ function users(ctx) {
     const seen = ctx.store.seen.get(ctx.member.id) ?? { likes: 0, visits: 0 };
     ctx.store.seen.set(ctx.member.id, { ...seen, [type === 1 ? 'likes' : 'visits']: ctx.now });
   }
-  return ok(paginate(all, page).map((m) => other(ctx, m)), { total: all.length });
+  return ok(
+    paginate(all, page).map((m) => other(ctx, m)),
+    { total: all.length },
+  );
 }
 
 function reviewedToday(ctx) {
@@ -79,9 +109,14 @@ function dailyPicks(ctx) {
   const reviewed = reviewedToday(ctx);
   const rnd = createRandom(hashText(`${ctx.app.seed}:${ctx.member.id}:${isoDate(ctx.now)}`));
   const pool = candidates(ctx, ctx.member).filter((m) => m.media.primary_image);
-  const picks = rnd.shuffle(pool).slice(0, 10)
+  const picks = rnd
+    .shuffle(pool)
+    .slice(0, 10)
     .filter((m) => !reviewed.has(m.id) && !ctx.store.likes.has(pair(ctx.member.id, m.id)));
-  return ok(picks.map((m) => other(ctx, m)), { total: picks.length });
+  return ok(
+    picks.map((m) => other(ctx, m)),
+    { total: picks.length },
+  );
 }
 
 function topPicks(ctx) {
@@ -94,9 +129,11 @@ function topPicks(ctx) {
       throw invalid('The top pics must be a JSON list of member ids.');
     }
   }
-  if (!Array.isArray(ids) || ids.length === 0 || ids.length > 50) throw invalid('The top pics must be a JSON list of member ids.');
+  if (!Array.isArray(ids) || ids.length === 0 || ids.length > 50)
+    throw invalid('The top pics must be a JSON list of member ids.');
   const parsed = ids.map(toInt);
-  if (parsed.some((id) => id === undefined || !ctx.store.member(id))) throw invalid('The top pics hold an unknown member.');
+  if (parsed.some((id) => id === undefined || !ctx.store.member(id)))
+    throw invalid('The top pics hold an unknown member.');
   const reviewed = reviewedToday(ctx);
   for (const id of parsed) if (id !== ctx.member.id) reviewed.add(id);
   return ok({ reviewed: [...reviewed] }, { message: 'Saved.' });

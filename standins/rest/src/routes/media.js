@@ -15,19 +15,23 @@ const VIDEO_LIMIT = 25 * 1024 * 1024;
 
 /** The file's real type from its first bytes; the declared type is not trusted. */
 export function sniff(data) {
-  const at = (offset, text) => data.subarray(offset, offset + text.length).toString('latin1') === text;
-  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { type: 'image/jpeg', ext: 'jpg', kind: 'image' };
+  const at = (offset, text) =>
+    data.subarray(offset, offset + text.length).toString('latin1') === text;
+  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff)
+    return { type: 'image/jpeg', ext: 'jpg', kind: 'image' };
   if (at(0, '\x89PNG\r\n\x1a\n')) return { type: 'image/png', ext: 'png', kind: 'image' };
   if (at(0, 'GIF87a') || at(0, 'GIF89a')) return { type: 'image/gif', ext: 'gif', kind: 'image' };
   if (at(0, 'RIFF') && at(8, 'WEBP')) return { type: 'image/webp', ext: 'webp', kind: 'image' };
   if (at(4, 'ftyp')) {
     const brand = data.subarray(8, 12).toString('latin1');
-    if (['heic', 'heix', 'mif1', 'heif'].includes(brand)) return { type: 'image/heic', ext: 'heic', kind: 'image' };
+    if (['heic', 'heix', 'mif1', 'heif'].includes(brand))
+      return { type: 'image/heic', ext: 'heic', kind: 'image' };
     if (brand === 'qt  ') return { type: 'video/quicktime', ext: 'mov', kind: 'video' };
     if (brand.startsWith('3g')) return { type: 'video/3gpp', ext: '3gp', kind: 'video' };
     return { type: 'video/mp4', ext: 'mp4', kind: 'video' };
   }
-  if (data[0] === 0x1a && data[1] === 0x45 && data[2] === 0xdf && data[3] === 0xa3) return { type: 'video/webm', ext: 'webm', kind: 'video' };
+  if (data[0] === 0x1a && data[1] === 0x45 && data[2] === 0xdf && data[3] === 0xa3)
+    return { type: 'video/webm', ext: 'webm', kind: 'video' };
   return null;
 }
 
@@ -69,12 +73,21 @@ function upload(ctx) {
     const found = sniff(file.data);
     const video = key === 'intro_video';
     if (!found || found.kind !== (video ? 'video' : 'image')) {
-      throw invalid(video ? 'The file must be a video (mp4, mov, 3gp or webm).' : 'The file must be an image (jpeg, png, gif, webp or heic).');
+      throw invalid(
+        video
+          ? 'The file must be a video (mp4, mov, 3gp or webm).'
+          : 'The file must be an image (jpeg, png, gif, webp or heic).',
+      );
     }
     if (file.data.length > (video ? VIDEO_LIMIT : IMAGE_LIMIT)) {
-      throw invalid(video ? 'The file must not be greater than 25 megabytes.' : 'The file must not be greater than 2048 kilobytes.');
+      throw invalid(
+        video
+          ? 'The file must not be greater than 25 megabytes.'
+          : 'The file must not be greater than 2048 kilobytes.',
+      );
     }
-    if (GALLERIES.includes(key) && media[key].length >= GALLERY_LIMIT) throw invalid('You cannot add more than 10 images');
+    if (GALLERIES.includes(key) && media[key].length >= GALLERY_LIMIT)
+      throw invalid('You cannot add more than 10 images');
     const path = `/media/uploads/${randomUUID()}.${found.ext}`;
     ctx.store.media.set(path, { kind: 'upload', data: file.data, contentType: found.type });
     if (GALLERIES.includes(key)) media[key].push(path);
@@ -89,7 +102,8 @@ function upload(ctx) {
 
 function deleteMedia(ctx) {
   const body = requireObject(ctx.body);
-  if (!KEYS.includes(body.key)) throw invalid(body.key ? 'The selected key is invalid.' : 'The key field is required.');
+  if (!KEYS.includes(body.key))
+    throw invalid(body.key ? 'The selected key is invalid.' : 'The key field is required.');
   const path = pathOf(body.file_path);
   if (!path) throw invalid('The file path field is required.');
   const media = ctx.member.media;
@@ -108,13 +122,19 @@ function deleteMedia(ctx) {
 function moveMedia(ctx) {
   const body = requireObject(ctx.body);
   const { from, to } = body;
-  if (!MOVABLE.includes(from)) throw invalid(from ? 'The selected from is invalid.' : 'The from field is required.');
-  if (!MOVABLE.includes(to)) throw invalid(to ? 'The selected to is invalid.' : 'The to field is required.');
+  if (!MOVABLE.includes(from))
+    throw invalid(from ? 'The selected from is invalid.' : 'The from field is required.');
+  if (!MOVABLE.includes(to))
+    throw invalid(to ? 'The selected to is invalid.' : 'The to field is required.');
   if (from === to) throw invalid('The picture is already there.');
   const path = pathOf(body.file_path);
   if (!path) throw invalid('The file path field is required.');
   const media = ctx.member.media;
-  const index = GALLERIES.includes(from) ? media[from].indexOf(path) : media[from] === path ? 0 : -1;
+  const index = GALLERIES.includes(from)
+    ? media[from].indexOf(path)
+    : media[from] === path
+      ? 0
+      : -1;
   if (index < 0) throw invalid('This picture is not in that place.');
   if (to === 'primary_image') {
     // The former profile photo takes the moved picture's place, so nothing is lost.
@@ -166,7 +186,12 @@ function serveFile(ctx) {
     'accept-ranges': 'bytes',
   };
   const range = rangeOf(ctx.req.headers.range, data.length);
-  if (range === 'invalid') return { status: 416, body: Buffer.alloc(0), headers: { ...headers, 'content-range': `bytes */${data.length}` } };
+  if (range === 'invalid')
+    return {
+      status: 416,
+      body: Buffer.alloc(0),
+      headers: { ...headers, 'content-range': `bytes */${data.length}` },
+    };
   if (range) {
     return {
       status: 206,

@@ -2,7 +2,14 @@ import { HttpError, ok } from '../http/envelope.js';
 import { Checker, requireObject, toBinary, toInt, toNumber } from '../http/validate.js';
 import { pair } from '../data/store.js';
 import {
-  ATTRIBUTE_LISTS, BINARY_FIELDS, INTEREST_OPTIONS, LANGUAGES, NATIONALITIES, OPTION_FIELDS, TEXT_FIELDS, optionsOf,
+  ATTRIBUTE_LISTS,
+  BINARY_FIELDS,
+  INTEREST_OPTIONS,
+  LANGUAGES,
+  NATIONALITIES,
+  OPTION_FIELDS,
+  TEXT_FIELDS,
+  optionsOf,
 } from '../data/attributes.js';
 import { absolute, detailRecord, photoAccess } from '../services/records.js';
 import { isoDate } from '../data/dates.js';
@@ -17,7 +24,8 @@ function checkMeasure(check, body, detail, key, changes) {
   const { field, ranges } = SCALES[key];
   let scale = detail[field] ?? Object.keys(ranges)[0];
   if (field in body) {
-    if (!(body[field] in ranges)) return check.add(`The ${key} scale must be one of: ${Object.keys(ranges).join(', ')}.`);
+    if (!(body[field] in ranges))
+      return check.add(`The ${key} scale must be one of: ${Object.keys(ranges).join(', ')}.`);
     scale = body[field];
     changes[field] = scale;
   }
@@ -28,11 +36,13 @@ function checkMeasure(check, body, detail, key, changes) {
   }
   const value = toNumber(body[key]);
   const [min, max] = ranges[scale];
-  if (value === undefined || value < min || value >= max) return check.add(`The ${key} must be a number between ${min} and ${max} ${scale}.`);
+  if (value === undefined || value < min || value >= max)
+    return check.add(`The ${key} must be a number between ${min} and ${max} ${scale}.`);
   if (scale === 'ft') {
     // Feet and inches after the point: 5.11 is five feet eleven inches.
     const inches = Number(String(value).split('.')[1] ?? 0);
-    if (inches > 12) return check.add('The height in feet must have at most 12 inches after the point.');
+    if (inches > 12)
+      return check.add('The height in feet must have at most 12 inches after the point.');
   }
   changes[key] = value;
   return undefined;
@@ -50,10 +60,14 @@ function updateDetail(ctx) {
       continue;
     }
     const id = toInt(body[field]);
-    if (!optionsOf(category, list).some((o) => o.id === id)) check.add(`The selected ${name} is invalid.`);
+    if (!optionsOf(category, list).some((o) => o.id === id))
+      check.add(`The selected ${name} is invalid.`);
     else changes[field] = id;
   }
-  for (const [field, table, name] of [['language_id', LANGUAGES, 'language'], ['nationality_id', NATIONALITIES, 'nationality']]) {
+  for (const [field, table, name] of [
+    ['language_id', LANGUAGES, 'language'],
+    ['nationality_id', NATIONALITIES, 'nationality'],
+  ]) {
     if (!(field in body)) continue;
     if (body[field] === null || body[field] === '') {
       changes[field] = null;
@@ -77,8 +91,10 @@ function updateDetail(ctx) {
     if (!(field in body)) continue;
     const value = body[field];
     if (value === null) changes[field] = null;
-    else if (typeof value !== 'string') check.add(`The ${field.replace(/_/g, ' ')} must be a string.`);
-    else if (value.length > max) check.add(`The ${field.replace(/_/g, ' ')} must not be greater than ${max} characters.`);
+    else if (typeof value !== 'string')
+      check.add(`The ${field.replace(/_/g, ' ')} must be a string.`);
+    else if (value.length > max)
+      check.add(`The ${field.replace(/_/g, ' ')} must not be greater than ${max} characters.`);
     else changes[field] = value;
   }
   checkMeasure(check, body, detail, 'height', changes);
@@ -88,7 +104,8 @@ function updateDetail(ctx) {
     if (!Array.isArray(ids)) check.add('The interests must be a list.');
     else {
       const parsed = ids.map(toInt);
-      if (parsed.some((id) => !INTEREST_OPTIONS.some((o) => o.id === id))) check.add('The selected interests are invalid.');
+      if (parsed.some((id) => !INTEREST_OPTIONS.some((o) => o.id === id)))
+        check.add('The selected interests are invalid.');
       else if (new Set(parsed).size > 10) check.add('You can choose at most 10 interests.');
       else changes.personality_id = [...new Set(parsed)];
     }
@@ -119,7 +136,10 @@ function userDetail(ctx) {
   const last = ctx.store.visits.get(key);
   ctx.store.visits.set(key, ctx.now);
   // One visit push a day per pair is enough.
-  if (!ctx.store.eitherBlocked(ctx.member.id, target.id) && (!last || isoDate(last) !== isoDate(ctx.now))) {
+  if (
+    !ctx.store.eitherBlocked(ctx.member.id, target.id) &&
+    (!last || isoDate(last) !== isoDate(ctx.now))
+  ) {
     pushTo(ctx, target, {
       title: 'New visitor',
       body: `${ctx.member.first_name ?? 'Someone'} visited your profile`,
@@ -134,7 +154,11 @@ function userDetail(ctx) {
 function privateMedia(ctx) {
   const target = targetMember(ctx, ctx.params.id, { field: 'member id', allowSelf: true });
   const mine = target.id === ctx.member.id;
-  if (!mine && (photoAccess(ctx.store, ctx.member.id, target.id) !== 2 || ctx.store.eitherBlocked(ctx.member.id, target.id))) {
+  if (
+    !mine &&
+    (photoAccess(ctx.store, ctx.member.id, target.id) !== 2 ||
+      ctx.store.eitherBlocked(ctx.member.id, target.id))
+  ) {
     throw new HttpError(422, 'You need to request photo access to see these photos.');
   }
   return ok({ private_gallery: target.media.private_gallery.map((p) => absolute(ctx.base, p)) });
@@ -157,7 +181,13 @@ function counters(ctx) {
   let requests = 0;
   for (const [key, r] of ctx.store.photoRequests) {
     const [from, to] = key.split(':').map(Number);
-    if (to === id && r.status === 'pending' && ctx.store.member(from) && !ctx.store.eitherBlocked(from, to)) requests += 1;
+    if (
+      to === id &&
+      r.status === 'pending' &&
+      ctx.store.member(from) &&
+      !ctx.store.eitherBlocked(from, to)
+    )
+      requests += 1;
   }
   return ok({
     like_you_counter: countNewer(ctx.store.likes, id, seen.likes, ctx),
@@ -175,4 +205,3 @@ export const profileRoutes = [
   route('GET', '/auth/user/:id/private/media', privateMedia),
   route('GET', '/auth/counter', counters),
 ];
-

@@ -13,7 +13,9 @@ function health() {
 function codes(ctx) {
   const to = ctx.query.get('to')?.toLowerCase();
   const purpose = ctx.query.get('purpose');
-  const list = ctx.app.outbox.codes.filter((c) => (!to || c.to.toLowerCase() === to) && (!purpose || c.purpose === purpose));
+  const list = ctx.app.outbox.codes.filter(
+    (c) => (!to || c.to.toLowerCase() === to) && (!purpose || c.purpose === purpose),
+  );
   return ok(list);
 }
 
@@ -34,7 +36,8 @@ function setSettings(ctx) {
   const body = requireObject(ctx.body);
   const settings = structuredClone(ctx.app.settings);
   if ('force_update' in body) {
-    if (typeof body.force_update !== 'boolean') throw invalid('force_update must be true or false.');
+    if (typeof body.force_update !== 'boolean')
+      throw invalid('force_update must be true or false.');
     settings.force_update = body.force_update;
   }
   if ('buttons' in body) {
@@ -54,10 +57,12 @@ function addFailRule(ctx) {
   const body = requireObject(ctx.body);
   if (typeof body.path !== 'string' || !body.path.trim()) throw invalid('path is required.');
   const status = toInt(body.status);
-  if (status === undefined || status < 400 || status > 599) throw invalid('status must be a failure status (400 to 599).');
+  if (status === undefined || status < 400 || status > 599)
+    throw invalid('status must be a failure status (400 to 599).');
   const count = body.count === undefined ? 1 : toInt(body.count);
   if (count === undefined || count < 1 || count > 1000) throw invalid('count must be 1 or more.');
-  if (body.method !== undefined && !['GET', 'POST', 'DELETE'].includes(body.method)) throw invalid('method must be GET, POST or DELETE.');
+  if (body.method !== undefined && !['GET', 'POST', 'DELETE'].includes(body.method))
+    throw invalid('method must be GET, POST or DELETE.');
   if (body.body !== undefined && !isPlainObject(body.body)) throw invalid('body must be a record.');
   const path = body.path.trim().split('?')[0];
   const rule = {
@@ -88,15 +93,28 @@ function members(ctx) {
   const id = q.get('id') ? toInt(q.get('id')) : undefined;
   const all = [...ctx.store.members.values()];
   if (!phone && !email && id === undefined) {
-    return ok(all.map((m) => ({
-      id: m.id, full_name: fullName(m), gender: m.gender, city: m.city, phone_number: m.phone_number, email: m.email,
-      banned: Boolean(m.banned_at),
-    })));
+    return ok(
+      all.map((m) => ({
+        id: m.id,
+        full_name: fullName(m),
+        gender: m.gender,
+        city: m.city,
+        phone_number: m.phone_number,
+        email: m.email,
+        banned: Boolean(m.banned_at),
+      })),
+    );
   }
-  const found = all.filter((m) => (!phone || m.phone_number === phone) && (!email || m.email?.toLowerCase() === email) &&
-    (id === undefined || m.id === id));
+  const found = all.filter(
+    (m) =>
+      (!phone || m.phone_number === phone) &&
+      (!email || m.email?.toLowerCase() === email) &&
+      (id === undefined || m.id === id),
+  );
   // A token per member found, so client tests can act as that member without signing in.
-  return ok(found.map((m) => ({ member: ownRecord(m, ctx), token: ctx.store.tokenFor('member', m.id) })));
+  return ok(
+    found.map((m) => ({ member: ownRecord(m, ctx), token: ctx.store.tokenFor('member', m.id) })),
+  );
 }
 
 function patchMember(ctx) {
@@ -107,7 +125,11 @@ function patchMember(ctx) {
     const wasBanned = Boolean(m.banned_at);
     m.banned_at = body.banned_at ? new Date(ctx.now).toISOString() : null;
     if (m.banned_at && !wasBanned) {
-      pushTo(ctx, m, { title: 'Account suspended', body: 'Your account has been suspended', type: 'account_suspended' });
+      pushTo(ctx, m, {
+        title: 'Account suspended',
+        body: 'Your account has been suspended',
+        type: 'account_suspended',
+      });
     }
   }
   for (const field of ['is_approved', 'search_visibility', 'in_app_notifications']) {
@@ -119,14 +141,21 @@ function patchMember(ctx) {
   }
   if ('last_online_minutes_ago' in body) {
     const minutes = toInt(body.last_online_minutes_ago);
-    if (minutes === undefined || minutes < 0) throw invalid('last_online_minutes_ago must be a whole number.');
+    if (minutes === undefined || minutes < 0)
+      throw invalid('last_online_minutes_ago must be a whole number.');
     m.last_online_at = ctx.now - minutes * 60 * 1000;
   }
   return ok(ownRecord(m, ctx));
 }
 
 function guardians(ctx) {
-  return ok([...ctx.store.guardians.values()].map((g) => ({ ward_id: g.wardId, guardian_id: g.id, ...guardianInfo(g) })));
+  return ok(
+    [...ctx.store.guardians.values()].map((g) => ({
+      ward_id: g.wardId,
+      guardian_id: g.id,
+      ...guardianInfo(g),
+    })),
+  );
 }
 
 export const standinRoutes = [

@@ -9,8 +9,10 @@ const PLACE_NOT_FOUND = 3;
 function storeQuery(ctx) {
   const body = requireObject(ctx.body);
   const type = toInt(body.type);
-  if (body.type === undefined || body.type === null || body.type === '') throw invalid('The type field is required.');
-  if (type !== CONTACT_FORM && type !== PLACE_NOT_FOUND) throw invalid('The selected type is invalid.');
+  if (body.type === undefined || body.type === null || body.type === '')
+    throw invalid('The type field is required.');
+  if (type !== CONTACT_FORM && type !== PLACE_NOT_FOUND)
+    throw invalid('The selected type is invalid.');
   let description = null;
   let source = null;
   if (type === CONTACT_FORM) {
@@ -33,9 +35,12 @@ function storeQuery(ctx) {
     at: new Date(ctx.now).toISOString(),
   };
   ctx.store.supportQueries.push(query);
-  return ok({ id: query.id, type, description, source, created_at: query.at }, {
-    message: type === CONTACT_FORM ? 'Submitted successfully' : 'Reported successfully',
-  });
+  return ok(
+    { id: query.id, type, description, source, created_at: query.at },
+    {
+      message: type === CONTACT_FORM ? 'Submitted successfully' : 'Reported successfully',
+    },
+  );
 }
 
 export const supportRoutes = [route('POST', '/auth/query/store', storeQuery)];

@@ -38,7 +38,14 @@ export class Outbox {
       // The app decodes a server push's data twice.
       data: JSON.stringify(JSON.stringify(payload)),
     };
-    const entry = { kind: 'push', tokens: [...tokens], title, body, data, at: new Date().toISOString() };
+    const entry = {
+      kind: 'push',
+      tokens: [...tokens],
+      title,
+      body,
+      data,
+      at: new Date().toISOString(),
+    };
     this.remember(this.messages, entry);
     if (!this.pushUrl || !this.fetch) return;
     for (const token of tokens) {

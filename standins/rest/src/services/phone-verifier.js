@@ -10,12 +10,15 @@ export function emulatorPhoneVerifier({
   return async function verifyPhoneToken(idToken) {
     let res;
     try {
-      res = await fetch(`http://${host}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=${apiKey}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ idToken }),
-        signal: AbortSignal.timeout(timeoutMs),
-      });
+      res = await fetch(
+        `http://${host}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=${apiKey}`,
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ idToken }),
+          signal: AbortSignal.timeout(timeoutMs),
+        },
+      );
     } catch (err) {
       throw new VerifierUnavailable(`auth emulator at ${host} did not answer: ${err.message}`);
     }

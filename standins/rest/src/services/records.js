@@ -143,7 +143,13 @@ export function otherRecord(m, viewer, { base, now, store }) {
     const media = otherMedia(m, base);
     return {
       ...record,
-      media: { ...media, public_gallery: [], private_photo_count: 0, cover_image: null, intro_video: null },
+      media: {
+        ...media,
+        public_gallery: [],
+        private_photo_count: 0,
+        cover_image: null,
+        intro_video: null,
+      },
       detail: {},
       fcm_token: [],
       match_percentage: 0,

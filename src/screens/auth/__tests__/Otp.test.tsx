@@ -1,0 +1,289 @@
+// The code screen against the Auth emulator and the REST stand-in: the phone sign-in it
+// completes, and the account deletion it confirms when another screen draws it.
+import {
+  apiBase,
+  codesSentTo,
+  newMember,
+  serverRecord,
+} from '../../../services/__tests__/restStandin';
+import { freshLocalNumber, openSignIn, routes, smsCode, state, texts } from './signInHarness';
+
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { deleteApp } from 'firebase/app';
+import { signOut, type ConfirmationResult } from 'firebase/auth';
+
+import { Config } from '../../../core/config';
+import type { RootScreenProps } from '../../../core/navigation/routes';
+import { StorageManager, storageKeys } from '../../../core/StorageManager';
+import { ApiServices } from '../../../services/ApiServices';
+import { Firebase } from '../../../services/Firebase';
+import { firebaseServices } from '../../../services/firebaseApp';
+import type { AttributeOption } from '../../../services/records';
+import { Otp } from '../Otp';
+
+const { auth } = firebaseServices;
+const LOGGED_IN = 'Logged in successfully';
+const BANNED = 'You are banned and not allowed to login anymore.';
+
+const international = (local: string) => `+92${local.slice(1)}`;
+const freshNumber = () => international(freshLocalNumber());
+
+/** The newest code the emulator holds for a number (a resend makes a new one). */
+async function newestCode(phoneNumber: string): Promise<string> {
+  const response = await fetch(
+    `${Config.emulators!.auth}/emulator/v1/projects/${Config.firebase.projectId}/verificationCodes`,
+  );
+  const { verificationCodes } = (await response.json()) as {
+    verificationCodes: { phoneNumber: string; code: string }[];
+  };
+  return verificationCodes.filter((entry) => entry.phoneNumber === phoneNumber).at(-1)!.code;
+}
+
+/** Opens the code screen in sign-in mode, above the number step, for a code just sent. */
+async function openCode(phoneNumber: string, confirmation?: ConfirmationResult) {
+  const sent = confirmation ?? (await Firebase.sendVerificationCode(phoneNumber));
+  const drawn = await openSignIn([
+    { name: 'PhoneNumber' },
+    { name: 'Otp', params: { phoneNumber, phoneNumberFirebaseRes: sent } },
+  ]);
+  await screen.findByTestId('otp-heading');
+  return { ...drawn, sent };
+}
+
+const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('code-field'), code);
+
+async function signInToFirebase(phoneNumber: string) {
+  const confirmation = await Firebase.sendVerificationCode(phoneNumber);
+  await confirmation.confirm(await smsCode(confirmation.verificationId));
+}
+
+let loginUser: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  loginUser = jest.spyOn(ApiServices, 'loginUser');
+  await signOut(auth);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+afterAll(async () => {
+  await signOut(auth);
+  await deleteApp(firebaseServices.app);
+});
+
+describe('signing in with the code', () => {
+  it.each<[string, () => string, string]>([
+    ['a new member', freshNumber, 'Location'],
+    // Seeded members: a complete man, and a woman with a name but no picture.
+    ['a complete member', () => '+923000000001', 'BottomTab'],
+    ['a named member without a picture', () => '+923000000062', 'ProfilePicture'],
+  ])('%s is signed in once and the stack is reset to %s', async (_, number, route) => {
+    const phoneNumber = number();
+    const { banners, sent } = await openCode(phoneNumber);
+    await typeCode(await smsCode(sent.verificationId));
+    await waitFor(() => expect(routes()).toEqual([route]));
+
+    expect(texts(banners)).toEqual([LOGGED_IN]);
+    expect(loginUser).toHaveBeenCalledTimes(1);
+    expect(auth.currentUser?.phoneNumber).toBe(phoneNumber);
+    const stored = await StorageManager.getData(storageKeys.USER);
+    expect(stored).toMatchObject({ phone_number: phoneNumber });
+    expect(state().currentUser).toMatchObject({ id: stored?.id });
+    expect(await StorageManager.getData(storageKeys.IS_LOGGED_IN)).toBe(true);
+  });
+
+  it('a wrong code shows "Invalid code", ends the busy state and keeps the code', async () => {
+    const { banners } = await openCode(freshNumber());
+    await typeCode('000000');
+    await waitFor(() => expect(texts(banners)).toEqual(['Invalid code']));
+    await waitFor(() =>
+      expect(screen.getByTestId('otp-continue').props.accessibilityState.busy).toBe(false),
+    );
+    expect(screen.getByTestId('code-field').props.value).toBe('000000');
+    expect(routes()).toEqual(['PhoneNumber', 'Otp']);
+    expect(loginUser).not.toHaveBeenCalled();
+  });
+
+  it('a banned member is refused: nothing is routed and the sign-in flag is false', async () => {
+    const { banners, sent } = await openCode('+923000000071');
+    await typeCode(await smsCode(sent.verificationId));
+    await waitFor(() => expect(texts(banners)).toEqual([LOGGED_IN, BANNED]));
+    await waitFor(() =>
+      expect(screen.getByTestId('otp-continue').props.accessibilityState.busy).toBe(false),
+    );
+    expect(routes()).toEqual(['PhoneNumber', 'Otp']);
+    expect(await StorageManager.getData(storageKeys.IS_LOGGED_IN)).toBe(false);
+  });
+
+  it('a phone user this number already signed in completes without a code', async () => {
+    const phoneNumber = freshNumber();
+    await signInToFirebase(phoneNumber);
+    await openCode(phoneNumber);
+    await waitFor(() => expect(routes()).toEqual(['Location']));
+    expect(loginUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('a signed-in user of another number changes nothing until the code is confirmed', async () => {
+    await signInToFirebase(freshNumber());
+    const phoneNumber = freshNumber();
+    const { banners, sent } = await openCode(phoneNumber);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(banners).toEqual([]);
+    expect(loginUser).not.toHaveBeenCalled();
+
+    await typeCode(await smsCode(sent.verificationId));
+    await waitFor(() => expect(routes()).toEqual(['Location']));
+    expect(auth.currentUser?.phoneNumber).toBe(phoneNumber);
+  });
+
+  it('counts down from 30, offers a resend at 0, and signs in with the resent code', async () => {
+    const phoneNumber = freshNumber();
+    const first = await Firebase.sendVerificationCode(phoneNumber);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { banners } = await openCode(phoneNumber, first);
+    const countdown = () => screen.getByTestId('otp-countdown');
+    expect(countdown()).toHaveTextContent('Resend Otp in 30 Seconds...');
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(countdown()).toHaveTextContent('29', { exact: false });
+    expect(screen.queryByTestId('otp-resend')).toBeNull();
+    await act(() => jest.advanceTimersByTime(29000));
+    expect(screen.queryByTestId('otp-countdown')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('otp-resend'));
+    expect(countdown()).toHaveTextContent('30', { exact: false });
+    jest.useRealTimers();
+    await waitFor(() => expect(texts(banners)).toEqual(['Code resent successfully']));
+
+    // The resent code belongs to the new confirmation, which the screen now uses.
+    await typeCode(await newestCode(phoneNumber));
+    await waitFor(() => expect(routes()).toEqual(['Location']));
+    // A resend leaves the stored verification id alone.
+    expect(await StorageManager.getData(storageKeys.FIREBASE_VERIFICATION_ID)).toBeNull();
+  });
+});
+
+let reason: AttributeOption | null = null;
+
+/** Draws the code entry as the account deletion does, under the chosen reason. */
+function PurposeOfLeaving({ route, navigation }: RootScreenProps<'PurposeOfLeaving'>) {
+  return (
+    <Otp
+      showLogo={false}
+      route={{ params: route.params }}
+      from="AccountDeletion"
+      type={route.params.type}
+      purposeOfLeaving={reason}
+      navigation={navigation}
+    />
+  );
+}
+
+async function api<T>(method: string, path: string, token: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${apiBase}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const envelope = (await response.json()) as { results: T; bearer_token: string };
+  if (!response.ok) throw new Error(`${path}: ${JSON.stringify(envelope)}`);
+  return { ...envelope.results, bearer_token: envelope.bearer_token } as T;
+}
+
+async function leavingReason(token: string): Promise<AttributeOption> {
+  const lists = await api<Record<string, Record<string, AttributeOption[]>>>(
+    'GET',
+    '/auth/list/attribute',
+    token,
+  );
+  return lists['other-0']['delete-0'][0];
+}
+
+async function openDeletion(params: object, token: string) {
+  const drawn = await openSignIn(
+    [{ name: 'AccountDeletion' }, { name: 'PurposeOfLeaving', params }],
+    {
+      storage: { USER_TOKEN: token, IS_LOGGED_IN: true },
+      screens: { PurposeOfLeaving: PurposeOfLeaving as React.ComponentType<object> },
+    },
+  );
+  await screen.findByText('Please enter the verification code below');
+  return drawn;
+}
+
+describe('confirming an account deletion', () => {
+  beforeEach(() => {
+    reason = null;
+  });
+
+  it('without a reason, the sixth digit asks for one and nothing is sent', async () => {
+    const verifyOTP = jest.spyOn(ApiServices, 'verifyOTP');
+    const { member, token, email } = await newMember();
+    const { banners } = await openDeletion({ phoneNumber: email, type: 'email' }, token);
+    expect(screen.getByText('An OTP has been sent to you at')).toBeTruthy();
+    expect(screen.getByTestId('otp-heading')).toHaveTextContent(email);
+
+    await typeCode('12345');
+    expect(screen.getByTestId('otp-continue').props.accessibilityState.disabled).toBe(true);
+    await typeCode('123456');
+    expect(texts(banners)).toEqual(['Please select purpose of leaving']);
+    expect(verifyOTP).not.toHaveBeenCalled();
+    expect(await serverRecord(member.id)).toBeTruthy();
+
+    // Touching the third cell drops it and the cells after it.
+    await fireEvent.press(screen.getByTestId('code-field-cell-2'));
+    expect(screen.getByTestId('code-field').props.value).toBe('12');
+  });
+
+  it('by e-mail: the code from the server deletes the account and opens the farewell', async () => {
+    const { member, token, email } = await newMember();
+    reason = await leavingReason(token);
+    await api('POST', '/auth/otp/email/send', token, {});
+    const { banners } = await openDeletion({ phoneNumber: email, type: 'email' }, token);
+    const [{ code }] = (await codesSentTo(email)).filter((c) => c.purpose === 'account_deletion');
+    await typeCode(code);
+    await waitFor(() =>
+      expect(routes()).toEqual(['AccountDeletion', 'PurposeOfLeaving', 'AccountDeleted']),
+    );
+    expect(texts(banners)).toEqual(['Account Deleted']);
+    await expect(serverRecord(member.id)).rejects.toThrow();
+  });
+
+  it('by SMS: the code deletes the account, and the signed-in phone user starts no sign-in', async () => {
+    const phoneNumber = freshNumber();
+    await signInToFirebase(phoneNumber);
+    const member = await api<{ id: number; bearer_token: string }>('POST', '/authenticate', '', {
+      phone_number: phoneNumber,
+      firebase_id_token: await auth.currentUser!.getIdToken(),
+    });
+    reason = await leavingReason(member.bearer_token);
+    const confirmation = await Firebase.sendVerificationCode(phoneNumber);
+    const { banners } = await openDeletion(
+      { phoneNumber, phoneNumberFirebaseRes: confirmation },
+      member.bearer_token,
+    );
+    expect(screen.getByText('An SMS has been sent to you at')).toBeTruthy();
+    await typeCode(await smsCode(confirmation.verificationId));
+    await waitFor(() =>
+      expect(routes()).toEqual(['AccountDeletion', 'PurposeOfLeaving', 'AccountDeleted']),
+    );
+    expect(texts(banners)).toEqual(['Account Deleted']);
+    expect(loginUser).not.toHaveBeenCalled();
+    await expect(serverRecord(member.id)).rejects.toThrow();
+  });
+
+  it('a wrong e-mail code shows the server message and deletes nothing', async () => {
+    const { member, token, email } = await newMember();
+    reason = await leavingReason(token);
+    await api('POST', '/auth/otp/email/send', token, {});
+    const { banners } = await openDeletion({ phoneNumber: email, type: 'email' }, token);
+    await typeCode('000000');
+    await waitFor(() => expect(texts(banners)).toEqual(['Invalid code, please try again.']));
+    expect(screen.getByTestId('otp-continue').props.accessibilityState.busy).toBe(false);
+    expect(await serverRecord(member.id)).toBeTruthy();
+  });
+});
