@@ -45,10 +45,18 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page; `storage` is put into localStorage (as the app's store) before the app loads. */
+/**
+ * A phone-sized page; `storage` is put into localStorage (as the app's store) before the app loads.
+ * With `scope`, the page reaches the REST stand-in under that scope, so `failNext(scope, ...)`
+ * answers this page's requests and no other test file's.
+ */
 export async function openApp(
   browser: Browser,
-  { storage = {}, path = '/' }: { storage?: Record<string, unknown>; path?: string } = {},
+  {
+    storage = {},
+    path = '/',
+    scope,
+  }: { storage?: Record<string, unknown>; path?: string; scope?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -64,6 +72,20 @@ export async function openApp(
       for (const entry of ${JSON.stringify(entries)}) localStorage.setItem(entry[0], entry[1]);
     }
   `);
+  if (scope) {
+    await context.addInitScript(`
+      Object.defineProperty(globalThis, '__VELMORA_CONFIG__', {
+        configurable: true,
+        get() { return undefined; },
+        set(config) {
+          config.restServer = config.restServer + '/__scope/' + ${JSON.stringify(scope)};
+          Object.defineProperty(globalThis, '__VELMORA_CONFIG__', {
+            value: config, writable: true, configurable: true,
+          });
+        },
+      });
+    `);
+  }
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
   await page.goto(appUrl + path);
@@ -83,4 +105,19 @@ export async function restSettings(settings: Record<string, unknown>): Promise<v
     body: JSON.stringify(settings),
   });
   if (!res.ok) throw new Error(`stand-in settings refused: ${res.status}`);
+}
+
+/** The next `count` requests of pages opened with `scope` to an API path answer `status`. */
+export async function failNext(
+  scope: string,
+  path: string,
+  status: number,
+  rule: { method?: 'GET' | 'POST' | 'DELETE'; count?: number; message?: string } = {},
+): Promise<void> {
+  const res = await fetch(`${restUrl}/__scope/${scope}/__standin/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, status, ...rule }),
+  });
+  if (!res.ok) throw new Error(`stand-in fail rule refused: ${res.status}`);
 }

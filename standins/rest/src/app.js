@@ -36,6 +36,7 @@ function compile(route) {
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 const HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(:\d{1,5})?$/;
+const SCOPE = /^\/__scope\/([A-Za-z0-9_-]{1,40})(?=\/|$)/;
 
 export function createApp({
   seed = DEFAULT_SEED,
@@ -158,9 +159,13 @@ export function createApp({
     ctx.body = await readJson(req);
   }
 
-  function takeFailRule(method, path) {
+  function takeFailRule(method, path, scope) {
     const rule = app.failRules.find(
-      (r) => r.path === path && (!r.method || r.method === method) && r.remaining > 0,
+      (r) =>
+        r.path === path &&
+        (!r.method || r.method === method) &&
+        (!r.scope || r.scope === scope) &&
+        r.remaining > 0,
     );
     if (!rule) return null;
     rule.remaining -= 1;
@@ -188,10 +193,18 @@ export function createApp({
       send(res, 404, errorEnvelope(new HttpError(404, 'Not found.')), cors);
       return;
     }
-    const path = normalisePath(url.pathname);
+    // Clients that run side by side (test workers) prefix their paths with a scope of their
+    // own, so that a fail rule set by one never answers another's request.
+    let path = normalisePath(url.pathname);
+    let scope;
+    const scoped = SCOPE.exec(path);
+    if (scoped) {
+      scope = scoped[1];
+      path = normalisePath(path.slice(scoped[0].length) || '/');
+    }
     try {
       if (!path.startsWith('/__standin')) {
-        const rule = takeFailRule(req.method, path);
+        const rule = takeFailRule(req.method, path, scope);
         if (rule) {
           req.resume();
           const body =
@@ -229,6 +242,7 @@ export function createApp({
         path,
         query: url.searchParams,
         params,
+        scope,
         body: {},
         fields: {},
         files: {},

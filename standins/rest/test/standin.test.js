@@ -234,3 +234,13 @@ describe('the web app can call it', () => {
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
   });
 });
+
+test('a scoped fail rule answers only its own scope', async () => {
+  const path = '/setting/authenticate-option';
+  const rule = await t.post('/__scope/a/__standin/fail', { path, status: 503 });
+  assert.equal(rule.status, 200);
+  assert.equal((await t.get(`/__scope/b/api/v1/app${path}`)).status, 200);
+  assert.equal((await t.get(path)).status, 200);
+  assert.equal((await t.get(`/__scope/a/api/v1/app${path}`)).status, 503);
+  assert.equal((await t.get(`/__scope/a/api/v1/app${path}`)).status, 200);
+});

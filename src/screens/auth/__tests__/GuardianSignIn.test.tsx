@@ -146,7 +146,7 @@ describe('the password step', () => {
     const { memberId, deliver } = await read;
     expect(memberId).toBe(wali.ward.id);
     expect(successes()).toEqual(['Logged in successfully']);
-    expect(screen.getByText('Getting Conversations...')).toBeTruthy();
+    expect(await screen.findByText('Getting Conversations...')).toBeTruthy();
 
     const records = times.map((at, i) => conversation(wali.ward.id, 900 + i, at));
     await act(() => deliver(snapshotOf(records)));

@@ -147,11 +147,14 @@ describe('signing in with the code', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { banners } = await openCode(phoneNumber, first);
     const countdown = () => screen.getByTestId('otp-countdown');
-    expect(countdown()).toHaveTextContent('Resend Otp in 30 Seconds...');
+    expect(countdown()).toHaveTextContent(/Resend Otp in 30 Seconds\.\.\./);
     await act(() => jest.advanceTimersByTime(1000));
     expect(countdown()).toHaveTextContent('29', { exact: false });
     expect(screen.queryByTestId('otp-resend')).toBeNull();
-    await act(() => jest.advanceTimersByTime(29000));
+    // The interval restarts with each count, so time moves on one tick at a time.
+    for (let second = 0; second < 29; second += 1) {
+      await act(() => jest.advanceTimersByTime(1000));
+    }
     expect(screen.queryByTestId('otp-countdown')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('otp-resend'));

@@ -72,17 +72,18 @@ function addFailRule(ctx) {
     remaining: count,
     message: typeof body.message === 'string' ? body.message : undefined,
     body: body.body,
+    scope: ctx.scope,
   };
   ctx.app.failRules.push(rule);
   return ok(rule);
 }
 
 function listFailRules(ctx) {
-  return ok(ctx.app.failRules);
+  return ok(ctx.scope ? ctx.app.failRules.filter((r) => r.scope === ctx.scope) : ctx.app.failRules);
 }
 
 function clearFailRules(ctx) {
-  ctx.app.failRules = [];
+  ctx.app.failRules = ctx.scope ? ctx.app.failRules.filter((r) => r.scope !== ctx.scope) : [];
   return ok([]);
 }
 
