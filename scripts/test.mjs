@@ -9,7 +9,11 @@ import { packageDirs, root } from './packages.mjs';
 import { startServices } from './services.mjs';
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
-const only = process.argv.slice(2); // e.g. `npm test -- unit e2e`
+// e.g. `npm test -- unit e2e`; any other word is a test file pattern for jest: `npm test -- e2e signin`
+const STEPS = ['types', 'lint', 'standins', 'unit', 'e2e'];
+const words = process.argv.slice(2);
+const only = words.filter((word) => STEPS.includes(word));
+const patterns = words.filter((word) => !STEPS.includes(word));
 const wanted = (step) => only.length === 0 || only.includes(step);
 
 function run(label, cmd, args, options = {}) {
@@ -67,10 +71,14 @@ if (wanted('unit') || wanted('e2e')) {
     VELMORA_PORTS: JSON.stringify(services.ports),
   };
   try {
-    step('unit', 'unit and component tests', bin('jest'), ['--ci'], { env });
-    step('e2e', 'end-to-end tests (Chromium)', bin('jest'), ['--ci', '-c', 'jest.e2e.config.js'], {
-      env,
-    });
+    step('unit', 'unit and component tests', bin('jest'), ['--ci', ...patterns], { env });
+    step(
+      'e2e',
+      'end-to-end tests (Chromium)',
+      bin('jest'),
+      ['--ci', '-c', 'jest.e2e.config.js', ...patterns],
+      { env },
+    );
   } finally {
     await services.stop();
   }
