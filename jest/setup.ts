@@ -5,7 +5,14 @@ if (process.env.VELMORA_CONFIG) {
   // Each worker talks to the shared REST stand-in under a scope of its own, so the failures
   // one test file injects never answer another file's requests.
   if (config.restServer && process.env.JEST_WORKER_ID) {
-    config.restServer = `${config.restServer}/__scope/w${process.env.JEST_WORKER_ID}`;
+    const server: string = config.restServer;
+    const scoped = `${server}/__scope/w${process.env.JEST_WORKER_ID}`;
+    // The maps answers come from the same stand-in, so they share the worker's scope.
+    for (const key of ['restServer', 'geocodeUrl', 'placesUrl']) {
+      if (typeof config[key] === 'string' && config[key].startsWith(server)) {
+        config[key] = scoped + config[key].slice(server.length);
+      }
+    }
   }
   globalThis.__VELMORA_CONFIG__ = config;
 }

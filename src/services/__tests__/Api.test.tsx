@@ -169,12 +169,15 @@ describe('a refused token signs the member out', () => {
     const clear = jest.spyOn(StorageManager, 'deleteAll');
     // Answers 401 only after the other request's sign-out has finished.
     let answerLate: () => void = () => {};
+    let arrived: () => void = () => {};
+    const arrival = new Promise<void>((resolve) => (arrived = resolve));
     const late = http.createServer((req, res) => {
       req.resume();
       answerLate = () => {
         res.writeHead(401, { 'content-type': 'application/json' });
         res.end(JSON.stringify({ message: 'Unauthenticated.' }));
       };
+      arrived();
     });
     await new Promise<void>((resolve) => late.listen(0, '127.0.0.1', resolve));
     try {
@@ -190,6 +193,8 @@ describe('a refused token signs the member out', () => {
 
       // Meanwhile the member has moved on from the sign-in screen.
       await StorageManager.setData(storageKeys.FCM_TOKEN, 'fetched-after-sign-out');
+      // On a busy machine the slow request may only now reach its server.
+      await arrival;
       answerLate();
       expect((await slow)?.response?.status).toBe(401);
       expect(clear).toHaveBeenCalledTimes(1);
