@@ -3,12 +3,12 @@ import {
   Animated,
   Easing,
   Image,
+  PanResponder,
   StatusBar,
   StyleSheet,
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Colors, Images } from '../core/theme';
 import { LinearGradient } from './LinearGradient';
@@ -110,27 +110,31 @@ export function SlideShowContainer({ disabled = false, children }: SlideShowCont
   const { width, height } = useWindowDimensions();
   const [position] = useState(() => new Animated.Value(0));
   const [pager] = useState(() => createPager(position));
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        // Horizontal drags only, past a few points, so taps and scrolls reach the content.
+        onMoveShouldSetPanResponder: (_, g) =>
+          Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => pager.begin(),
+        onPanResponderMove: (_, g) => pager.drag(g.dx / width),
+        // The responder's velocity is in points per millisecond.
+        onPanResponderRelease: (_, g) => pager.release(g.dx / width, g.vx * 1000),
+        onPanResponderTerminate: (_, g) => pager.release(g.dx / width, g.vx * 1000),
+      }),
+    [pager, width],
+  );
 
   if (disabled) return <View style={styles.fill}>{children}</View>;
-
-  // Pans only: two-finger trackpad swipes are not taken.
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetX([-10, 10])
-    .onBegin(() => pager.begin())
-    .onUpdate((event) => pager.drag(event.translationX / width))
-    .onEnd((event) => pager.release(event.translationX / width, event.velocityX));
 
   return (
     <View style={styles.fill} testID="slide-show">
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-      <GestureDetector gesture={pan}>
-        <View style={[styles.carousel, { width, height }]}>
-          {slides.map((_, index) => (
-            <Slide key={index} index={index} position={position} width={width} height={height} />
-          ))}
-        </View>
-      </GestureDetector>
+      <View style={[styles.carousel, { width, height }]} {...pan.panHandlers}>
+        {slides.map((_, index) => (
+          <Slide key={index} index={index} position={position} width={width} height={height} />
+        ))}
+      </View>
       <View style={[styles.content, { width, height }]} pointerEvents="box-none">
         {children}
       </View>

@@ -1,22 +1,22 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FlashMessageHost, useAppFonts } from '../components/appShell';
+import { GestureRoot } from '../components/gestureRoot';
 import { fontFiles } from './theme/Fonts';
 import { AppProvider } from './GlobalState';
 import { Initialization } from './Initialization';
 
 export function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <MenuProvider>
         <Initialization />
         <FlashMessageHost />
       </MenuProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,9 +1,9 @@
-import * as Device from 'expo-device';
 import { useEffect, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
 import { useGlobalContext } from '../../core/GlobalState';
 import { changeLanguage } from '../../core/i18n/i18n';
+import { device } from '../../platform/device';
 import { StorageManager, storageKeys } from '../../core/StorageManager';
 import { Firebase } from '../../services/Firebase';
 import { ProfileDetailTemplate } from '../profile/ProfileDetailTemplate';
@@ -17,7 +17,7 @@ export async function fillPushToken(): Promise<void> {
     const stored = await StorageManager.getData(storageKeys.FCM_TOKEN);
     if (stored) return;
     // The iOS simulator has no push service to ask.
-    if (Platform.OS === 'ios' && !Device.isDevice) {
+    if (Platform.OS === 'ios' && !device.isDevice) {
       await StorageManager.setData(storageKeys.FCM_TOKEN, PUSH_TOKEN_PLACEHOLDER);
       return;
     }

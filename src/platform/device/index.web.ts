@@ -1,0 +1,4 @@
+import type { DeviceInfo } from './types';
+
+// A browser is the device itself; the package's web version would add a user-agent parser.
+export const device: DeviceInfo = { isDevice: true };
