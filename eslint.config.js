@@ -1,6 +1,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Icons come from the kit's trimmed sets; the packages' own carry every glyph of their fonts.
+const iconPatterns = [
+  {
+    group: ['@expo/vector-icons', '@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+    message: 'Draw icons with the sets in src/components/icons.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -23,6 +31,11 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    ignores: ['src/components/icons/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: iconPatterns }] },
+  },
+  {
     // Screens draw through the kit.
     files: ['src/screens/**/*.{ts,tsx}'],
     rules: {
@@ -36,6 +49,7 @@ module.exports = defineConfig([
               message: 'Use the kit components from src/components.',
             },
           ],
+          patterns: iconPatterns,
         },
       ],
     },

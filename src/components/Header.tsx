@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode } from 'react';
 import {
   Pressable,
@@ -13,6 +12,7 @@ import { CheckRtl } from '../core/i18n';
 import { Colors, Fonts } from '../core/theme';
 import { wp } from './metrics';
 import { Text } from './Text';
+import { Ionicons } from './icons';
 
 export interface HeaderProps {
   /** When given, a back arrow shows and goes back one screen. */

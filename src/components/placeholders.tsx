@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../core/theme';
 import { wp } from './metrics';
+import { Ionicons } from './icons';
 
 // Stand-ins until the photo viewer and the recommendations carousel are built.
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { Header } from '../Header';
 import { IconInput } from '../inputs';
 import { wp } from '../metrics';
 import { renderKit } from './renderKit';
+import { Ionicons } from '../icons';
 
 type Language = 'en' | 'ur';
 const style = (

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
@@ -6,6 +5,7 @@ import { CheckRtl } from '../../core/i18n';
 import { Colors } from '../../core/theme';
 import { Animation } from '../Animation';
 import { hp, wp } from '../metrics';
+import { Ionicons } from '../icons';
 
 export interface AlertContainerProps {
   visible?: boolean;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { hp, wp } from '../metrics';
 import { Text } from '../Text';
 import { AlertContainer } from './AlertContainer';
 import { alertStyles } from './PrivacyProtectedAlert';
+import { Ionicons } from '../icons';
 
 export interface RequestSentAlertProps {
   visible?: boolean;

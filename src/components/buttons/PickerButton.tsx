@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import {
   Pressable,
@@ -13,6 +12,7 @@ import { CheckRtl } from '../../core/i18n';
 import { Colors, Fonts } from '../../core/theme';
 import { hp, wp } from '../metrics';
 import { Text } from '../Text';
+import { Ionicons } from '../icons';
 
 export interface PickerButtonProps {
   outerLabel?: string;

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Asset } from 'expo-asset';
 import { useFonts, type FontSource } from 'expo-font';
 import { useEffect } from 'react';
+import { Ionicons } from '../icons';
 
 export const iconFonts: Record<string, FontSource> = { ...Ionicons.font };
 

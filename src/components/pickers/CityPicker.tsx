@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { CityList, type CityRecord } from './data/CityList';
 import { Text, hp, wp } from './kit';
 import { filterByName } from './search';
 import { sheetStyles } from './SheetParts';
+import { Ionicons } from '../icons';
 
 export interface CityPickerProps {
   visible?: boolean;

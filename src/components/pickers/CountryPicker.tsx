@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StatusBar, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { countries, type CountryRecord } from '../../platform/countries';
 import { Text, hp, wp } from './kit';
 import { filterByName } from './search';
 import { sheetStyles } from './SheetParts';
+import { Ionicons } from '../icons';
 
 export interface CountryPickerProps {
   visible?: boolean;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Image, Pressable, View, type StyleProp, type TextStyle } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Colors, Images } from '../../core/theme';
 import { fieldStyles } from './fieldStyles';
 import { Text, wp } from './kit';
 import { RadioSheet, type RadioEntry } from './RadioSheet';
+import { Ionicons } from '../icons';
 
 export type Gender = 'male' | 'female';
 

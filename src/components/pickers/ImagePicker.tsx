@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { imagePicker, type MediaSource, type PickedAsset } from '../../platform/
 import { imagePickerOptions } from './imagePickerOptions';
 import { Button, hp, wp } from './kit';
 import { BottomSheet, SheetHeader } from './SheetParts';
+import { Ionicons } from '../icons';
 
 export interface ImagePickerProps {
   visible?: boolean;

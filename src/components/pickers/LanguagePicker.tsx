@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
@@ -9,6 +8,7 @@ import { StorageManager, storageKeys } from '../../core/StorageManager';
 import { Colors, Fonts, Images } from '../../core/theme';
 import { Text, hp, wp } from './kit';
 import { RadioSheet, type RadioEntry } from './RadioSheet';
+import { Ionicons } from '../icons';
 
 /** The languages the chooser offers. */
 export const LANGUAGE_ENTRIES: readonly Omit<RadioEntry, 'selected'>[] = [

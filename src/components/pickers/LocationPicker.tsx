@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,6 +20,7 @@ import {
   type PlaceSuggestion,
 } from './places';
 import { sheetStyles } from './SheetParts';
+import { Ionicons } from '../icons';
 
 export interface LocationPickerProps {
   visible?: boolean;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -6,6 +5,7 @@ import { CheckRtl } from '../../core/i18n';
 import { Colors } from '../../core/theme';
 import { Text, hp, wp } from './kit';
 import { BottomSheet } from './SheetParts';
+import { Ionicons } from '../icons';
 
 export interface RadioEntry {
   id: string;

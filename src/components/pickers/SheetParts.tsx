@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode } from 'react';
 import {
   Modal,
@@ -13,6 +12,7 @@ import {
 import { CheckRtl } from '../../core/i18n';
 import { Colors, Fonts } from '../../core/theme';
 import { Text, hp, wp } from './kit';
+import { Ionicons } from '../icons';
 
 interface BottomSheetProps {
   visible: boolean;

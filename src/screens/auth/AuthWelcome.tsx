@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
@@ -18,6 +17,7 @@ import type { UserRecord } from '../../services/records';
 import { LogoBlock, SignInBackground, SignInHeader, signInStyles } from './SignInParts';
 import { useKeyboardShown, useSignInMount } from './signInMount';
 import { routeAfterSocialSignIn } from './signInRouting';
+import { Ionicons } from '../../components/icons';
 
 export type SignInWay = 'phone' | 'google' | 'apple';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
@@ -11,6 +10,7 @@ import { CheckRtl, LanguageKeys } from '../../core/i18n';
 import type { RootStackParams } from '../../core/navigation/routes';
 import { StorageManager, storageKeys } from '../../core/StorageManager';
 import { Colors, Fonts, Images } from '../../core/theme';
+import { Ionicons } from '../../components/icons';
 
 const DEFAULT_LANGUAGE = 'en';
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
@@ -11,6 +10,7 @@ import { Colors } from '../../core/theme';
 import { checkEmpty, emailValidation } from '../../core/utils';
 import { GuardianFrame, guardianField } from './GuardianFrame';
 import { INVALID_EMAIL } from './guardianSignIn';
+import { MaterialCommunityIcons } from '../../components/icons';
 
 /** The guardian's first step: the e-mail address of the guardian account. */
 export function GuardianEmailInput() {

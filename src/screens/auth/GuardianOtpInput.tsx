@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
@@ -12,6 +11,7 @@ import { CheckRtl, LanguageKeys } from '../../core/i18n';
 import { Colors, Fonts } from '../../core/theme';
 import { isIOS } from '../../core/utils';
 import { isGuardian } from '../../services/records';
+import { MaterialCommunityIcons } from '../../components/icons';
 
 export const CODE_LENGTH = 6;
 

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
@@ -28,6 +26,7 @@ import {
   storedPushToken,
   storeGuardianSignIn,
 } from './guardianSignIn';
+import { Ionicons, MaterialCommunityIcons } from '../../components/icons';
 
 // Six full-width asterisks.
 const PASSWORD_PLACEHOLDER = '\uFF0A\uFF0A\uFF0A\uFF0A\uFF0A\uFF0A';

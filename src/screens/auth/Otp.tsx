@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { onAuthStateChanged } from 'firebase/auth';
@@ -20,6 +19,7 @@ import { CODE_LENGTH, CodeField } from './CodeField';
 import { createPhoneSignIn, type PhoneSignIn } from './phoneSignIn';
 import { useKeyboardShown } from './signInMount';
 import { routeAfterPhoneSignIn } from './signInRouting';
+import { Ionicons } from '../../components/icons';
 
 export const ACCOUNT_DELETION = 'AccountDeletion';
 const COUNTDOWN_SECONDS = 30;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
@@ -18,6 +17,7 @@ import { NumberField } from './NumberField';
 import { composePhoneNumber, DEFAULT_COUNTRY, isValidPhoneText } from './phoneNumber';
 import { LogoBlock, SignInBackground, SignInHeader, signInStyles } from './SignInParts';
 import { useKeyboardShown, useSignInMount } from './signInMount';
+import { Ionicons } from '../../components/icons';
 
 /** Error banners of the sign-in steps sit lower, clear of the header. */
 const SIGN_IN_BANNER_TOP = 4;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { hp, wp } from '../../components/metrics';
 import { useGlobalContext } from '../../core/GlobalState';
 import { CheckRtl, LanguageKeys } from '../../core/i18n';
 import { Colors, Fonts, Images } from '../../core/theme';
+import { Ionicons } from '../../components/icons';
 
 /** The sign-in screens' still background: the first slide under a dark gradient. */
 export function SignInBackground({ children }: { children: ReactNode }) {

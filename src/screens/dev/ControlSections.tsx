@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { CheckRtl, LanguageKeys } from '../../core/i18n';
 import { translate } from '../../core/i18n/i18n';
 import { Colors, Fonts, Images } from '../../core/theme';
 import { Case, Section } from './GalleryParts';
+import { Ionicons } from '../../components/icons';
 
 export function ButtonSection() {
   const rtl = CheckRtl();

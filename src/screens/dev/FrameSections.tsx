@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { useGlobalContext } from '../../core/GlobalState';
 import { CheckRtl, LanguageKeys } from '../../core/i18n';
 import { Colors, Fonts, Images } from '../../core/theme';
 import { Case, PhoneFrame, Section } from './GalleryParts';
+import { Ionicons } from '../../components/icons';
 
 const noBack = { goBack: () => {} };
 

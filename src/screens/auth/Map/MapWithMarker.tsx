@@ -1,5 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +8,7 @@ import { LanguageKeys } from '../../../core/i18n';
 import { Colors, Fonts } from '../../../core/theme';
 import { MapView, type MapViewHandle, type Region } from '../../../platform/mapView';
 import { MOVE_MS, placeRegion } from './mapRegion';
+import { AntDesign, Ionicons } from '../../../components/icons';
 
 export const MARKER_TITLE = 'You are here';
 const SEARCH_PLACEHOLDER = 'Search';
