@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -39,7 +38,8 @@ export function Guidelines({ visible, gender, onClose }: GuidelinesProps) {
           style={styles.cross}
           hitSlop={12}
         >
-          <Ionicons name="close" size={wp(7)} color={Colors.color1} />
+          <View style={[styles.stroke, styles.strokeDown]} />
+          <View style={[styles.stroke, styles.strokeUp]} />
         </Pressable>
         <ScrollView contentContainerStyle={styles.content}>
           <Text raw style={styles.title}>
@@ -57,13 +57,23 @@ export function Guidelines({ visible, gender, onClose }: GuidelinesProps) {
           ))}
           <View style={styles.examples}>
             <View style={styles.example}>
-              <Image source={wrong} style={styles.picture} resizeMode="cover" />
+              <Image
+                testID="pfp-example-wrong"
+                source={wrong}
+                style={styles.picture}
+                resizeMode="cover"
+              />
               <Text raw style={styles.caption}>
                 {INCORRECT_TEXT}
               </Text>
             </View>
             <View style={styles.example}>
-              <Image source={right} style={styles.picture} resizeMode="cover" />
+              <Image
+                testID="pfp-example-right"
+                source={right}
+                style={styles.picture}
+                resizeMode="cover"
+              />
               <Text raw style={styles.caption}>
                 {CORRECT_TEXT}
               </Text>
@@ -83,7 +93,20 @@ export function Guidelines({ visible, gender, onClose }: GuidelinesProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.color2 },
-  cross: { position: 'absolute', top: hp(2), right: wp(4), zIndex: 1, padding: wp(1) },
+  cross: {
+    position: 'absolute',
+    top: hp(2),
+    right: wp(4),
+    zIndex: 1,
+    width: wp(8),
+    height: wp(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The cross is two strokes, so it needs no icon font.
+  stroke: { position: 'absolute', width: wp(6), height: 2, backgroundColor: Colors.color1 },
+  strokeDown: { transform: [{ rotate: '45deg' }] },
+  strokeUp: { transform: [{ rotate: '-45deg' }] },
   content: { paddingHorizontal: wp(6), paddingTop: hp(6), paddingBottom: hp(4) },
   title: {
     alignSelf: 'flex-start',
