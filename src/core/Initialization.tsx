@@ -1,9 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useState } from 'react';
 import { Linking, Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button, Text } from '../components';
 import { devGalleryRequest } from '../platform/devGallery';
-import { Gallery } from '../screens/dev/Gallery';
 
 import { googleSignIn } from '../platform/googleSignIn';
 import { ApiServices, type AppUpdateInfo } from '../services/ApiServices';
@@ -16,6 +15,8 @@ import { Fonts } from './theme';
 
 // Development builds open the component gallery in place of the app at /?gallery.
 const galleryOpen = Config.devGallery === true && devGalleryRequest.requested();
+// The gallery is a development page: its code loads only when it is opened.
+const Gallery = lazy(() => import('../screens/dev/Gallery').then((m) => ({ default: m.Gallery })));
 
 /** The sheet opens only when the server says an update is required. */
 export function isUpdateRequired(info: AppUpdateInfo | null | undefined): boolean {
@@ -62,7 +63,15 @@ export function Initialization() {
     // The direction is exposed on the web page so tests can see the layout the screens follow.
     <View style={styles.fill} testID="app-root" dataSet={{ direction }}>
       <UpdateSheet visible={updateSheet} />
-      {waiting ? <View style={styles.fill} /> : galleryOpen ? <Gallery /> : <RootNavigation />}
+      {waiting ? (
+        <View style={styles.fill} />
+      ) : galleryOpen ? (
+        <Suspense fallback={<View style={styles.fill} />}>
+          <Gallery />
+        </Suspense>
+      ) : (
+        <RootNavigation />
+      )}
     </View>
   );
 }
