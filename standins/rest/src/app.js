@@ -18,6 +18,18 @@ import { standinRoutes } from './routes/standin.js';
 
 const ONLINE_EVERY_MS = 60 * 1000;
 
+/** Every route of the app's API, below the API base. */
+export const apiRoutes = [
+  ...authRoutes,
+  ...profileRoutes,
+  ...mediaRoutes,
+  ...listRoutes,
+  ...interactionRoutes,
+  ...searchRoutes,
+  ...guardianRoutes,
+  ...supportRoutes,
+];
+
 export function defaultSettings() {
   return {
     force_update: false,
@@ -67,16 +79,7 @@ export function createApp({
   };
   app.reset();
 
-  const routes = [
-    ...authRoutes,
-    ...profileRoutes,
-    ...mediaRoutes,
-    ...listRoutes,
-    ...interactionRoutes,
-    ...searchRoutes,
-    ...guardianRoutes,
-    ...supportRoutes,
-  ]
+  const routes = apiRoutes
     .map((r) => compile({ ...r, path: `${API_BASE}${r.path}` }))
     .concat([...mediaFileRoutes, ...mapRoutes, ...standinRoutes].map(compile));
 

@@ -1,25 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { start } from './helpers.js';
-import { authRoutes } from '../src/routes/auth.js';
-import { profileRoutes } from '../src/routes/profile.js';
-import { mediaRoutes } from '../src/routes/media.js';
-import { listRoutes } from '../src/routes/lists.js';
-import { interactionRoutes } from '../src/routes/interactions.js';
-import { searchRoutes } from '../src/routes/search.js';
-import { guardianRoutes } from '../src/routes/guardian.js';
-import { supportRoutes } from '../src/routes/support.js';
-
-const ROUTES = [
-  ...authRoutes,
-  ...profileRoutes,
-  ...mediaRoutes,
-  ...listRoutes,
-  ...interactionRoutes,
-  ...searchRoutes,
-  ...guardianRoutes,
-  ...supportRoutes,
-];
+import { apiRoutes as ROUTES } from '../src/app.js';
 
 const WEIRD = [{}, [], null, -1, 1e308, 'x'.repeat(5000), '1; DROP TABLE', true, { id: 1 }, [1, 2]];
 const FIELDS = [
