@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import {
   equalTo,
   get,
@@ -106,25 +106,25 @@ export function mergeConversation(
   return next;
 }
 
-// Every change of the list, from every mounted sync, runs after the one before: each starts
-// from the stored list the previous one wrote.
-let listQueue: Promise<void> = Promise.resolve();
+// The stored copies of the list are written one after another, in the order the lists were
+// made, so the store ends with the newest.
+let storeQueue: Promise<void> = Promise.resolve();
 
-function enqueue(step: () => Promise<void>): Promise<void> {
-  listQueue = listQueue.then(step).catch((error: unknown) => {
-    console.log('error while updating the conversation list =>', error);
-  });
-  return listQueue;
+function storeList(list: ConversationRecord[]): Promise<void> {
+  storeQueue = storeQueue.then(() =>
+    // The store is only a cache: a refused write (a full web store, say) is logged by the
+    // storage layer and leaves the list in memory as it is.
+    StorageManager.setData(storageKeys.CONVERSATIONS, list).then(
+      () => {},
+      () => {},
+    ),
+  );
+  return storeQueue;
 }
 
-/** Resolves once every list change queued so far has been applied (for tests and sign-outs). */
+/** Resolves once every stored copy of the list written so far has been written (or refused). */
 export function conversationListSettled(): Promise<void> {
-  return listQueue;
-}
-
-async function storeList(list: ConversationRecord[]): Promise<void> {
-  // A failed write leaves the global list updated all the same.
-  await StorageManager.setData(storageKeys.CONVERSATIONS, list).catch(() => {});
+  return storeQueue;
 }
 
 export interface CommonActionsProps {
@@ -152,12 +152,29 @@ const handledRefusals = new WeakSet<object>();
  * nothing.
  */
 export function CommonActionsFun({ navigation = {}, userId = '' }: CommonActionsProps): null {
-  const { updateConversations, updateConversationLoading, updateCurrentUser, language } =
-    useGlobalContext();
+  const {
+    conversations,
+    updateConversations,
+    updateConversationLoading,
+    updateCurrentUser,
+    language,
+  } = useGlobalContext();
   const latest = useRef({ navigation, language, updateCurrentUser });
   useEffect(() => {
     latest.current = { navigation, language, updateCurrentUser };
   });
+
+  // The list every change starts from: the global one. Lists this sync sent are held here at
+  // once, since the state shows them only from its next drawing; the store is never re-read,
+  // as it may not have taken the last write.
+  const held = useRef(conversations);
+  const sent = useRef(new WeakSet<ConversationRecord[]>());
+  // A layout effect runs as the list is drawn, before any later event can be handled.
+  useLayoutEffect(() => {
+    // Another writer's list (a deleted conversation, say) is taken over; one of this sync's
+    // own may already be older than the one held.
+    if (!sent.current.has(conversations)) held.current = conversations;
+  }, [conversations]);
 
   useEffect(() => {
     const interceptor = Api.interceptors.response.use(
@@ -185,49 +202,36 @@ export function CommonActionsFun({ navigation = {}, userId = '' }: CommonActions
     let active = true;
     let detach: (() => void) | null = null;
 
-    const setList = (list: ConversationRecord[]) => {
-      if (active) updateConversations(list);
+    const show = (list: ConversationRecord[]) => {
+      held.current = list;
+      sent.current.add(list);
+      updateConversations(list);
+    };
+    const setList = (list: ConversationRecord[]): Promise<void> => {
+      if (!active) return Promise.resolve();
+      show(list);
+      return storeList(list);
     };
 
     const onAdded: ConversationEvent = (key, record) => {
-      if (!key || !record) return;
+      if (!key || !record || !active) return;
       const time = record.convDetails?.latestMessageCreatedAt;
       // The first read already holds what was there before the mount.
       if (typeof time === 'number' && time < mountTime) return;
-      void enqueue(async () => {
-        const list = mergeConversation(
-          await StorageManager.getData(storageKeys.CONVERSATIONS),
-          key,
-          record,
-        );
-        setList(list);
-        await storeList(list);
-      });
+      void setList(mergeConversation(held.current, key, record));
     };
 
     const onChanged: ConversationEvent = (key, record) => {
-      if (!key || !record) return;
+      if (!key || !record || !active) return;
       if (record.convDetails?.participantsDeleteFlag?.[member]?.deleteStatus === true) return;
-      void enqueue(async () => {
-        const list = mergeConversation(
-          await StorageManager.getData(storageKeys.CONVERSATIONS),
-          key,
-          record,
-        );
-        setList(list);
-        await storeList(list);
-      });
+      void setList(mergeConversation(held.current, key, record));
     };
 
     const onRemoved: ConversationRemoved = (key) => {
-      if (!key) return;
-      void enqueue(async () => {
-        const stored = await StorageManager.getData(storageKeys.CONVERSATIONS);
-        if (!stored?.some((entry) => entry?.convDetails?.id === key)) return;
-        const list = stored.filter((entry) => entry?.convDetails?.id !== key);
-        setList(list);
-        await storeList(list);
-      });
+      if (!key || !active) return;
+      const list = held.current;
+      if (!list?.some((entry) => entry?.convDetails?.id === key)) return;
+      void setList(list.filter((entry) => entry?.convDetails?.id !== key));
     };
 
     (async () => {
@@ -239,7 +243,7 @@ export function CommonActionsFun({ navigation = {}, userId = '' }: CommonActions
       }
       if (!active) return;
       if (cached !== null) {
-        updateConversations(cached);
+        show(cached);
         updateConversationLoading(false);
       }
       // Without a member there is nothing to read or follow.
@@ -251,14 +255,10 @@ export function CommonActionsFun({ navigation = {}, userId = '' }: CommonActions
         member,
         (snapshot) => {
           if (!active) return;
-          const list = conversationsFromSnapshot(snapshot);
-          void enqueue(async () => {
-            setList(list);
-            if (active) updateConversationLoading(false);
-            await storeList(list);
-          }).then(() => {
+          void setList(conversationsFromSnapshot(snapshot)).then(() => {
             if (active) detach = startConversationsListener(member, onAdded, onChanged, onRemoved);
           });
+          updateConversationLoading(false);
         },
         () => {
           // Nothing to show and nothing coming: the list is empty, not loading.

@@ -2,14 +2,13 @@
  * @jest-environment node
  */
 // The chat store against the local database stand-in, through the real SDK.
-import http from 'node:http';
-
 import { deleteApp } from 'firebase/app';
 import { goOffline } from 'firebase/database';
 
 import type { ConversationDetails, MessageRecord, ParticipantData } from '../chatRecords';
 import { GFirebase } from '../Firebase';
 import { createFirebaseServices, firebaseServices } from '../firebaseApp';
+import { readNode as read, removeConversationsOf, seedConversations } from './chatStandin';
 
 jest.mock('../../core/flash', () => ({
   flashErrorMessage: jest.fn(),
@@ -19,25 +18,9 @@ jest.mock('../../core/flash', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { flashErrorMessage } = require('../../core/flash') as { flashErrorMessage: jest.Mock };
 
-if (!process.env.VELMORA_PORTS) throw new Error('VELMORA_PORTS is not set: start the stand-ins');
-const ports = JSON.parse(process.env.VELMORA_PORTS) as { database: number };
-const dbUrl = `http://127.0.0.1:${ports.database}`;
-
-// Plain HTTP to the stand-in's REST side (the app's fetch polyfill is not meant for Node).
-function request(method: string, path: string, body?: unknown): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(`${dbUrl}${path}`, { method }, (res) => {
-      let text = '';
-      res.on('data', (chunk: Buffer) => (text += chunk.toString()));
-      res.on('end', () => resolve(text ? JSON.parse(text) : null));
-    });
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
-
-const read = <T = unknown>(path: string) => request('GET', `/${path}.json`) as Promise<T>;
-const resetStore = (tree?: unknown) => request('POST', '/__standin/reset', tree);
+// The members of this file; the database is shared with other test files, so only their
+// conversations are cleared.
+const ourMember = (key: string) => Number(key) >= 100 && Number(key) < 200;
 
 const A = 101;
 const B = 102;
@@ -106,11 +89,12 @@ const second = createFirebaseServices('second-device');
 const otherDevice = new GFirebase(second);
 
 beforeEach(async () => {
-  await resetStore();
+  await removeConversationsOf(ourMember);
   flashErrorMessage.mockClear();
 });
 
 afterAll(async () => {
+  await removeConversationsOf(ourMember);
   for (const services of [firebaseServices, second]) {
     goOffline(services.database);
     await deleteApp(services.app);
@@ -230,7 +214,7 @@ describe('a conversation from first message to block', () => {
 
   it('blocking in a conversation that does not exist writes nothing', async () => {
     await expect(firebase.blockUnBlockConv('id-404', B, true)).resolves.toBe('');
-    expect(await read('conversations')).toBeNull();
+    expect(await read('conversations/id-404')).toBeNull();
   });
 });
 
@@ -262,15 +246,13 @@ describe('the lookups before a chat opens', () => {
   }
 
   it('counts the conversations the member started today and still has', async () => {
-    await resetStore({
-      conversations: {
-        'id-1': stored('id-1', A, B, midnight), // counts: at midnight exactly
-        'id-2': stored('id-2', A, C, midnight + 1000, [A]), // deleted by its creator
-        'id-3': stored('id-3', A, 104, midnight - 1), // yesterday
-        'id-4': stored('id-4', B, A, midnight + 2000), // started by the other member
-        'id-5': stored('id-5', A, 105, midnight + 3000, [105]), // deleted only by the other
-        'id-6': stored('id-6', B, C, midnight + 4000), // not the member's at all
-      },
+    await seedConversations({
+      'id-1': stored('id-1', A, B, midnight), // counts: at midnight exactly
+      'id-2': stored('id-2', A, C, midnight + 1000, [A]), // deleted by its creator
+      'id-3': stored('id-3', A, 104, midnight - 1), // yesterday
+      'id-4': stored('id-4', B, A, midnight + 2000), // started by the other member
+      'id-5': stored('id-5', A, 105, midnight + 3000, [105]), // deleted only by the other
+      'id-6': stored('id-6', B, C, midnight + 4000), // not the member's at all
     });
     expect(await firebase.getNoOfChats(A)).toBe(2);
     expect(await firebase.getNoOfChats(String(A), 'id-5')).toBe(1);
@@ -279,13 +261,11 @@ describe('the lookups before a chat opens', () => {
   });
 
   it('finds only the conversations with the other member that this member deleted', async () => {
-    await resetStore({
-      conversations: {
-        'id-1': stored('id-1', A, B, midnight, [A]),
-        'id-2': stored('id-2', B, A, midnight, [B]), // deleted only by the other member
-        'id-3': stored('id-3', A, C, midnight, [A]), // with someone else
-        'id-4': stored('id-4', A, B, midnight - 5000, [A, B]),
-      },
+    await seedConversations({
+      'id-1': stored('id-1', A, B, midnight, [A]),
+      'id-2': stored('id-2', B, A, midnight, [B]), // deleted only by the other member
+      'id-3': stored('id-3', A, C, midnight, [A]), // with someone else
+      'id-4': stored('id-4', A, B, midnight - 5000, [A, B]),
     });
     const ids = async (member: number | string, other: number | string) =>
       (await firebase.getSingleConversation(member, other)).map((r) => r.convDetails.id);

@@ -1,0 +1,59 @@
+// Reaching the database stand-in from chat tests over its REST side. Test files run at the same
+// time against one stand-in, so each clears only the conversations of its own members, never
+// the whole tree.
+import http from 'node:http';
+
+if (!process.env.VELMORA_PORTS) throw new Error('VELMORA_PORTS is not set: start the stand-ins');
+const ports = JSON.parse(process.env.VELMORA_PORTS) as { database: number };
+
+export const databaseUrl = `http://127.0.0.1:${ports.database}`;
+
+// Plain HTTP: the app's fetch polyfill is not meant for Node.
+export function databaseRequest(method: string, path: string, body?: unknown): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(`${databaseUrl}${path}`, { method }, (res) => {
+      let text = '';
+      res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      res.on('end', () => {
+        try {
+          resolve(text ? JSON.parse(text) : null);
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+export const readNode = <T = unknown>(path: string) =>
+  databaseRequest('GET', `/${path}.json`) as Promise<T>;
+
+/** Writes these conversation nodes beside whatever else is stored. */
+export async function seedConversations(nodes: Record<string, unknown>): Promise<void> {
+  await databaseRequest('PATCH', '/conversations.json', nodes);
+}
+
+interface StoredNode {
+  convDetails?: {
+    participantsDeleteFlag?: Record<string, unknown> | null;
+    // A list, or a map of its indices when read back as stored.
+    participantsData?: Record<string, { id?: unknown } | null> | null;
+  };
+}
+
+/** Removes every conversation in which a member that `isOurs` accepts takes part. */
+export async function removeConversationsOf(isOurs: (memberKey: string) => boolean): Promise<void> {
+  const tree = (await readNode<Record<string, StoredNode> | null>('conversations')) ?? {};
+  const gone: Record<string, null> = {};
+  for (const [key, node] of Object.entries(tree)) {
+    const details = node?.convDetails;
+    const members = [
+      ...Object.keys(details?.participantsDeleteFlag ?? {}),
+      ...Object.values(details?.participantsData ?? {}).map((entry) => String(entry?.id)),
+    ];
+    if (members.some(isOurs)) gone[key] = null;
+  }
+  if (Object.keys(gone).length > 0) await seedConversations(gone);
+}
