@@ -68,6 +68,25 @@ export function appConfigFor(mode) {
   };
 }
 
+/** Whether a callable answers at all (an empty call is refused, not sent). */
+async function functionLoaded(port, project, name) {
+  const response = await fetch(`http://${HOST}:${port}/${project}/us-central1/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ data: {} }),
+  }).catch(() => null);
+  return response !== null && response.status !== 404;
+}
+
+async function waitUntil(check, timeoutMs, isAlive, what) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (!isAlive()) throw new Error('exited before it was ready');
+    if (Date.now() > deadline) throw new Error(`${what} not within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
 function waitForPort(port, timeoutMs, isAlive) {
   const deadline = Date.now() + timeoutMs;
   return new Promise((resolve, reject) => {
@@ -146,6 +165,8 @@ function serviceTable(mode) {
       env: { NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_EXPERIMENTS: '' },
       port: p.functions,
       extraPorts: [p.auth],
+      // The port opens before the function is loaded; until then a call answers 404.
+      ready: () => functionLoaded(p.functions, projectIdFor(mode), 'sendNotification'),
       timeoutMs: 60000,
     },
     {
@@ -245,6 +266,15 @@ export async function startServices({
             `${service.name} did not start: ${error.message} (log: test-artifacts/logs/${tagFor(mode)}-${service.name}.log)`,
           );
         });
+      }
+      if (service.ready) {
+        await waitUntil(service.ready, service.timeoutMs ?? 20000, alive, 'its function').catch(
+          (error) => {
+            throw new Error(
+              `${service.name} did not start: ${error.message} (log: test-artifacts/logs/${tagFor(mode)}-${service.name}.log)`,
+            );
+          },
+        );
       }
       log(`  ${service.name}: ready on ${HOST}:${service.port}`);
     }
