@@ -1,5 +1,10 @@
 import { directionFor } from '../i18n/direction';
 import { isUpdateRequired } from '../Initialization';
+import { goOffline } from 'firebase/database';
+import { database } from '../../services/firebaseApp';
+
+// Importing the app's modules opens a database connection; closing it lets jest exit.
+afterAll(() => goOffline(database));
 
 jest.mock('../navigation/RootNavigation', () => ({ RootNavigation: () => null }));
 

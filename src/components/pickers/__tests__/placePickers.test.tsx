@@ -105,9 +105,9 @@ describe('LocationPicker', () => {
       const query = new URL(String(url)).searchParams;
       expect([query.get('key'), query.get('language')]).toEqual([Config.placesKey, 'en']);
     }
-    expect(requests.mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual([
-      '/maps/api/place/autocomplete/json',
-      '/maps/api/place/details/json',
+    expect(requests.mock.calls.map(([url]) => String(url).split('?')[0])).toEqual([
+      `${Config.placesUrl}/autocomplete/json`,
+      `${Config.placesUrl}/details/json`,
     ]);
     // The text is forgotten; the sheet stays until the caller hides it.
     expect(screen.getByTestId('location-search').props.value).toBe('');

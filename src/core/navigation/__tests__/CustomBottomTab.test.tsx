@@ -7,6 +7,11 @@ import type { ConversationRecord } from '../../../services/chatRecords';
 import { AppProvider, setGlobalState } from '../../GlobalState';
 import { AdminBottomTab } from '../AdminBottomTab';
 import type { TabParams } from '../routes';
+import { goOffline } from 'firebase/database';
+import { database } from '../../../services/firebaseApp';
+
+// Importing the app's modules opens a database connection; closing it lets jest exit.
+afterAll(() => goOffline(database));
 
 function conversation(unread: number, blockedMe = false): ConversationRecord {
   return {
