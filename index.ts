@@ -1,1 +1,2 @@
+import './src/core/fontsFirst';
 import './src/core/entry';

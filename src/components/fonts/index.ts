@@ -1,8 +1,16 @@
-import { useFonts, type FontSource } from 'expo-font';
+import { loadAsync, useFonts, type FontSource } from 'expo-font';
 import { Ionicons } from '../icons';
 
 /** Icon fonts the kit draws with; loaded with the app's own fonts before the first draw. */
 export const iconFonts: Record<string, FontSource> = { ...Ionicons.font };
+
+/**
+ * Starts loading the fonts at once, while the rest of the app's modules are still being set
+ * up; the hook below then waits on the same loads. Failures are the hook's to report.
+ */
+export function startLoadingFonts(fontFiles: Record<string, FontSource>): void {
+  loadAsync({ ...fontFiles, ...iconFonts }).catch(() => {});
+}
 
 /**
  * Loads the app's fonts and the kit's icon fonts. Phones fall back to their own

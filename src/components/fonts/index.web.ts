@@ -1,9 +1,17 @@
 import { Asset } from 'expo-asset';
-import { useFonts, type FontSource } from 'expo-font';
+import { loadAsync, useFonts, type FontSource } from 'expo-font';
 import { useEffect } from 'react';
 import { Ionicons } from '../icons';
 
 export const iconFonts: Record<string, FontSource> = { ...Ionicons.font };
+
+/**
+ * Starts loading the fonts at once, while the rest of the app's modules are still being set
+ * up; the hook below then waits on the same loads. Failures are the hook's to report.
+ */
+export function startLoadingFonts(fontFiles: Record<string, FontSource>): void {
+  loadAsync({ ...fontFiles, ...iconFonts }).catch(() => {});
+}
 
 // Arabic-script blocks; Urdu letters outside Poppins' coverage are drawn from Naskh.
 const ARABIC_RANGES = 'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF';
