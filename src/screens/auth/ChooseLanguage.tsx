@@ -6,11 +6,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, Container, Text } from '../../components';
 import { hp, wp } from '../../components/metrics';
 import { LanguagePicker } from '../../components/pickers';
-import { CheckRtl, LanguageKeys } from '../../core/i18n';
+import { LanguageKeys } from '../../core/i18n';
 import type { RootStackParams } from '../../core/navigation/routes';
 import { StorageManager, storageKeys } from '../../core/StorageManager';
-import { Colors, Fonts, Images } from '../../core/theme';
-import { Ionicons } from '../../components/icons';
+import { Fonts, Images } from '../../core/theme';
+import { ContinueArrow } from './SignInParts';
 
 const DEFAULT_LANGUAGE = 'en';
 
@@ -27,8 +27,6 @@ export async function storeDefaultLanguage(): Promise<void> {
 /** The interface language, chosen before the phone sign-in. */
 export function ChooseLanguage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
-  const rtl = CheckRtl();
-
   useEffect(() => {
     void storeDefaultLanguage();
   }, []);
@@ -44,13 +42,7 @@ export function ChooseLanguage() {
         <Button
           testID="language-continue"
           text={LanguageKeys.continue}
-          icon={
-            <Ionicons
-              name={rtl ? 'arrow-back' : 'arrow-forward'}
-              size={wp(5)}
-              color={Colors.color2}
-            />
-          }
+          icon={<ContinueArrow />}
           onPress={() => navigation.push('PhoneNumber')}
         />
       </View>

@@ -20,6 +20,7 @@ import { createPhoneSignIn, type PhoneSignIn } from './phoneSignIn';
 import { useKeyboardShown } from './signInMount';
 import { routeAfterPhoneSignIn } from './signInRouting';
 import { Ionicons } from '../../components/icons';
+import { ContinueArrow } from './SignInParts';
 
 export const ACCOUNT_DELETION = 'AccountDeletion';
 const COUNTDOWN_SECONDS = 30;
@@ -269,13 +270,7 @@ export function Otp(props: OtpProps) {
       <Button
         testID="otp-continue"
         text={LanguageKeys.continue}
-        icon={
-          <Ionicons
-            name={rtl ? 'arrow-back' : 'arrow-forward'}
-            size={wp(5)}
-            color={Colors.color2}
-          />
-        }
+        icon={<ContinueArrow />}
         disabled={code.length < CODE_LENGTH}
         loading={busy}
         loadingMessage={busyText}

@@ -15,7 +15,13 @@ import { checkEmpty } from '../../core/utils';
 import { ApiServices } from '../../services/ApiServices';
 import { NumberField } from './NumberField';
 import { composePhoneNumber, DEFAULT_COUNTRY, isValidPhoneText } from './phoneNumber';
-import { LogoBlock, SignInBackground, SignInHeader, signInStyles } from './SignInParts';
+import {
+  LogoBlock,
+  SignInBackground,
+  SignInHeader,
+  signInStyles,
+  ContinueArrow,
+} from './SignInParts';
 import { useKeyboardShown, useSignInMount } from './signInMount';
 import { Ionicons } from '../../components/icons';
 
@@ -95,13 +101,7 @@ export function PhoneNumber() {
             <Button
               testID="phone-continue"
               text={LanguageKeys.continue}
-              icon={
-                <Ionicons
-                  name={rtl ? 'arrow-back' : 'arrow-forward'}
-                  size={wp(5)}
-                  color={Colors.color2}
-                />
-              }
+              icon={<ContinueArrow />}
               disabled={checkEmpty(number)}
               loading={busy}
               loadingMessage={SUBMITTING}

@@ -76,6 +76,14 @@ export function SignInHeader({ onLanguagePress, onGuardianPress, onBack }: SignI
 }
 
 /** The white logo and its line; hidden while the keyboard is up. */
+/** The Continue buttons' arrow, pointing the way the layout reads. */
+export function ContinueArrow() {
+  const rtl = CheckRtl();
+  return (
+    <Ionicons name={rtl ? 'arrow-back' : 'arrow-forward'} size={wp(5)} color={Colors.color2} />
+  );
+}
+
 export function LogoBlock({ hidden }: { hidden: boolean }) {
   if (hidden) return <View style={styles.logoSpace} />;
   return (
