@@ -1,5 +1,7 @@
+import { Config } from '../../core/config';
 import {
   googleStatusCodes,
+  type GoogleSignIn,
   type GoogleSignInError,
   type GoogleSignInResult,
   type GoogleStatusCode,
@@ -94,3 +96,44 @@ export function googleError(code: GoogleStatusCode, message: string): GoogleSign
 
 export const cancelledError = (): GoogleSignInError =>
   googleError(googleStatusCodes.SIGN_IN_CANCELLED, 'Sign in action cancelled');
+
+/**
+ * The Google layer of a build without Google's own module: it offers the demo accounts through
+ * `chooseAccount`, in local builds only, one sign-in at a time.
+ */
+export function createDemoGoogleSignIn(
+  chooseAccount: () => Promise<DemoGoogleAccount | null>,
+): GoogleSignIn {
+  let webClientId: string | null = null;
+  let choosing = false;
+  return {
+    configure(options) {
+      webClientId = options.webClientId;
+    },
+    // There are no Play services to check here.
+    async hasPlayServices() {
+      return true;
+    },
+    async signIn(): Promise<GoogleSignInResult> {
+      if (!webClientId)
+        throw googleError(googleStatusCodes.NOT_CONFIGURED, 'Google Sign-In is not configured');
+      if (!Config.emulators) {
+        throw googleError(
+          googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE,
+          'Google Sign-In is not available in this build',
+        );
+      }
+      if (choosing)
+        throw googleError(googleStatusCodes.IN_PROGRESS, 'A sign-in is already in progress');
+      choosing = true;
+      try {
+        const account = await chooseAccount();
+        if (!account) throw cancelledError();
+        return demoSignInResult(account, webClientId);
+      } finally {
+        choosing = false;
+      }
+    },
+    async signOut() {},
+  };
+}

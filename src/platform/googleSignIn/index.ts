@@ -1,16 +1,7 @@
 import { Alert } from 'react-native';
 
-import { Config } from '../../core/config';
-import {
-  cancelledError,
-  demoGoogleAccounts,
-  demoSignInResult,
-  googleError,
-  type DemoGoogleAccount,
-} from './demoAccounts';
-import { googleStatusCodes, type GoogleSignIn, type GoogleSignInResult } from './types';
-
-let webClientId: string | null = null;
+import { createDemoGoogleSignIn, demoGoogleAccounts, type DemoGoogleAccount } from './demoAccounts';
+import type { GoogleSignIn } from './types';
 
 // Android alerts hold at most three buttons: two accounts and Cancel.
 const NATIVE_CHOICES = 2;
@@ -33,29 +24,4 @@ function chooseAccount(): Promise<DemoGoogleAccount | null> {
 }
 
 // This build has no native Google module; against the local stand-ins it offers demo accounts.
-export const googleSignIn: GoogleSignIn = {
-  configure(options) {
-    webClientId = options.webClientId;
-  },
-  async hasPlayServices() {
-    return true;
-  },
-  async signIn(): Promise<GoogleSignInResult> {
-    if (!webClientId)
-      throw googleError(googleStatusCodes.NOT_CONFIGURED, 'Google Sign-In is not configured');
-    if (!Config.emulators) {
-      throw googleError(
-        googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE,
-        'Google Sign-In is not available in this build',
-      );
-    }
-    const account = await chooseAccount();
-    if (!account) throw cancelledError();
-    return demoSignInResult(account, webClientId);
-  },
-  async signOut() {},
-};
-
-export function configuredClientId(): string | null {
-  return webClientId;
-}
+export const googleSignIn: GoogleSignIn = createDemoGoogleSignIn(chooseAccount);

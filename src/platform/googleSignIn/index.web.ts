@@ -1,15 +1,5 @@
-import { Config } from '../../core/config';
-import {
-  cancelledError,
-  demoGoogleAccounts,
-  demoSignInResult,
-  googleError,
-  type DemoGoogleAccount,
-} from './demoAccounts';
-import { googleStatusCodes, type GoogleSignIn, type GoogleSignInResult } from './types';
-
-let webClientId: string | null = null;
-let chooserOpen = false;
+import { createDemoGoogleSignIn, demoGoogleAccounts, type DemoGoogleAccount } from './demoAccounts';
+import type { GoogleSignIn } from './types';
 
 // The local build signs in with demo accounts from a small chooser; no Google script is loaded.
 function chooseAccount(): Promise<DemoGoogleAccount | null> {
@@ -82,37 +72,4 @@ function chooseAccount(): Promise<DemoGoogleAccount | null> {
   });
 }
 
-export const googleSignIn: GoogleSignIn = {
-  configure(options) {
-    webClientId = options.webClientId;
-  },
-  // There are no Play services in a browser; nothing to check.
-  async hasPlayServices() {
-    return true;
-  },
-  async signIn(): Promise<GoogleSignInResult> {
-    if (!webClientId)
-      throw googleError(googleStatusCodes.NOT_CONFIGURED, 'Google Sign-In is not configured');
-    if (!Config.emulators) {
-      throw googleError(
-        googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE,
-        'Google Sign-In is not available in this build',
-      );
-    }
-    if (chooserOpen)
-      throw googleError(googleStatusCodes.IN_PROGRESS, 'A sign-in is already in progress');
-    chooserOpen = true;
-    try {
-      const account = await chooseAccount();
-      if (!account) throw cancelledError();
-      return demoSignInResult(account, webClientId);
-    } finally {
-      chooserOpen = false;
-    }
-  },
-  async signOut() {},
-};
-
-export function configuredClientId(): string | null {
-  return webClientId;
-}
+export const googleSignIn: GoogleSignIn = createDemoGoogleSignIn(chooseAccount);
