@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import React from 'react';
 
+import { Fonts } from '../../core/theme';
+
 import type { DateMode, DatePickerPlatform, DateWheelProps } from './types';
 
 export type * from './types';
@@ -35,7 +37,15 @@ function DateWheel({ value, mode, maximumDate, onChange, testID }: DateWheelProp
         if (!picked.isValid()) return;
         onChange(picked.isAfter(maximumDate) ? maximumDate : picked.toDate());
       }}
-      style={{ fontSize: 18, padding: 8, margin: 16, minWidth: 220 }}
+      style={{
+        fontSize: 18,
+        fontFamily: Fonts.APPFONT_R,
+        padding: 8,
+        margin: 16,
+        minWidth: 220,
+        borderRadius: 8,
+        border: '1px solid #ccc',
+      }}
     />
   );
 }
