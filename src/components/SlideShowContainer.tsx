@@ -62,7 +62,10 @@ function Slide({
 }) {
   const translateX = useMemo(() => slideOffset(index, position, width), [index, position, width]);
   return (
-    <Animated.View style={[styles.slide, { width, height, transform: [{ translateX }] }]}>
+    <Animated.View
+      testID={`slide-${index}`}
+      style={[styles.slide, { width, height, transform: [{ translateX }] }]}
+    >
       <Image source={slides[index]} resizeMode="cover" style={{ width, height }} />
       <LinearGradient
         colors={[Colors.blackRGBA25, Colors.blackRGBA38]}
@@ -128,9 +131,10 @@ export function SlideShowContainer({ disabled = false, children }: SlideShowCont
   if (disabled) return <View style={styles.fill}>{children}</View>;
 
   return (
-    <View style={styles.fill} testID="slide-show">
+    // The whole screen takes the drag: the content above the slides covers most of them.
+    <View style={styles.fill} testID="slide-show" {...pan.panHandlers}>
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-      <View style={[styles.carousel, { width, height }]} {...pan.panHandlers}>
+      <View style={[styles.carousel, { width, height }]}>
         {slides.map((_, index) => (
           <Slide key={index} index={index} position={position} width={width} height={height} />
         ))}

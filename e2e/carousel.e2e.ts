@@ -1,0 +1,56 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Where each slide stands, in widths from the carousel's left edge. */
+async function slidePlaces(page: Page): Promise<number[]> {
+  const frame = await page.getByTestId('slide-show').first().boundingBox();
+  const places: number[] = [];
+  for (const index of [0, 1, 2]) {
+    const box = await page.getByTestId(`slide-${index}`).first().boundingBox();
+    places.push(Math.round((((box?.x ?? NaN) - (frame?.x ?? 0)) / (box?.width ?? 1)) * 10) / 10);
+  }
+  return places;
+}
+
+describe('the sign-in background', () => {
+  it('a drag across the slides brings the next one in; a short drag springs back', async () => {
+    // The sign-in screens draw the carousel disabled; the kit's gallery shows it running.
+    const { context, page } = await openApp(browser, { path: '/?gallery' });
+    const show = page.getByTestId('slide-show').first();
+    await show.scrollIntoViewIfNeeded();
+    expect(await slidePlaces(page)).toEqual([0, 1, -1]);
+    const frame = await show.boundingBox();
+    if (!frame) throw new Error('the carousel is not drawn');
+    const y = frame.y + frame.height * 0.2;
+    const drag = async (from: number, to: number) => {
+      await page.mouse.move(frame.x + frame.width * from, y);
+      await page.mouse.down();
+      await page.mouse.move(frame.x + frame.width * to, y, { steps: 10 });
+      await page.mouse.up();
+    };
+
+    await drag(0.6, 0.55);
+    await page.waitForTimeout(800);
+    expect((await slidePlaces(page))[0]).toBeGreaterThan(-0.1);
+
+    await drag(0.8, 0.2);
+    // The slide eases in over a few seconds.
+    let second = Infinity;
+    for (const deadline = Date.now() + 15000; Date.now() < deadline;) {
+      second = (await slidePlaces(page))[1];
+      if (Math.abs(second) <= 0.1) break;
+      await page.waitForTimeout(250);
+    }
+    expect(Math.abs(second)).toBeLessThanOrEqual(0.1);
+    await context.close();
+  });
+});
