@@ -21,7 +21,7 @@ async function slidePlaces(page: Page): Promise<number[]> {
   return places;
 }
 
-describe('the sign-in background', () => {
+describe('the slide carousel', () => {
   it('a drag across the slides brings the next one in; a short drag springs back', async () => {
     // The sign-in screens draw the carousel disabled; the kit's gallery shows it running.
     const { context, page } = await openApp(browser, { path: '/?gallery' });
