@@ -28,3 +28,17 @@ jest.mock('expo-constants', () => {
   const expoConfig = require('../app.json').expo;
   return { __esModule: true, default: { expoConfig }, expoConfig };
 });
+
+// Two notices that every test importing the push layer or the database client would print, and
+// that say nothing about the code under test: expo-notifications' Expo Go notice, and the
+// database client's doubt about WebSockets in the React Native test environment.
+const BENIGN_WARNINGS = [
+  'expo-notifications: Android Push notifications',
+  "wss:// URL used, but browser isn't known to support websockets",
+];
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  const texts = args.filter((arg): arg is string => typeof arg === 'string');
+  if (BENIGN_WARNINGS.some((notice) => texts.some((text) => text.includes(notice)))) return;
+  warn(...args);
+};
