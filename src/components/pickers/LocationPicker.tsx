@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { flashErrorMessage } from '../../core/flash';
-import { Colors, Fonts } from '../../core/theme';
+import { Colors } from '../../core/theme';
 import { Text, hp, wp } from './kit';
 import {
   fetchPlaceDetails,
@@ -19,7 +19,7 @@ import {
   type PlaceDetails,
   type PlaceSuggestion,
 } from './places';
-import { sheetStyles } from './SheetParts';
+import { Divider, sheetStyles } from './SheetParts';
 import { Ionicons } from '../icons';
 
 export interface LocationPickerProps {
@@ -125,7 +125,7 @@ export function LocationPicker({ visible = false, onSelect, onClose }: LocationP
           placeholder="Search location"
           placeholderTextColor={Colors.color28}
           autoCorrect={false}
-          style={styles.input}
+          style={[sheetStyles.searchField, styles.input]}
         />
         {choosing && <ActivityIndicator color={Colors.theme} style={styles.busy} />}
         {failed && (
@@ -163,10 +163,6 @@ export function LocationPicker({ visible = false, onSelect, onClose }: LocationP
   );
 }
 
-function Divider() {
-  return <View style={sheetStyles.divider} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.color2, paddingHorizontal: wp(4) },
   // The iOS status bar sits over the modal, so the cross sits lower there.
@@ -174,13 +170,6 @@ const styles = StyleSheet.create({
   input: {
     marginTop: hp(1.5),
     height: hp(6),
-    paddingHorizontal: wp(3),
-    borderRadius: 8,
-    backgroundColor: Colors.color3,
-    borderWidth: 1,
-    borderColor: Colors.color8,
-    color: Colors.color1,
-    fontFamily: Fonts.APPFONT_R,
   },
   busy: { marginTop: hp(1) },
   failed: { marginTop: hp(1), color: Colors.color24, fontSize: wp(3.5), writingDirection: 'ltr' },

@@ -3,8 +3,9 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { CheckRtl, LanguageKeys } from '../../core/i18n';
 import { useTranslate } from '../../core/i18n/i18n';
-import { Colors, Fonts } from '../../core/theme';
+import { Colors } from '../../core/theme';
 import { Button, hp, wp } from './kit';
+import { sheetStyles } from './SheetParts';
 
 interface SearchBarProps {
   onChangeText?: (text: string) => void;
@@ -27,7 +28,7 @@ export function SearchBar({ onChangeText }: SearchBarProps) {
           onChangeText?.(next);
         }}
         autoCorrect={false}
-        style={[styles.input, { textAlign: rtl ? 'right' : 'left' }]}
+        style={[sheetStyles.searchField, styles.input, { textAlign: rtl ? 'right' : 'left' }]}
       />
       <Button
         testID="search-button"
@@ -51,14 +52,6 @@ const styles = StyleSheet.create({
   rowReverse: { flexDirection: 'row-reverse' },
   input: {
     width: wp(70),
-    height: hp(5.5),
-    paddingHorizontal: wp(3),
-    borderRadius: 8,
-    backgroundColor: Colors.color3,
-    borderWidth: 1,
-    borderColor: Colors.color8,
-    color: Colors.color1,
-    fontFamily: Fonts.APPFONT_R,
   },
   button: { width: wp(22), height: hp(5.5) },
   buttonText: { fontSize: wp(3.5) },

@@ -12,11 +12,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, Fonts } from '../../core/theme';
+import { Colors } from '../../core/theme';
 import { Ionicons } from '../icons';
 import { hp, wp } from './kit';
 import { filterByName } from './search';
-import { sheetStyles } from './SheetParts';
+import { Divider, sheetStyles } from './SheetParts';
 
 export interface SearchListScreenProps<T extends { name: string }> {
   visible: boolean;
@@ -77,7 +77,7 @@ export function SearchListScreen<T extends { name: string }>({
             placeholder={placeholder}
             placeholderTextColor={Colors.color28}
             autoCorrect={false}
-            style={styles.input}
+            style={[sheetStyles.searchField, styles.input]}
           />
           {!closeFirst && close}
         </View>
@@ -104,10 +104,6 @@ export function SearchListScreen<T extends { name: string }>({
   );
 }
 
-function Divider() {
-  return <View style={sheetStyles.divider} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.color2 },
   top: {
@@ -119,14 +115,6 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    height: hp(5.5),
-    paddingHorizontal: wp(3),
-    borderRadius: 8,
-    backgroundColor: Colors.color3,
-    borderWidth: 1,
-    borderColor: Colors.color8,
-    color: Colors.color1,
-    fontFamily: Fonts.APPFONT_R,
   },
   row: { paddingHorizontal: wp(5), paddingVertical: hp(1.6) },
 });

@@ -131,7 +131,23 @@ export const sheetStyles = StyleSheet.create({
   row: { paddingVertical: hp(1.6), paddingHorizontal: wp(5) },
   rowText: { fontSize: wp(4), color: Colors.color1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.color18 },
+  /** The search fields of the sheets and the full-screen lists. */
+  searchField: {
+    height: hp(5.5),
+    paddingHorizontal: wp(3),
+    borderRadius: 8,
+    backgroundColor: Colors.color3,
+    borderWidth: 1,
+    borderColor: Colors.color8,
+    color: Colors.color1,
+    fontFamily: Fonts.APPFONT_R,
+  },
 });
+
+/** The hairline between rows of a list. */
+export function Divider() {
+  return <View style={sheetStyles.divider} />;
+}
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.blackRGBA50 },
