@@ -2,12 +2,6 @@ import type { LanguageKey } from './LanguageKeys';
 
 export type LanguageCode = 'en' | 'ur' | 'rur';
 
-/** Keys the Roman Urdu table has no entry for; there they show their own name. */
-export type RomanUrduMissingKey =
-  'welcome' | 'blurProfilePic' | 'unblurProfilePic' | 'turnOnBlur' | 'turnOffBlur';
-
-export type RomanUrduKey = Exclude<LanguageKey, RomanUrduMissingKey>;
-
 /** One language's table: exactly the keys K, each a plain text drawn as it stands. */
 // A type alias, not an interface, so it fits the translation library's indexed resource type.
 export type TranslationTable<K extends string = LanguageKey> = {

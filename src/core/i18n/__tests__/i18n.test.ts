@@ -110,13 +110,14 @@ describe('translate', () => {
     expect(setup.translate('helpAndSupport')).toBe('Help and Support');
   });
 
-  it('shows a key the current table lacks as its own name, with no fallback to English', async () => {
+  it('shows a text no table holds as given in every language, with no fallback to English', async () => {
     await setup.changeLanguage('rur');
-    expect(setup.translate('welcome')).toBe('welcome');
-    expect(setup.translate('turnOnBlur')).toBe('turnOnBlur');
+    expect(setup.translate('welcome')).toBe('Khush aamdeed');
+    expect(setup.translate('Welcome')).toBe('Welcome');
     expect(setup.translate('adviceOneTitle')).toBe('Love and mercy');
     await setup.changeLanguage('ur');
-    expect(setup.translate('welcome')).toBe('not available');
+    expect(setup.translate('welcome')).toBe('خوش آمدید');
+    expect(setup.translate('Note: read this.')).toBe('Note: read this.');
     expect(setup.translate('recommendationAvailable')).toBe('Exclusive top picks');
   });
 

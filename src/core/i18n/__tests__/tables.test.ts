@@ -10,30 +10,8 @@ const tables: [string, Table][] = [
   ['rur', rur.translation],
 ];
 const keys = Object.keys(LanguageKeys) as LanguageKey[];
-const NA = 'not available';
 const words = (s: string) => s.trim().split(/\s+/);
-
-const romanUrduAbsent = [
-  'welcome',
-  'blurProfilePic',
-  'unblurProfilePic',
-  'turnOnBlur',
-  'turnOffBlur',
-];
 const advice = keys.filter((k) => k.startsWith('advice'));
-
-// Keys whose Urdu entry still waits for a translation.
-const urduUntranslated =
-  words(`romanUrdu emailSent meetPartner ageLimit enableLocationDes enableLocation
-  processing report tryAgain somethingWentWrong searchForPeople nearMe byCountry farFromMe upTo10KmAway
-  upTo50KmAway upTo100KmAway upTo250KmAway upTo500KmAway startWithWithGoogle startWithWithPhone
-  startWithWithApple futurePlans myInterestAndHobbies matching noInterestAndHobbiesSelected
-  interestAndHobbiesLimit myPhotos moderatedByWali blurProfilePic unblurProfilePic turnOnBlur turnOffBlur
-  video videoDes audio audioDes myVideo myAudio uploadVideo uploadAudio accountSuspended accountSuspendedDes
-  reportAndBlock noRcommendedUserAvailable noLike noVisiter noLiked noRecommendation noBlocked
-  noPhotoRequests noPhotoRequested acceptTermsAndConditions privacyPolicy helpAndSupport enterEmail
-  skipForNow guardianInfo relation selectRelation waliAdded candidateIs bornMuslim convertRevert muslimType
-  ${advice.join(' ')} welcome updateLocation`);
 
 const urduInLatinScript: [LanguageKey, string][] = [
   ['hi', 'Salaam'],
@@ -42,10 +20,6 @@ const urduInLatinScript: [LanguageKey, string][] = [
   ['newRecommendation', 'The new recommendations will be available at'],
   ['enterYourEmailLabel', 'Sign in as guardian'],
 ];
-
-const romanUrduUntranslated = words(`accountSuspended accountSuspendedDes noLike noVisiter noLiked
-  noRecommendation noBlocked helpAndSupport enterEmail skipForNow guardianInfo relation selectRelation
-  waliAdded candidateIs updateLocation`);
 
 // Words Roman Urdu takes over from English unchanged.
 const romanUrduAsEnglish =
@@ -66,15 +40,18 @@ describe('table coverage', () => {
   it.each([
     ['en', 412],
     ['ur', 412],
-    ['rur', 407],
+    ['rur', 412],
   ])('%s has %i entries, none outside LanguageKeys', (code, size) => {
     const table = tables.find(([c]) => c === code)![1];
     expect(Object.keys(table)).toHaveLength(size);
     expect(Object.keys(table).filter((k) => !(k in LanguageKeys))).toEqual([]);
   });
 
-  it('Roman Urdu lacks exactly the welcome and the four blur keys', () => {
-    expect(keys.filter((k) => !(k in rur.translation)).sort()).toEqual([...romanUrduAbsent].sort());
+  it.each(tables)('%s holds no placeholder where a translation belongs', (_, table) => {
+    const placeholders = Object.keys(table).filter(
+      (k) => /^not ava\w*able$/i.test(table[k].trim()) || table[k] === '',
+    );
+    expect(placeholders).toEqual([]);
   });
 
   it('every value is a plain text with nothing the translation library would interpret', () => {
@@ -164,30 +141,12 @@ describe('English texts', () => {
 describe('Urdu texts', () => {
   const table: Table = ur.translation;
 
-  it('holds the placeholders exactly where nothing is translated yet', () => {
-    const placeholders = keys.filter((k) =>
-      ['not available', 'Not available', 'not avavilable'].includes(table[k]),
-    );
-    expect(placeholders.sort()).toEqual(
-      [...urduUntranslated, 'noInterestAndHobbiesAvailable', 'conversationLimit'].sort(),
-    );
-    expect(urduUntranslated).toHaveLength(90);
-    for (const key of urduUntranslated) expect(table[key]).toBe(NA);
-    expect(table.noInterestAndHobbiesAvailable).toBe('Not available');
-    expect(table.conversationLimit).toBe('not avavilable');
-  });
-
   it.each(urduInLatinScript)('%s keeps the Latin text %j', (key, text) => {
     expect(table[key]).toBe(text);
   });
 
   it('writes every other entry in Arabic script, with Latin only for Otp and SMS', () => {
-    const latinAllowed = new Set<string>([
-      ...urduUntranslated,
-      'noInterestAndHobbiesAvailable',
-      'conversationLimit',
-      ...urduInLatinScript.map(([k]) => k),
-    ]);
+    const latinAllowed = new Set<string>(urduInLatinScript.map(([k]) => k));
     const latinWords: Record<string, string[]> = {};
     for (const key of keys.filter((k) => !latinAllowed.has(k))) {
       expect(table[key]).toMatch(/[\u0600-\u06ff]/);
@@ -205,12 +164,6 @@ describe('Roman Urdu texts', () => {
     for (const [key, value] of Object.entries(table)) {
       expect([key, /^[\x20-\x7e]*$/.test(value)]).toEqual([key, true]);
     }
-  });
-
-  it('holds the placeholder only for the keys untranslated in Urdu too', () => {
-    const placeholders = Object.keys(table).filter((k) => table[k] === NA);
-    expect(placeholders.sort()).toEqual([...romanUrduUntranslated].sort());
-    for (const key of placeholders) expect(ur.translation[key as LanguageKey]).toBe(NA);
   });
 
   it('reads as English exactly for the advice block and the borrowed words', () => {
