@@ -14,7 +14,11 @@ export const NAMESPACE = 'demo-velmora-default-rtdb';
 export async function startDatabaseStandin({ port = 9000, host = '127.0.0.1', log } = {}) {
   const db = new Database();
   const server = createServer();
-  const wss = new WebSocketServer({ server, maxPayload: 256 * 1024 * 1024 });
+  const wss = new WebSocketServer({
+    server,
+    maxPayload: 256 * 1024 * 1024,
+    verifyClient: ({ req }, done) => done(URL.canParse(req.url, 'http://localhost'), 400),
+  });
   const wire = serveWire(wss, db, log);
   server.on('request', restHandler(db, wire));
   await new Promise((resolve, reject) => {

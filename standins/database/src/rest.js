@@ -64,7 +64,12 @@ function pathFromUrl(pathname) {
 export function restHandler(db, wire) {
   return async (req, res) => {
     try {
-      const url = new URL(req.url, 'http://localhost');
+      let url;
+      try {
+        url = new URL(req.url, 'http://localhost');
+      } catch {
+        throw new HttpError(400, 'the request target is not a valid path');
+      }
       const { pathname } = url;
       if (req.method === 'OPTIONS') {
         res.writeHead(204, {

@@ -5,6 +5,7 @@ import { WebSocket } from 'ws';
 import { get, onValue, ref } from 'firebase/database';
 import { databaseAdmin } from '../src/admin.js';
 import { eventually, setup } from './helpers.js';
+import { rawGet, rawStatus, rawUpgrade } from './raw.js';
 
 let env;
 let admin;
@@ -176,6 +177,25 @@ describe('REST routes', () => {
       assert.match((await res.json()).error, message, name);
     }
     assert.equal(await admin.read('a'), 1);
+  });
+
+  it('answers malformed requests with an error status and keeps serving', async () => {
+    const cases = [
+      ['a target that is no URL', rawGet('//')],
+      ['an absolute target that does not parse', rawGet('http://[')],
+      ['a path with a broken percent-encoding', rawGet('/a%E0%A4%A.json')],
+      ['an upgrade to a target that is no URL', rawUpgrade('//')],
+      ['an upgrade to an absolute target that does not parse', rawUpgrade('http://[')],
+      ['a request line that is no HTTP', 'HELLO\r\n\r\n'],
+    ];
+    for (const [name, text] of cases) {
+      const status = await rawStatus(env.standin.port, text);
+      assert.ok(status >= 400 && status < 500, `${name}: ${status}`);
+    }
+    await admin.seed('a', 1);
+    const c = await rawClient();
+    assert.deepEqual(await c.request('g', { p: '/a', q: {} }), { s: 'ok', d: 1 });
+    c.close();
   });
 
   it('reset empties the tree and drops the on-disconnect writes queued before it', async () => {

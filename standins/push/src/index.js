@@ -38,11 +38,21 @@ async function readJson(req) {
   }
 }
 
+/** The request target as a URL, or null when it cannot be read as one (e.g. "//"). */
+function targetOf(req) {
+  try {
+    return new URL(req.url, 'http://localhost');
+  } catch {
+    return null;
+  }
+}
+
 export async function startPushStandin({ port = 4020, host = '127.0.0.1' } = {}) {
   const hub = new PushHub();
   const server = createServer(async (req, res) => {
     try {
-      const url = new URL(req.url, 'http://localhost');
+      const url = targetOf(req);
+      if (!url) throw new HttpError(400, 'the request target is not a valid path');
       const route = `${req.method} ${url.pathname}`;
       switch (route) {
         case 'OPTIONS /register':
@@ -94,9 +104,9 @@ export async function startPushStandin({ port = 4020, host = '127.0.0.1' } = {})
 
   const wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, socket, head) => {
-    const url = new URL(req.url, 'http://localhost');
-    const token = url.searchParams.get('token');
-    if (url.pathname !== '/ws' || !token) {
+    const url = targetOf(req);
+    const token = url?.searchParams.get('token');
+    if (url?.pathname !== '/ws' || !token) {
       socket.end(
         'HTTP/1.1 400 Bad Request\r\ncontent-type: text/plain\r\n\r\nconnect to /ws?token=<token>\n',
       );

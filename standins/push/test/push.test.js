@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { WebSocket } from 'ws';
 import { startPushStandin } from '../src/index.js';
+import { rawGet, rawStatus, rawUpgrade } from './raw.js';
 
 let standin;
 
@@ -224,5 +225,27 @@ describe('test routes', () => {
       }),
       /400/,
     );
+  });
+});
+
+describe('malformed requests', () => {
+  it('answers each with an error status and keeps serving', async () => {
+    const cases = [
+      ['a target that is no URL', rawGet('//')],
+      ['an absolute target that does not parse', rawGet('http://[')],
+      ['an upgrade to a target that is no URL', rawUpgrade('//')],
+      ['an upgrade to an absolute target that does not parse', rawUpgrade('http://[')],
+      [
+        'an upgrade without a key',
+        'GET /ws?token=t HTTP/1.1\r\nHost: a\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n',
+      ],
+      ['a request line that is no HTTP', 'HELLO\r\n\r\n'],
+    ];
+    for (const [name, text] of cases) {
+      const status = await rawStatus(standin.port, text);
+      assert.ok(status >= 400 && status < 500, `${name}: ${status}`);
+    }
+    const app = await openApp(await register('after-malformed'));
+    await app.close();
   });
 });

@@ -37,6 +37,14 @@ export function defaultSettings() {
   };
 }
 
+function decodePathPart(part) {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    throw new HttpError(400, 'Bad request.');
+  }
+}
+
 function compile(route) {
   const names = [];
   const source = route.path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:(\w+)/g, (_, name) => {
@@ -193,7 +201,8 @@ export function createApp({
     try {
       url = new URL(req.url, 'http://stand-in');
     } catch {
-      send(res, 404, errorEnvelope(new HttpError(404, 'Not found.')), cors);
+      req.resume();
+      send(res, 400, errorEnvelope(new HttpError(400, 'Bad request.')), cors);
       return;
     }
     // Clients that run side by side (test workers) prefix their paths with a scope of their
@@ -228,7 +237,7 @@ export function createApp({
         allowed = true;
         if (r.method !== req.method && !(r.method === 'GET' && req.method === 'HEAD')) continue;
         route = r;
-        params = Object.fromEntries(r.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
+        params = Object.fromEntries(r.names.map((n, i) => [n, decodePathPart(m[i + 1])]));
         break;
       }
       if (!route) {

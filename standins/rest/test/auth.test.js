@@ -172,6 +172,16 @@ describe('sign-in, tokens and the own account', () => {
       provider: 'google',
     });
     assert.equal(other.status, 422);
+    // A token that names no account must not open the account of the e-mail sent beside it.
+    for (const token of ['opaque-token', JSON.stringify({ sub: 'g-4' })]) {
+      const bare = await t.post('/socialite/authenticate', {
+        token,
+        email: 'fatima.qureshi@example.com',
+        provider: 'google',
+      });
+      assert.equal(bare.status, 422, token);
+      assert.equal(bare.body.bearer_token, undefined);
+    }
     const badProvider = await t.post('/socialite/authenticate', {
       token: 'abc',
       email: 'a@example.com',

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { start } from './helpers.js';
+import { rawGet, rawStatus, rawUpgrade, start } from './helpers.js';
 import { apiRoutes as ROUTES } from '../src/app.js';
 
 const WEIRD = [{}, [], null, -1, 1e308, 'x'.repeat(5000), '1; DROP TABLE', true, { id: 1 }, [1, 2]];
@@ -156,4 +156,21 @@ test('unknown paths and wrong methods answer with the envelope', async () => {
   assert.equal(missing.body.error, true);
   const wrongMethod = await t.get('/auth/interaction/action', { token: memberToken });
   assert.equal(wrongMethod.status, 405);
+});
+
+test('malformed requests answer 400 and the stand-in keeps serving', async () => {
+  const port = new URL(t.base).port;
+  const cases = [
+    ['a target that is no URL', rawGet('//')],
+    ['an absolute target that does not parse', rawGet('http://[')],
+    ['an upgrade to a target that is no URL', rawUpgrade('//')],
+    ['an id with a broken percent-encoding', rawGet('/api/v1/app/auth/user/%E0%A4%A/detail')],
+    [
+      'a test route id with a broken percent-encoding',
+      'POST /__standin/members/%zz HTTP/1.1\r\nHost: a\r\nContent-Length: 2\r\n\r\n{}',
+    ],
+    ['a request line that is no HTTP', 'HELLO\r\n\r\n'],
+  ];
+  for (const [name, text] of cases) assert.equal(await rawStatus(port, text), 400, name);
+  assert.equal((await t.get('/auth/my/detail', { token: memberToken })).status, 200);
 });

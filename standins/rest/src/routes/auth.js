@@ -126,6 +126,10 @@ function socialSignIn(ctx) {
   else if (!isEmail(email)) check.add('The email must be a valid email address.');
   check.done();
   const tokenEmail = emailInToken(body.token);
+  // A Google token always names its account; without that any member's e-mail would sign in.
+  if (body.provider === 'google' && !tokenEmail) {
+    throw new HttpError(422, 'The sign-in token does not name an e-mail address.');
+  }
   if (tokenEmail && tokenEmail.toLowerCase() !== email) {
     throw new HttpError(422, 'The sign-in token does not belong to this e-mail address.');
   }
