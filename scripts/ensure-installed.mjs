@@ -1,9 +1,9 @@
 // Installs what is missing in each package: `npm ci` when its lock file changed since the last install.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import { packageDirs, root } from './packages.mjs';
 
@@ -13,19 +13,29 @@ function lockHash(dir) {
   return createHash('sha256').update(readFileSync(source)).digest('hex');
 }
 
-const lockDir = join(tmpdir(), 'velmora-install.lock');
+/** The install lock of one checkout: checkouts have node_modules of their own, so each has its own lock. */
+export function installLockFor(checkout) {
+  const id = createHash('sha256').update(resolve(checkout)).digest('hex').slice(0, 16);
+  return join(tmpdir(), `velmora-install-${id}.lock`);
+}
 
 function processAlive(pid) {
   try {
     process.kill(pid, 0);
     return true;
-  } catch {
-    return false;
+  } catch (error) {
+    // EPERM: the process exists but belongs to someone else.
+    return error.code === 'EPERM';
   }
 }
 
-/** Two installs into one node_modules at once leave it broken, so runs take turns. */
-function withInstallLock(work) {
+// A lock whose owner never wrote its pid (it died in between) is taken over after this long.
+const UNCLAIMED_MS = 10000;
+
+/** Two installs into one node_modules at once leave it broken, so runs in one checkout take turns. */
+export function withInstallLock(work, { checkout = root, log = console.log } = {}) {
+  const lockDir = installLockFor(checkout);
+  let told = false;
   for (;;) {
     try {
       mkdirSync(lockDir);
@@ -38,14 +48,32 @@ function withInstallLock(work) {
       } catch {
         // the owner has not written its pid yet
       }
-      if (owner && !processAlive(owner)) rmSync(lockDir, { recursive: true, force: true });
-      else Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500);
+      const unclaimed = !owner && lockAge(lockDir) > UNCLAIMED_MS;
+      if ((owner && !processAlive(owner)) || unclaimed) {
+        rmSync(lockDir, { recursive: true, force: true });
+        continue;
+      }
+      if (!told) {
+        told = true;
+        log(
+          `waiting for another install in this checkout to finish (${owner ? `process ${owner}` : 'starting'}; lock: ${lockDir})...`,
+        );
+      }
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500);
     }
   }
   try {
     return work();
   } finally {
     rmSync(lockDir, { recursive: true, force: true });
+  }
+}
+
+function lockAge(dir) {
+  try {
+    return Date.now() - statSync(dir).mtimeMs;
+  } catch {
+    return 0;
   }
 }
 

@@ -17,6 +17,11 @@ export function tagFor(mode) {
   return extraOffset ? `${mode}-${extraOffset}` : mode;
 }
 
+/** Where a service's output goes, relative to the checkout. */
+export function logFileFor(mode, service) {
+  return `test-artifacts/logs/${tagFor(mode)}-${service}.log`;
+}
+
 export function portsFor(mode) {
   const offset = (mode === 'test' ? 10000 : 0) + extraOffset;
   const env = (name, base) => Number(process.env[name] ?? base + offset);
@@ -203,9 +208,12 @@ export async function startServices({
   skip = [],
   log = console.log,
   quietOutput = false,
+  onUnexpectedExit = () => {},
 } = {}) {
   const children = [];
+  let stopping = false;
   const stop = async () => {
+    stopping = true;
     await Promise.all(
       children.map(
         (child) =>
@@ -247,9 +255,15 @@ export async function startServices({
         stdio: ['ignore', 'pipe', 'pipe'],
       });
       children.push(child);
+      child.once('exit', (code, signal) => {
+        if (!stopping)
+          onUnexpectedExit(
+            `${service.name} stopped (${signal ?? `exit code ${code}`}); its log: ${logFileFor(mode, service.name)}`,
+          );
+      });
       const prefix = `[${service.name}] `;
       const { createWriteStream } = await import('node:fs');
-      const file = createWriteStream(join(logDir, `${tagFor(mode)}-${service.name}.log`));
+      const file = createWriteStream(join(root, logFileFor(mode, service.name)));
       for (const stream of [child.stdout, child.stderr]) {
         stream.on('data', (chunk) => {
           file.write(chunk);
@@ -263,7 +277,7 @@ export async function startServices({
       for (const port of [service.port, ...(service.extraPorts ?? [])]) {
         await waitForPort(port, service.timeoutMs ?? 20000, alive).catch((error) => {
           throw new Error(
-            `${service.name} did not start: ${error.message} (log: test-artifacts/logs/${tagFor(mode)}-${service.name}.log)`,
+            `${service.name} did not start: ${error.message} (log: ${logFileFor(mode, service.name)})`,
           );
         });
       }
@@ -271,7 +285,7 @@ export async function startServices({
         await waitUntil(service.ready, service.timeoutMs ?? 20000, alive, 'its function').catch(
           (error) => {
             throw new Error(
-              `${service.name} did not start: ${error.message} (log: test-artifacts/logs/${tagFor(mode)}-${service.name}.log)`,
+              `${service.name} did not start: ${error.message} (log: ${logFileFor(mode, service.name)})`,
             );
           },
         );

@@ -47,6 +47,8 @@ for (const dir of packageDirs()) {
     step('standins', `tests of ${name}`, 'npm', ['test', '--silent'], { cwd: dir });
 }
 
+step('standins', 'tests of scripts', process.execPath, ['--test', 'scripts/__tests__/']);
+
 if (wanted('unit') || wanted('e2e')) {
   if (wanted('e2e')) {
     console.log('\n▶ web build');
