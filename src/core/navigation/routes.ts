@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ConversationRecord, MessageRecord } from '../../services/chatRecords';
+import type { ChatMemberId, ConversationRecord, MessageRecord } from '../../services/chatRecords';
 import type { UserRecord } from '../../services/records';
 
 /** A member passed between screens: the full record, or at least its id. */
@@ -19,6 +19,46 @@ export interface SearchResultsParam {
 export interface PhoneConfirmationParam {
   verificationId: string;
   confirm(code: string): Promise<unknown>;
+}
+
+/**
+ * The other member of a chat: a participant entry, a push's `user`, or a summary built from a
+ * profile or a recommendation card (which also carries `token`, and a card `age`, `city`, `country`).
+ */
+export interface ChatPartner {
+  /** A member id, or "guardian" for a guardian's messages. */
+  id: ChatMemberId;
+  name: string;
+  image: string | null;
+  /** The member's push tokens, once known. */
+  token?: string[];
+  age?: number | string;
+  city?: string;
+  country?: string;
+}
+
+/** A conversation that does not exist yet: its first message creates it. */
+export interface EmptyConversation {
+  convDetails: Record<string, never>;
+  messages: never[];
+}
+
+export const emptyConversation = (): EmptyConversation => ({ convDetails: {}, messages: [] });
+
+/** Whether a chat's conversation exists in the store (the empty form has no details). */
+export function isExistingConversation(
+  conversation: ConversationRecord | EmptyConversation | undefined,
+): conversation is ConversationRecord {
+  return !!conversation && Object.keys(conversation.convDetails).length > 0;
+}
+
+export interface SingleChatParams {
+  otherUserData: ChatPartner;
+  conversationData?: ConversationRecord | EmptyConversation;
+  from?: 'messages' | 'notification';
+  conversationId?: string;
+  message?: MessageRecord;
+  fromProfile?: boolean;
 }
 
 export type WelcomeParams = { openRecommendationModal?: boolean } | undefined;
@@ -48,14 +88,7 @@ export type RootStackParams = {
   Welcome: WelcomeParams;
   Profile: ProfileParams;
   Messages: undefined;
-  SingleChat: {
-    otherUserData: MemberRef;
-    conversationData?: ConversationRecord;
-    from?: 'messages' | 'notification';
-    conversationId?: string;
-    message?: MessageRecord;
-    fromProfile?: boolean;
-  };
+  SingleChat: SingleChatParams;
   Settings: undefined;
   BlockedList: undefined;
   PrivacySettings: undefined;
