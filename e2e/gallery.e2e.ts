@@ -185,11 +185,11 @@ describe.each([
     await page.getByTestId('request-sent-alert').waitFor({ state: 'detached' });
 
     await page.getByTestId('gallery-open-two-btn-alert').click();
-    await page.getByTestId('two-btn-alert').waitFor();
+    await page.getByTestId('alert-dialog').waitFor();
     await shot('two-button-alert');
     await expectAllDrawn(page);
-    await page.getByTestId('two-btn-alert').getByRole('button').last().click();
-    await page.getByTestId('two-btn-alert').waitFor({ state: 'detached' });
+    await page.getByTestId('alert-dialog').getByRole('button').last().click();
+    await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
   });
 
   it('banners, the option menu, the app-wide overlay and the modal loader draw fully', async () => {

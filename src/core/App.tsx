@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FlashMessageHost, useAppFonts } from '../components/appShell';
+import { AlertHost, FlashMessageHost, useAppFonts } from '../components/appShell';
 import { GestureRoot } from '../components/gestureRoot';
 import { fontFiles } from './theme/Fonts';
 import { AppProvider } from './GlobalState';
@@ -15,6 +15,7 @@ export function App() {
       <MenuProvider>
         <Initialization />
         <FlashMessageHost />
+        <AlertHost />
       </MenuProvider>
     </GestureRoot>
   );

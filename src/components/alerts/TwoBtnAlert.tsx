@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
-import { Alert } from 'react-native';
 
 import { LanguageKeys } from '../../core/i18n';
 import { translate } from '../../core/i18n/i18n';
+import { platformAlert } from '../../platform/alert';
 import type { TwoBtnAlertProps } from './twoBtnAlertTypes';
 
 export type { TwoBtnAlertProps } from './twoBtnAlertTypes';
 
 const nothing = () => {};
 
-/** Raises the platform's two-button alert when it is drawn; draws nothing itself. */
+/** Raises the two-button alert of the alert layer when it is drawn; draws nothing itself. */
 export function TwoBtnAlert({
   title = LanguageKeys.alert,
   message = '',
@@ -21,7 +21,7 @@ export function TwoBtnAlert({
 }: TwoBtnAlertProps) {
   useEffect(() => {
     // Once per mount: a redraw of the caller must not raise a second alert.
-    Alert.alert(translate(title), rawMessage ? message : translate(message), [
+    platformAlert.alert(translate(title), rawMessage ? message : translate(message), [
       { text: translate(leftButtonText), style: 'cancel', onPress: onCancelPress },
       { text: translate(rightButtonText), onPress: onOkPress },
     ]);

@@ -8,3 +8,4 @@ export { TwoBtnAlert } from './TwoBtnAlert';
 export type { TwoBtnAlertProps } from './TwoBtnAlert';
 export { FlashMessage, FlashMessageHost } from './FlashMessage';
 export type { FlashMessageOptions } from './FlashMessage';
+export { AlertHost } from './AlertHost';
