@@ -21,4 +21,8 @@ export * from './alerts';
 export * from './loaders';
 export * from './inputs';
 export * from './pickers';
+export { SearchBar } from './pickers/SearchBar';
+export type { SearchBarProps } from './pickers/SearchBar';
+export { ModestyTooltip, ModestyTooltipPanel } from './ModestyTooltip';
+export type { ModestyTooltipProps, ModestyTooltipPanelProps } from './ModestyTooltip';
 export { ImageViewer, Swiper } from './placeholders';

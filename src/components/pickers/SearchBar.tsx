@@ -7,7 +7,7 @@ import { Colors } from '../../core/theme';
 import { Button, hp, wp } from './kit';
 import { sheetStyles } from './SheetParts';
 
-interface SearchBarProps {
+export interface SearchBarProps {
   onChangeText?: (text: string) => void;
 }
 
