@@ -54,6 +54,13 @@ export function appConfigFor(mode) {
       terms: `${rest}/pages/terms`,
       privacy: `${rest}/pages/privacy`,
       support: `${rest}/pages/support`,
+      storePage: `${rest}/pages/store`,
+      social: Object.fromEntries(
+        ['facebook', 'instagram', 'tiktok', 'youtube', 'website', 'whatsapp'].map((name) => [
+          name,
+          `${rest}/pages/social/${name}`,
+        ]),
+      ),
     },
     firebase: {
       apiKey: 'demo-api-key',

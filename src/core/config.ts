@@ -1,5 +1,14 @@
 import Constants from 'expo-constants';
 
+export interface SocialLinks {
+  facebook: string;
+  instagram: string;
+  tiktok: string;
+  youtube: string;
+  website: string;
+  whatsapp: string;
+}
+
 export interface AppConfig {
   /** The REST server's address; `BaseUrl` adds "/api/v1/app". */
   restServer: string;
@@ -12,7 +21,15 @@ export interface AppConfig {
   playPackage: string;
   fcmFallbackToken: string;
   messagePushNotification: string;
-  links: { terms: string; privacy: string; support: string };
+  links: {
+    terms: string;
+    privacy: string;
+    support: string;
+    /** The app's store page for a browser; phones build theirs from `appStoreId` and `playPackage`. */
+    storePage: string;
+    /** The maker's pages, in the order of the settings menu's line of links. */
+    social: SocialLinks;
+  };
   firebase: {
     apiKey: string;
     authDomain: string;
