@@ -5,7 +5,13 @@ import {
   launchImageLibraryAsync,
   requestCameraPermissionsAsync,
 } from './expoModules';
-import { cropWithManipulator, failureMessage, toExpoOptions, toPickResult } from './shared';
+import {
+  cropWithManipulator,
+  failureMessage,
+  resizeWithManipulator,
+  toExpoOptions,
+  toPickResult,
+} from './shared';
 import type { ImagePickerPlatform } from './types';
 
 export type * from './types';
@@ -30,4 +36,5 @@ export const imagePicker: ImagePickerPlatform = {
   },
 
   crop: cropWithManipulator,
+  resize: resizeWithManipulator,
 };

@@ -1,5 +1,11 @@
 import { launchImageLibraryAsync } from './expoModules';
-import { cropWithManipulator, failureMessage, toExpoOptions, toPickResult } from './shared';
+import {
+  cropWithManipulator,
+  failureMessage,
+  resizeWithManipulator,
+  toExpoOptions,
+  toPickResult,
+} from './shared';
 import type { ImagePickerPlatform } from './types';
 
 export type * from './types';
@@ -20,4 +26,5 @@ export const imagePicker: ImagePickerPlatform = {
   },
 
   crop: cropWithManipulator,
+  resize: resizeWithManipulator,
 };

@@ -8,7 +8,14 @@ import {
   type ImagePickerOptions,
   type ImagePickerResult,
 } from './expoModules';
-import type { CropOptions, CroppedImage, PickOptions, PickResult, PickedAsset } from './types';
+import type {
+  CropOptions,
+  CroppedImage,
+  PickOptions,
+  PickResult,
+  PickedAsset,
+  ResizeOptions,
+} from './types';
 
 export function toExpoOptions(source: 'camera' | 'library', o: PickOptions): ImagePickerOptions {
   const options: ImagePickerOptions = { mediaTypes: o.mediaType === 'video' ? 'videos' : 'images' };
@@ -77,6 +84,29 @@ export async function cropWithManipulator({
     .resize({ width, height });
   const image = await context.renderAsync();
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.9, base64: true });
+  return {
+    uri: saved.uri,
+    width: saved.width,
+    height: saved.height,
+    size: saved.base64 ? base64Bytes(saved.base64) : 0,
+  };
+}
+
+export async function resizeWithManipulator({
+  uri,
+  width,
+  height,
+  quality,
+  rotation = 0,
+}: ResizeOptions): Promise<CroppedImage> {
+  let context = ImageManipulator.manipulate(uri);
+  if (rotation % 360 !== 0) context = context.rotate(rotation);
+  const image = await context.resize({ width, height }).renderAsync();
+  const saved = await image.saveAsync({
+    format: SaveFormat.JPEG,
+    compress: Math.min(Math.max(quality, 0), 100) / 100,
+    base64: true,
+  });
   return {
     uri: saved.uri,
     width: saved.width,

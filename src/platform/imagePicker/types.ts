@@ -50,10 +50,23 @@ export interface CroppedImage {
   size: number;
 }
 
+export interface ResizeOptions {
+  uri: string;
+  /** The new picture's size in pixels. */
+  width: number;
+  height: number;
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+  /** Degrees clockwise; 0 keeps the picture upright. */
+  rotation?: number;
+}
+
 export interface ImagePickerPlatform {
   /** The library button's label on this platform. */
   libraryLabel: string;
   pick(source: MediaSource, options: PickOptions): Promise<PickResult>;
   /** Crops the centre to the output's shape and scales it to the output size; rejects on failure. */
   crop(options: CropOptions): Promise<CroppedImage>;
+  /** Scales the picture to the given size and saves it as a JPEG; rejects on failure. */
+  resize(options: ResizeOptions): Promise<CroppedImage>;
 }
