@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { HttpError, invalid, ok } from '../http/envelope.js';
 import { requireObject } from '../http/validate.js';
 import { drawPicture } from '../media/pictures.js';
@@ -175,12 +176,40 @@ function rangeOf(header, size) {
   return start <= end ? { start, end } : 'invalid';
 }
 
+/** The committed sample files (tools/intro-video draws the video), read once. */
+const FILES = { 'intro.mp4': { contentType: 'video/mp4' } };
+const fileCache = new Map();
+
+function fileData(name) {
+  if (!fileCache.has(name)) {
+    fileCache.set(name, readFileSync(new URL(`../media/${name}`, import.meta.url)));
+  }
+  return fileCache.get(name);
+}
+
+function contentOf(entry) {
+  if (entry.kind === 'seed') return { data: picture(entry.picture), contentType: 'image/png' };
+  if (entry.kind === 'file')
+    return { data: fileData(entry.file), contentType: FILES[entry.file].contentType };
+  return { data: entry.data, contentType: entry.contentType };
+}
+
 function serveFile(ctx) {
   const entry = ctx.store.media.get(ctx.path);
   if (!entry) throw new HttpError(404, 'Not found.');
-  const data = entry.kind === 'seed' ? picture(entry.picture) : entry.data;
+  return answerWithRanges(ctx, contentOf(entry));
+}
+
+/** The sample intro video, at an address that no member's delete removes. */
+function serveSample(ctx) {
+  const name = ctx.params.file;
+  if (!Object.hasOwn(FILES, name)) throw new HttpError(404, 'Not found.');
+  return answerWithRanges(ctx, contentOf({ kind: 'file', file: name }));
+}
+
+function answerWithRanges(ctx, { data, contentType }) {
   const headers = {
-    'content-type': entry.kind === 'seed' ? 'image/png' : entry.contentType,
+    'content-type': contentType,
     'cache-control': 'public, max-age=3600',
     'x-content-type-options': 'nosniff',
     'accept-ranges': 'bytes',
@@ -211,4 +240,5 @@ export const mediaRoutes = [
 export const mediaFileRoutes = [
   route('GET', '/media/seed/:member/:file', serveFile, { auth: 'none' }),
   route('GET', '/media/uploads/:file', serveFile, { auth: 'none' }),
+  route('GET', '/media/videos/:file', serveSample, { auth: 'none' }),
 ];
