@@ -1,30 +1,14 @@
-import type { ImageSourcePropType } from 'react-native';
-
+import { webAssetUrl } from '../webAssetUrl';
+import { notificationPressed } from '../notificationPresses/webPresses';
 import type { LocalNotification, LocalNotifications, ShownNotification } from './types';
 
 declare global {
   interface Window {
     /** Every notification the app asked to show, shown or not; tests read it. */
     __velmoraNotifications?: ShownNotification[];
+    /** Clicks the shown browser notification with this id, as the member would; tests call it. */
+    __velmoraClickNotification?: (id: string) => boolean;
   }
-}
-
-type WebAsset = { httpServerLocation: string; name: string; type: string };
-
-// The app's own pictures are numbers into react-native-web's asset registry.
-function iconUrl(icon: string | ImageSourcePropType): string | null {
-  if (typeof icon === 'string') return icon || null;
-  if (typeof icon === 'number') {
-    const registry = (globalThis as Record<symbol, WebAsset[] | undefined>)[
-      Symbol.for('react-native-web.AssetRegistry')
-    ];
-    const asset = registry?.[icon - 1];
-    return asset ? `${asset.httpServerLocation}/${asset.name}.${asset.type}` : null;
-  }
-  if (icon && !Array.isArray(icon) && typeof icon === 'object' && typeof icon.uri === 'string') {
-    return icon.uri;
-  }
-  return null;
 }
 
 async function mayNotify(): Promise<boolean> {
@@ -46,13 +30,21 @@ function record(entry: ShownNotification): void {
   (window.__velmoraNotifications ??= []).push(entry);
 }
 
+if (typeof window !== 'undefined') {
+  window.__velmoraClickNotification = (id) => {
+    const notification = shown.get(id);
+    notification?.dispatchEvent(new Event('click'));
+    return notification !== undefined;
+  };
+}
+
 export const localNotifications: LocalNotifications = {
   // Browsers have no notification channels.
   async createChannel() {},
 
   async displayNotification({ title, body, data, largeIcon, android }: LocalNotification) {
     const id = `local-${nextId++}`;
-    const icon = iconUrl(largeIcon);
+    const icon = webAssetUrl(largeIcon);
     let displayed = false;
     if (await mayNotify()) {
       try {
@@ -63,6 +55,13 @@ export const localNotifications: LocalNotifications = {
           tag: id,
         });
         notification.onclose = () => shown.delete(id);
+        notification.onclick = (event) => {
+          event.preventDefault();
+          window.focus();
+          notification.close();
+          shown.delete(id);
+          notificationPressed({ id, data: { ...data, pressAction: android.pressActionId } });
+        };
         shown.set(id, notification);
         displayed = true;
       } catch (error) {
@@ -71,6 +70,7 @@ export const localNotifications: LocalNotifications = {
       }
     }
     record({
+      id,
       title,
       body,
       data,

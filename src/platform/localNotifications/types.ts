@@ -24,6 +24,7 @@ export interface LocalNotification {
 
 /** What the web variant records of each notification it was asked to show. */
 export interface ShownNotification {
+  id: string;
   title: string;
   body: string;
   data: Record<string, unknown>;

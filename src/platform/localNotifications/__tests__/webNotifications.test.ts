@@ -54,6 +54,7 @@ describe('browser notifications', () => {
       options: { body: 'Salam', icon: 'http://img/9.png', tag: id },
     });
     expect(window.__velmoraNotifications?.[0]).toEqual({
+      id,
       title: 'Ali Raza 💬',
       body: 'Salam',
       data: notification.data,
