@@ -25,6 +25,7 @@ import {
   TextSection,
 } from './FrameSections';
 import { AlertSection, FlashSection, LoaderSection } from './OverlaySections';
+import { PlatformSection } from './PlatformSections';
 
 /** Development only: every kit component in each of its states, in English or Urdu. */
 export function Gallery() {
@@ -87,6 +88,7 @@ export function Gallery() {
           <FlashSection />
           <CustomModalSection />
           <PlaceholderSection />
+          <PlatformSection />
         </ScrollView>
       </Container>
       <CustomModal />
