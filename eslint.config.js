@@ -25,15 +25,79 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      // Resolves the `@/` alias of tsconfig.json, so the import rules follow it.
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.d.ts', '.web.ts', '.web.tsx'] },
+      },
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-named-as-default-member': 'off',
     },
   },
   {
+    // Imports go one way: platform, foundations, kit and services, the shell, then the screens.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', 'src/testing/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts'],
     ignores: ['src/components/icons/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: iconPatterns }] },
+  },
+  {
+    // The platform layer is the floor: it reaches up for nothing.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...iconPatterns,
+            {
+              group: ['@/core/*', '@/services/*', '@/components/*', '@/screens/*'],
+              message: 'src/platform imports nothing above itself; take the value as an argument.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Services are plain functions: React state and navigation live in the shell above them.
+    files: ['src/services/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...iconPatterns,
+            { group: ['@/core/shell/*', '@/screens/*'], message: 'Services sit below the shell.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The navigators get their screens from the app shell.
+    files: ['src/core/shell/navigation/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...iconPatterns,
+            { group: ['@/screens', '@/screens/*'], message: 'The app shell hands in the screens.' },
+          ],
+        },
+      ],
+    },
   },
   {
     // Screens draw through the kit.

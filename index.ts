@@ -1,2 +1,2 @@
-import './src/core/fontsFirst';
-import './src/core/entry';
+import './src/core/shell/fontsFirst';
+import './src/core/shell/entry';

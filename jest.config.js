@@ -7,6 +7,8 @@ process.env.TZ = 'Asia/Karachi';
 module.exports = {
   preset: 'jest-expo/ios',
   roots: ['<rootDir>/src'],
+  // The `@/` alias of tsconfig.json (Metro reads it from there).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   transform: {
     // firebase ships .mjs modules.

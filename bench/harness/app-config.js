@@ -1,4 +1,4 @@
-// The app's own settings (expo.extra.velmora is read by src/core/config.ts), under another name.
+// The app's own settings (expo.extra.velmora is read by src/platform/config/index.ts), under another name.
 const { expo } = require('../../app.json');
 
 module.exports = (part) => ({

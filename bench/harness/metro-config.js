@@ -19,5 +19,13 @@ module.exports = (projectRoot) => {
     ...[].concat(config.resolver.blockList ?? []),
     ...outside.map((dir) => new RegExp(`^${escape(dir)}[/\\\\].*`)),
   ];
+  // The app's sources import each other through the `@/` alias of its tsconfig.json.
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const name = moduleName.startsWith('@/')
+      ? path.join(root, 'src', moduleName.slice(2))
+      : moduleName;
+    return (resolve ?? context.resolveRequest)(context, name, platform);
+  };
   return config;
 };

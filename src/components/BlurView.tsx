@@ -2,7 +2,7 @@ import { BlurView as ExpoBlurView } from 'expo-blur';
 import React, { useEffect, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../core/theme';
+import { Colors } from '@/core/foundations/theme';
 
 export interface BlurViewProps {
   style?: StyleProp<ViewStyle>;

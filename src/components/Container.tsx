@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../core/theme';
+import { Colors } from '@/core/foundations/theme';
 import { hasNotch, isIOSDevice } from './device';
 import { hp } from './metrics';
 

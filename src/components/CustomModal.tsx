@@ -1,8 +1,8 @@
 import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { useGlobalContext } from '../core/GlobalState';
-import { Colors } from '../core/theme';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { Colors } from '@/core/foundations/theme';
 import { windowSize } from './metrics';
 
 /**

@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CheckRtl } from '../core/i18n';
-import { Colors, Fonts } from '../core/theme';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
 import { wp } from './metrics';
 import { Text } from './Text';
 import { Ionicons } from './icons';

@@ -4,7 +4,7 @@ import {
 } from 'expo-linear-gradient';
 import React from 'react';
 
-import { Colors } from '../core/theme';
+import { Colors } from '@/core/foundations/theme';
 
 export type LinearGradientProps = Omit<ExpoLinearGradientProps, 'colors'> & {
   colors?: ExpoLinearGradientProps['colors'];

@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CheckRtl } from '../core/i18n';
-import { Colors, Fonts } from '../core/theme';
-import { Images } from '../core/theme/Images';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
+import { Images } from '@/core/foundations/theme/Images';
 import { Button } from './buttons/Button';
 import { Ionicons } from './icons';
 import { hp, wp } from './metrics';

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { Colors, Images } from '../core/theme';
+import { Colors, Images } from '@/core/foundations/theme';
 import { LinearGradient } from './LinearGradient';
 
 export interface SlideShowContainerProps {

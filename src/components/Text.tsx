@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CheckRtl } from '../core/i18n';
-import { useTranslate } from '../core/i18n/i18n';
-import { Colors, Fonts } from '../core/theme';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { fillPlaceholders, useTranslate } from '@/core/foundations/i18n/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
 
 export interface TextProps extends Omit<RNTextProps, 'children' | 'style'> {
   /** A text (translated when it is a key), a list of texts drawn as a row, or anything else (drawn empty). */
@@ -25,6 +25,11 @@ export interface TextProps extends Omit<RNTextProps, 'children' | 'style'> {
    * as keys. `true` for every text; a list of flags for the elements of a list one by one.
    */
   raw?: boolean | readonly boolean[];
+  /**
+   * Values for the `{{name}}` placeholders of the translated text, drawn as given: a sentence
+   * with a name in it is one key, never pieces glued around the name.
+   */
+  values?: Readonly<Record<string, string>>;
 }
 
 function isRaw(raw: TextProps['raw'], index: number): boolean {
@@ -37,12 +42,16 @@ export function Text({
   numberOfLines,
   containerStyle,
   raw,
+  values,
   ...rest
 }: TextProps) {
   const rtl = CheckRtl();
   const t = useTranslate();
   const align = rtl ? styles.rtl : styles.ltr;
-  const show = (text: string, index: number) => (isRaw(raw, index) ? text : t(text));
+  const show = (text: string, index: number) => {
+    if (isRaw(raw, index)) return text;
+    return values ? fillPlaceholders(t(text), values) : t(text);
+  };
 
   if (typeof children === 'string') {
     return (

@@ -1,6 +1,8 @@
 // The UI kit: screens draw through these.
 export { Text } from './Text';
 export type { TextProps } from './Text';
+export { MemberText } from './MemberText';
+export type { MemberTextProps } from './MemberText';
 export { Container } from './Container';
 export type { ContainerProps } from './Container';
 export { Header } from './Header';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../core/theme';
+import { Colors } from '@/core/foundations/theme';
 import { wp } from './metrics';
 import { Ionicons } from './icons';
 

@@ -1,8 +1,7 @@
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { Config } from '../core/config';
-import { restClientSignOut } from '../core/signOut';
-import { StorageManager, storageKeys } from '../core/StorageManager';
+import { Config } from '@/core/foundations/config';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 
 /** The body of every REST answer, success or failure. */
 export interface ApiEnvelope<T = unknown> {
@@ -34,6 +33,7 @@ export const Api = axios.create({
 // sign-outs had started or ended when it was sent; a refusal of a request sent before the
 // latest sign-out began or finished joins that one (or is already covered by it).
 let signOutMark = 0;
+let sessionRefused: () => Promise<void> = () => Promise.resolve();
 let runningSignOut: Promise<void> | null = null;
 const markAtSend = new WeakMap<InternalAxiosRequestConfig, number>();
 
@@ -41,11 +41,19 @@ function signOutOnce(sentMark: number | undefined): Promise<void> {
   if (runningSignOut) return runningSignOut;
   if (sentMark !== undefined && sentMark !== signOutMark) return Promise.resolve();
   signOutMark += 1;
-  runningSignOut = restClientSignOut().finally(() => {
+  runningSignOut = sessionRefused().finally(() => {
     signOutMark += 1;
     runningSignOut = null;
   });
   return runningSignOut;
+}
+
+/**
+ * What runs when the server refuses the member's token; the app shell fills it with its
+ * sign-out, so the REST client never reaches up for it. The last registration wins.
+ */
+export function onSessionRefused(handler: () => Promise<void>): void {
+  sessionRefused = handler;
 }
 
 export function isSignOutStatus(status: number | undefined): boolean {

@@ -1,5 +1,5 @@
-import { flashErrorMessage, flashSuccessMessage } from '../core/flash';
-import { StorageManager, storageKeys } from '../core/StorageManager';
+import { flashErrorMessage, flashSuccessMessage } from '@/core/foundations/flash';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Api, type ApiEnvelope, type ApiResponse } from './Api';
 import { EndPoints, paths, type PathValue } from './EndPoints';
 import { Firebase } from './Firebase';
@@ -45,7 +45,7 @@ import type {
   NamedOption,
   ProfileDetail,
   UserRecord,
-} from './records';
+} from '@/core/foundations/records';
 
 export { Api, BaseUrl } from './Api';
 export type { ApiEnvelope, ApiFailure, ApiResponse } from './Api';

@@ -1,4 +1,4 @@
-import { Config } from '../core/config';
+import { Config } from '@/core/foundations/config';
 
 /** REST paths, relative to `BaseUrl`. */
 export const EndPoints = {

@@ -17,11 +17,11 @@ import {
 } from 'firebase/database';
 import { httpsCallable } from 'firebase/functions';
 
-import { flashErrorMessage } from '../core/flash';
-import { StorageManager, storageKeys } from '../core/StorageManager';
-import { googleSignIn } from '../platform/googleSignIn';
-import type { GoogleSignInResult } from '../platform/googleSignIn/types';
-import { pushMessaging } from '../platform/pushMessaging';
+import { flashErrorMessage } from '@/core/foundations/flash';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { googleSignIn } from '@/platform/googleSignIn';
+import type { GoogleSignInResult } from '@/platform/googleSignIn/types';
+import { pushMessaging } from '@/platform/pushMessaging';
 import {
   memberKey,
   type ChatMemberId,
@@ -29,7 +29,7 @@ import {
   type ConversationDetails,
   type ConversationRecord,
   type MessageRecord,
-} from './chatRecords';
+} from '@/core/foundations/chatRecords';
 import { firebaseServices, phoneVerifier, type FirebaseServices } from './firebaseApp';
 
 /** Sign-in failures show their banner lower, clear of the sign-in screens' headers. */

@@ -13,7 +13,7 @@ import {
 import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
 import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase/functions';
 
-import { Config } from '../core/config';
+import { Config } from '@/core/foundations/config';
 
 export interface FirebaseServices {
   app: FirebaseApp;

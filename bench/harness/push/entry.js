@@ -3,10 +3,10 @@
 import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import '../../../src/core/i18n/i18n';
-import { Config } from '../../../src/core/config';
-import { AppProvider } from '../../../src/core/GlobalState';
-import * as banner from '../../../src/core/notifications/DisplayForegroundNotification';
+import '../../../src/core/foundations/i18n/i18n';
+import { Config } from '../../../src/core/foundations/config';
+import { AppProvider } from '../../../src/core/foundations/GlobalState';
+import * as banner from '../../../src/core/shell/notifications/DisplayForegroundNotification';
 import * as push from '../../../src/platform/pushMessaging';
 import * as firebase from '../../../src/services/Firebase';
 import { bench, pending } from '../probe';

@@ -4,10 +4,10 @@ import React, { useLayoutEffect } from 'react';
 import { initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, ref, set, update } from 'firebase/database';
 
-import '../../../src/core/i18n/i18n';
-import { Config } from '../../../src/core/config';
-import { AppProvider, useGlobalContext } from '../../../src/core/GlobalState';
-import * as conversationSync from '../../../src/services/conversationSync';
+import '../../../src/core/foundations/i18n/i18n';
+import { Config } from '../../../src/core/foundations/config';
+import { AppProvider, useGlobalContext } from '../../../src/core/foundations/GlobalState';
+import * as conversationSync from '../../../src/core/shell/ConversationSync';
 import { bench, pending } from '../probe';
 
 function ListProbe({ expected }) {
@@ -41,7 +41,7 @@ function senderDatabase() {
 export async function mountSync(params) {
   const { CommonActions } = conversationSync;
   if (!CommonActions) {
-    pending('src/services/conversationSync.ts does not export CommonActions yet');
+    pending('src/core/shell/ConversationSync.tsx does not export CommonActions yet');
     return null;
   }
   const userId = params.get('member') ?? '';

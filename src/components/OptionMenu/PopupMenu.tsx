@@ -2,9 +2,9 @@ import React, { useRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
-import { CheckRtl } from '../../core/i18n';
-import { Colors, Fonts } from '../../core/theme';
-import { wp } from '../metrics';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
+import { wp } from '@/components/metrics';
 import { runOption } from './optionActions';
 import { Trigger } from './Trigger';
 import type { OptionMenuProps } from './types';

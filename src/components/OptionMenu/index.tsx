@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { isIOSDevice } from '../device';
+import { isIOSDevice } from '@/components/device';
 import { ActionSheetMenu } from './ActionSheetMenu';
 import { PopupMenu } from './PopupMenu';
 import type { OptionMenuProps } from './types';

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../core/theme';
-import { Button } from '../buttons';
+import { Colors } from '@/core/foundations/theme';
+import { Button } from '@/components/buttons';
 import { renderKit } from './renderKit';
 
 function background() {

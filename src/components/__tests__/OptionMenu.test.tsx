@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ActionSheetIOS } from 'react-native';
 
-import { Images } from '../../core/theme';
-import { ActionSheetMenu } from '../OptionMenu/ActionSheetMenu';
-import { PopupMenu } from '../OptionMenu/PopupMenu';
+import { Images } from '@/core/foundations/theme';
+import { ActionSheetMenu } from '@/components/OptionMenu/ActionSheetMenu';
+import { PopupMenu } from '@/components/OptionMenu/PopupMenu';
 import { layOutMenuHost, renderKit } from './renderKit';
 
 const options = ['Block', 'Report', 'Cancel'];

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Images } from '../../core/theme';
-import { SlideShowContainer } from '../SlideShowContainer';
-import { Text } from '../Text';
+import { Images } from '@/core/foundations/theme';
+import { SlideShowContainer } from '@/components/SlideShowContainer';
+import { Text } from '@/components/Text';
 import { renderKit } from './renderKit';
 
 const pictures = () =>

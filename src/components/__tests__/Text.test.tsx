@@ -2,8 +2,10 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ur } from '../../core/i18n/ur';
-import { Text } from '../Text';
+import { ur } from '@/core/foundations/i18n/ur';
+import { MemberText } from '@/components/MemberText';
+import { Text } from '@/components/Text';
+import { fillPlaceholders } from '@/core/foundations/i18n/i18n';
 import { renderKit } from './renderKit';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -48,6 +50,29 @@ describe('Text', () => {
     await renderKit(<Text raw>hi</Text>);
     expect(screen.getByText('hi')).toBeTruthy();
     expect(screen.queryByText('Salaam')).toBeNull();
+  });
+
+  it('MemberText draws what a member wrote as written, even a message equal to a key', async () => {
+    await renderKit(
+      <>
+        <MemberText>hi</MemberText>
+        <Text>hi</Text>
+      </>,
+    );
+    expect(boxes()).toEqual(['hi', 'Salaam']);
+  });
+
+  it.each([
+    ['a plain name', 'Ayesha', 'Ayesha continue'],
+    ['a name equal to a key', 'continue', 'continue continue'],
+    ['a name holding a placeholder of its own', '{{name}}', '{{name}} continue'],
+  ])('a placeholder takes %s as written, once', async (_, name, shown) => {
+    // A stand-in template: the values go in after the lookup, never through it.
+    expect(fillPlaceholders('{{name}} {{other}}', { name, other: 'continue' })).toBe(shown);
+  });
+
+  it('a placeholder without a value is left in the text', () => {
+    expect(fillPlaceholders('at {{name}}', {})).toBe('at {{name}}');
   });
 
   it('a list is a row of boxes, each looked up unless marked raw', async () => {

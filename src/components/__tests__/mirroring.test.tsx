@@ -2,15 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { en } from '../../core/i18n/en';
-import { ur } from '../../core/i18n/ur';
-import { Images } from '../../core/theme';
-import { Button, PickerButton } from '../buttons';
-import { Header } from '../Header';
-import { IconInput } from '../inputs';
-import { wp } from '../metrics';
+import { en } from '@/core/foundations/i18n/en';
+import { ur } from '@/core/foundations/i18n/ur';
+import { Images } from '@/core/foundations/theme';
+import { Button, PickerButton } from '@/components/buttons';
+import { Header } from '@/components/Header';
+import { IconInput } from '@/components/inputs';
+import { wp } from '@/components/metrics';
 import { renderKit } from './renderKit';
-import { Ionicons } from '../icons';
+import { Ionicons } from '@/components/icons';
 
 type Language = 'en' | 'ur';
 const style = (

@@ -2,12 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Alert, View } from 'react-native';
 
-import { useGlobalContext } from '../../core/GlobalState';
-import { ur } from '../../core/i18n/ur';
-import { AlertContainer, PrivacyProtectedAlert, RequestSentAlert, TwoBtnAlert } from '../alerts';
-import { CustomModal } from '../CustomModal';
-import { AnimatedLoader, ModalLoader } from '../loaders';
-import { Text } from '../Text';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { ur } from '@/core/foundations/i18n/ur';
+import {
+  AlertContainer,
+  PrivacyProtectedAlert,
+  RequestSentAlert,
+  TwoBtnAlert,
+} from '@/components/alerts';
+import { CustomModal } from '@/components/CustomModal';
+import { AnimatedLoader, ModalLoader } from '@/components/loaders';
+import { Text } from '@/components/Text';
 import { renderKit } from './renderKit';
 
 describe('alerts', () => {

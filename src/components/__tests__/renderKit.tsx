@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, type ReactElement } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 
-import { AppProvider, useGlobalContext, type Direction } from '../../core/GlobalState';
-import { changeLanguage } from '../../core/i18n/i18n';
+import { AppProvider, useGlobalContext, type Direction } from '@/core/foundations/GlobalState';
+import { changeLanguage } from '@/core/foundations/i18n/i18n';
 
 function InDirection({ direction, children }: { direction: Direction; children: ReactElement }) {
   const { updateDirection, direction: current } = useGlobalContext();

@@ -1,11 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
-import { CheckRtl } from '../../core/i18n';
-import { Colors } from '../../core/theme';
-import { Animation } from '../Animation';
-import { hp, wp } from '../metrics';
-import { Ionicons } from '../icons';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { Colors } from '@/core/foundations/theme';
+import { Animation } from '@/components/Animation';
+import { hp, wp } from '@/components/metrics';
+import { Ionicons } from '@/components/icons';
 
 export interface AlertContainerProps {
   visible?: boolean;

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { CheckRtl } from '../../core/i18n';
-import { Colors, Fonts } from '../../core/theme';
-import { platformAlert, type AlertRequest } from '../../platform/alert';
-import { hp, wp } from '../metrics';
-import { Text } from '../Text';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
+import { platformAlert, type AlertRequest } from '@/platform/alert';
+import { hp, wp } from '@/components/metrics';
+import { Text } from '@/components/Text';
 
 /**
  * Draws the dialogs of the alert layer where the platform draws none (the web), one at a time,

@@ -1,10 +1,10 @@
 import React, { useEffect } from 'react';
 import FlashMessageHostView, { showMessage, type MessageOptions } from 'react-native-flash-message';
 
-import { CheckRtl } from '../../core/i18n';
-import { Colors, Fonts } from '../../core/theme';
-import { isIOSDevice } from '../device';
-import { hp, wp } from '../metrics';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
+import { isIOSDevice } from '@/components/device';
+import { hp, wp } from '@/components/metrics';
 
 export interface FlashMessageOptions extends Partial<MessageOptions> {
   /** Finished text: banners do not translate. */

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { LanguageKeys } from '../../core/i18n';
-import { Colors, Fonts, Images } from '../../core/theme';
-import { Button } from '../buttons/Button';
-import { hp, wp } from '../metrics';
-import { Text } from '../Text';
+import { LanguageKeys } from '@/core/foundations/i18n';
+import { Colors, Fonts, Images } from '@/core/foundations/theme';
+import { Button } from '@/components/buttons/Button';
+import { hp, wp } from '@/components/metrics';
+import { Text } from '@/components/Text';
 import { AlertContainer } from './AlertContainer';
 
 export interface PrivacyProtectedAlertProps {

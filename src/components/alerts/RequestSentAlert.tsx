@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LanguageKeys } from '../../core/i18n';
-import { Colors } from '../../core/theme';
-import { hp, wp } from '../metrics';
-import { Text } from '../Text';
+import { LanguageKeys } from '@/core/foundations/i18n';
+import { Colors } from '@/core/foundations/theme';
+import { hp, wp } from '@/components/metrics';
+import { Text } from '@/components/Text';
 import { AlertContainer } from './AlertContainer';
 import { alertStyles } from './PrivacyProtectedAlert';
-import { Ionicons } from '../icons';
+import { Ionicons } from '@/components/icons';
 
 export interface RequestSentAlertProps {
   visible?: boolean;

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { LanguageKeys } from '../../core/i18n';
-import { translate } from '../../core/i18n/i18n';
-import { platformAlert } from '../../platform/alert';
+import { LanguageKeys } from '@/core/foundations/i18n';
+import { translate } from '@/core/foundations/i18n/i18n';
+import { platformAlert } from '@/platform/alert';
 import type { TwoBtnAlertProps } from './twoBtnAlertTypes';
 
 export type { TwoBtnAlertProps } from './twoBtnAlertTypes';

@@ -10,11 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CheckRtl } from '../../core/i18n';
-import { Colors, Fonts, StyleConstants } from '../../core/theme';
-import { Animation } from '../Animation';
-import { hp, wp } from '../metrics';
-import { Text } from '../Text';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { Colors, Fonts, StyleConstants } from '@/core/foundations/theme';
+import { Animation } from '@/components/Animation';
+import { hp, wp } from '@/components/metrics';
+import { Text } from '@/components/Text';
 
 export interface ButtonProps extends Omit<PressableProps, 'children' | 'style' | 'onPress'> {
   text?: string;

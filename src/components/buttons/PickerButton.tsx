@@ -8,11 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CheckRtl } from '../../core/i18n';
-import { Colors, Fonts } from '../../core/theme';
-import { hp, wp } from '../metrics';
-import { Text } from '../Text';
-import { Ionicons } from '../icons';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
+import { hp, wp } from '@/components/metrics';
+import { Text } from '@/components/Text';
+import { Ionicons } from '@/components/icons';
 
 export interface PickerButtonProps {
   outerLabel?: string;

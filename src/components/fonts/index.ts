@@ -1,5 +1,5 @@
 import { loadAsync, useFonts, type FontSource } from 'expo-font';
-import { Ionicons } from '../icons';
+import { Ionicons } from '@/components/icons';
 
 /** Icon fonts the kit draws with; loaded with the app's own fonts before the first draw. */
 export const iconFonts: Record<string, FontSource> = { ...Ionicons.font };

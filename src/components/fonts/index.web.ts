@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { loadAsync, useFonts, type FontSource } from 'expo-font';
 import { useEffect } from 'react';
-import { Ionicons } from '../icons';
+import { Ionicons } from '@/components/icons';
 
 export const iconFonts: Record<string, FontSource> = { ...Ionicons.font };
 

@@ -12,11 +12,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CheckRtl } from '../../core/i18n';
-import { useTranslate } from '../../core/i18n/i18n';
-import { Colors, Fonts } from '../../core/theme';
-import { hp, wp } from '../metrics';
-import { Text } from '../Text';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { useTranslate } from '@/core/foundations/i18n/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
+import { hp, wp } from '@/components/metrics';
+import { Text } from '@/components/Text';
 
 export interface IconInputProps {
   label?: string;

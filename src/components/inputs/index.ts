@@ -1,2 +1,4 @@
 export { IconInput } from './IconInput';
 export type { IconInputProps } from './IconInput';
+export { CodeField, CODE_LENGTH } from './CodeField';
+export type { CodeFieldProps } from './CodeField';

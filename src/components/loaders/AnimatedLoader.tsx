@@ -1,11 +1,11 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LanguageKeys } from '../../core/i18n';
-import { Colors } from '../../core/theme';
-import { Animation } from '../Animation';
-import { hp, wp } from '../metrics';
-import { Text } from '../Text';
+import { LanguageKeys } from '@/core/foundations/i18n';
+import { Colors } from '@/core/foundations/theme';
+import { Animation } from '@/components/Animation';
+import { hp, wp } from '@/components/metrics';
+import { Text } from '@/components/Text';
 
 export interface AnimatedLoaderProps {
   visible?: boolean;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../../core/theme';
+import { Colors } from '@/core/foundations/theme';
 
 export interface LoaderProps {
   containerStyle?: StyleProp<ViewStyle>;

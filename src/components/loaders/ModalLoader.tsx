@@ -1,10 +1,10 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { LanguageKeys } from '../../core/i18n';
-import { Colors } from '../../core/theme';
-import { hp, windowSize, wp } from '../metrics';
-import { Text } from '../Text';
+import { LanguageKeys } from '@/core/foundations/i18n';
+import { Colors } from '@/core/foundations/theme';
+import { hp, windowSize, wp } from '@/components/metrics';
+import { Text } from '@/components/Text';
 
 export interface ModalLoaderProps {
   visible?: boolean;

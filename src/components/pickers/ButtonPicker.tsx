@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useGlobalContext } from '../../core/GlobalState';
-import { Colors } from '../../core/theme';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { Colors } from '@/core/foundations/theme';
 import { Button, hp, wp } from './kit';
 import { BottomSheet, SheetBackdrop, SheetHeader, sheetStyles } from './SheetParts';
 import type { ButtonPickerItem } from './types';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { countries, type CountryRecord } from '../../platform/countries';
+import { countries, type CountryRecord } from '@/platform/countries';
 import { Text, wp } from './kit';
 import { SearchListScreen } from './SearchListScreen';
 

@@ -12,11 +12,11 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { CheckRtl, LanguageKeys } from '../../core/i18n';
-import { Colors } from '../../core/theme';
-import { datePicker, type DateMode } from '../../platform/datePicker';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
+import { datePicker, type DateMode } from '@/platform/datePicker';
 import { formatDateOfBirth, toDate, wheelStart, type DateInput } from './dateDisplay';
-import { Animation } from '../Animation';
+import { Animation } from '@/components/Animation';
 import { fieldStyles } from './fieldStyles';
 import { Button, Text, hp, wp } from './kit';
 
@@ -131,6 +131,7 @@ export function DateTimePicker({
                   mode={mode}
                   maximumDate={latest()}
                   onChange={setHeld}
+                  fontFamily={Fonts.APPFONT_R}
                 />
                 <Button
                   testID="date-confirm"

@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LanguageKeys } from '../../core/i18n';
-import { Colors } from '../../core/theme';
+import { LanguageKeys } from '@/core/foundations/i18n';
+import { Colors } from '@/core/foundations/theme';
 import { ButtonPicker } from './ButtonPicker';
 import type { ButtonPickerItem } from './types';
 

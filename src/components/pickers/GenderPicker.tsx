@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Image, Pressable, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { CheckRtl, LanguageKeys } from '../../core/i18n';
-import { Colors, Images } from '../../core/theme';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { Colors, Images } from '@/core/foundations/theme';
 import { fieldStyles } from './fieldStyles';
 import { Text, wp } from './kit';
 import { RadioSheet, type RadioEntry } from './RadioSheet';
-import { Ionicons } from '../icons';
+import { Ionicons } from '@/components/icons';
 
 export type Gender = 'male' | 'female';
 

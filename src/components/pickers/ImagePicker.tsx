@@ -1,13 +1,13 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { flashErrorMessage } from '../../core/flash';
-import { Colors, Images } from '../../core/theme';
-import { imagePicker, type MediaSource, type PickedAsset } from '../../platform/imagePicker';
+import { flashErrorMessage } from '@/core/foundations/flash';
+import { Colors, Images } from '@/core/foundations/theme';
+import { imagePicker, type MediaSource, type PickedAsset } from '@/platform/imagePicker';
 import { imagePickerOptions } from './imagePickerOptions';
 import { Button, hp, wp } from './kit';
 import { BottomSheet, SheetHeader } from './SheetParts';
-import { Ionicons } from '../icons';
+import { Ionicons } from '@/components/icons';
 
 export interface ImagePickerProps {
   visible?: boolean;

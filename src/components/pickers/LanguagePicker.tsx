@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { useGlobalContext } from '../../core/GlobalState';
-import { CheckRtl, LanguageKeys } from '../../core/i18n';
-import { changeLanguage, directionFor } from '../../core/i18n/i18n';
-import { StorageManager, storageKeys } from '../../core/StorageManager';
-import { Colors, Fonts, Images } from '../../core/theme';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { changeLanguage, directionFor } from '@/core/foundations/i18n/i18n';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import { Text, hp, wp } from './kit';
 import { RadioSheet, type RadioEntry } from './RadioSheet';
-import { Ionicons } from '../icons';
+import { Ionicons } from '@/components/icons';
 
 /** The languages the chooser offers. */
 export const LANGUAGE_ENTRIES: readonly Omit<RadioEntry, 'selected'>[] = [

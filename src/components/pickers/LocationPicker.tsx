@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { flashErrorMessage } from '../../core/flash';
-import { Colors } from '../../core/theme';
+import { flashErrorMessage } from '@/core/foundations/flash';
+import { Colors } from '@/core/foundations/theme';
 import { Text, hp, wp } from './kit';
 import {
   fetchPlaceDetails,
@@ -20,7 +20,7 @@ import {
   type PlaceSuggestion,
 } from './places';
 import { Divider, sheetStyles } from './SheetParts';
-import { Ionicons } from '../icons';
+import { Ionicons } from '@/components/icons';
 
 export interface LocationPickerProps {
   visible?: boolean;

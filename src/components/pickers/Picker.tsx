@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../core/theme';
+import { Colors } from '@/core/foundations/theme';
 import { Text, hp } from './kit';
 import { filterPickerItems, pickerRowText } from './search';
 import { SearchBar } from './SearchBar';

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Images } from '../../core/theme';
-import { imagePicker } from '../../platform/imagePicker';
+import { Images } from '@/core/foundations/theme';
+import { imagePicker } from '@/platform/imagePicker';
 import { ButtonPicker } from './ButtonPicker';
 import { CityPicker } from './CityPicker';
 import { CountryPicker } from './CountryPicker';

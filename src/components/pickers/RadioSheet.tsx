@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { CheckRtl } from '../../core/i18n';
-import { Colors } from '../../core/theme';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { Colors } from '@/core/foundations/theme';
 import { Text, hp, wp } from './kit';
 import { BottomSheet } from './SheetParts';
-import { Ionicons } from '../icons';
+import { Ionicons } from '@/components/icons';
 
 export interface RadioEntry {
   id: string;

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { CheckRtl, LanguageKeys } from '../../core/i18n';
-import { useTranslate } from '../../core/i18n/i18n';
-import { Colors } from '../../core/theme';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { useTranslate } from '@/core/foundations/i18n/i18n';
+import { Colors } from '@/core/foundations/theme';
 import { Button, hp, wp } from './kit';
 import { sheetStyles } from './SheetParts';
 

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors } from '../../core/theme';
-import { Ionicons } from '../icons';
+import { Colors } from '@/core/foundations/theme';
+import { Ionicons } from '@/components/icons';
 import { hp, wp } from './kit';
 import { filterByName } from './search';
 import { Divider, sheetStyles } from './SheetParts';

@@ -9,10 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CheckRtl } from '../../core/i18n';
-import { Colors, Fonts } from '../../core/theme';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
 import { Text, hp, wp } from './kit';
-import { Ionicons } from '../icons';
+import { Ionicons } from '@/components/icons';
 
 interface BottomSheetProps {
   visible: boolean;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors, Fonts } from '../../core/theme';
+import { Colors, Fonts } from '@/core/foundations/theme';
 import { hp, wp } from './kit';
 
 /** The look shared by the labelled form fields (date of birth, gender). */

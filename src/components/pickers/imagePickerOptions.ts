@@ -1,4 +1,4 @@
-import type { MediaSource, PickOptions } from '../../platform/imagePicker';
+import type { MediaSource, PickOptions } from '@/platform/imagePicker';
 
 /** What a picture is for; the empty text and the galleries share one row. */
 export type ImagePurpose =

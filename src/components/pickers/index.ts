@@ -21,5 +21,5 @@ export type { DeletePickerProps } from './DeletePicker';
 export * from './CityPicker';
 export { CityList } from './data/CityList';
 export type { PickerItem, ButtonPickerItem, PlainValue, CountryRecord, CityRecord } from './types';
-export type { PickedAsset } from '../../platform/imagePicker';
+export type { PickedAsset } from '@/platform/imagePicker';
 export type { PlaceSuggestion, PlaceDetails } from './places';

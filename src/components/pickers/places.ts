@@ -1,4 +1,4 @@
-import { Config } from '../../core/config';
+import { Config } from '@/core/foundations/config';
 
 /** One suggestion of the place-autocomplete service (its other fields ride along). */
 export interface PlaceSuggestion {

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-export type { CountryRecord } from '../../platform/countries/types';
+export type { CountryRecord } from '@/platform/countries/types';
 export type { CityRecord } from './data/CityList';
 
 /** A row of `Picker`. Only `value` is read; the whole record goes back to the caller. */

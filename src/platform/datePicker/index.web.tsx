@@ -1,8 +1,6 @@
 import dayjs from 'dayjs';
 import React from 'react';
 
-import { Fonts } from '../../core/theme';
-
 import type { DateMode, DatePickerPlatform, DateWheelProps } from './types';
 
 export type * from './types';
@@ -19,7 +17,7 @@ const valueFormat: Record<DateMode, string> = {
 };
 
 // The browser's own date field stands in for the wheel.
-function DateWheel({ value, mode, maximumDate, onChange, testID }: DateWheelProps) {
+function DateWheel({ value, mode, maximumDate, onChange, testID, fontFamily }: DateWheelProps) {
   const format = valueFormat[mode];
   return (
     <input
@@ -39,7 +37,7 @@ function DateWheel({ value, mode, maximumDate, onChange, testID }: DateWheelProp
       }}
       style={{
         fontSize: 18,
-        fontFamily: Fonts.APPFONT_R,
+        fontFamily,
         padding: 8,
         margin: 16,
         minWidth: 220,

@@ -8,6 +8,8 @@ export interface DateWheelProps {
   maximumDate: Date;
   onChange: (date: Date) => void;
   testID?: string;
+  /** The app's text face, where the platform draws the wheel's text itself (the web). */
+  fontFamily?: string;
 }
 
 export interface DialogOptions {

@@ -1,5 +1,5 @@
-import { webAssetUrl } from '../webAssetUrl';
-import { notificationPressed } from '../notificationPresses/webPresses';
+import { webAssetUrl } from '@/platform/webAssetUrl';
+import { notificationPressed } from '@/platform/notificationPresses/webPresses';
 import type { LocalNotification, LocalNotifications, ShownNotification } from './types';
 
 declare global {

@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 import * as Notifications from 'expo-notifications';
 
-import { Config } from '../../core/config';
+import { Config } from '@/platform/config';
 import { createStandinPush } from './standinPush';
 import type {
   AuthorizationStatus,

@@ -1,4 +1,4 @@
-import { Config } from '../../core/config';
+import { Config } from '@/platform/config';
 import { createStandinPush } from './standinPush';
 import type { AuthorizationStatus, PushMessaging, RemoteMessageHandler } from './types';
 

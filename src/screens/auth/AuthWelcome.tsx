@@ -1,23 +1,21 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../../components';
-import { hp, wp } from '../../components/metrics';
-import { Config } from '../../core/config';
-import { useGlobalContext } from '../../core/GlobalState';
-import { CheckRtl, LanguageKeys } from '../../core/i18n';
-import type { RootStackParams } from '../../core/navigation/routes';
-import { Colors, Fonts } from '../../core/theme';
-import { appleSignIn } from '../../platform/appleSignIn';
-import { ApiServices, type ButtonsActiveStatus } from '../../services/ApiServices';
-import { Firebase } from '../../services/Firebase';
-import type { UserRecord } from '../../services/records';
+import { Button, Text } from '@/components';
+import { hp, wp } from '@/components/metrics';
+import { Config } from '@/core/foundations/config';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
+import { appleSignIn } from '@/platform/appleSignIn';
+import { ApiServices, type ButtonsActiveStatus } from '@/services/ApiServices';
+import { Firebase } from '@/services/Firebase';
+import type { UserRecord } from '@/core/foundations/records';
 import { LogoBlock, SignInBackground, SignInHeader, signInStyles } from './SignInParts';
 import { useKeyboardShown, useSignInMount } from './signInMount';
 import { routeAfterSocialSignIn } from './signInRouting';
-import { Ionicons } from '../../components/icons';
+import { Ionicons } from '@/components/icons';
+import { useScreen } from '@/core/shell/navigation';
 
 export type SignInWay = 'phone' | 'google' | 'apple';
 
@@ -34,7 +32,7 @@ function openPage(address: string) {
 
 /** The first screen of a member who is not signed in: the ways in, behind the terms tick. */
 export function AuthWelcome() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
+  const { navigation } = useScreen('AuthWelcome');
   const { updateCurrentUser } = useGlobalContext();
   const rtl = CheckRtl();
   const keyboardShown = useKeyboardShown();

@@ -1,16 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Button, Container, Text } from '../../components';
-import { hp, wp } from '../../components/metrics';
-import { LanguagePicker } from '../../components/pickers';
-import { LanguageKeys } from '../../core/i18n';
-import type { RootStackParams } from '../../core/navigation/routes';
-import { StorageManager, storageKeys } from '../../core/StorageManager';
-import { Fonts, Images } from '../../core/theme';
+import { Button, Container, Text } from '@/components';
+import { hp, wp } from '@/components/metrics';
+import { LanguagePicker } from '@/components/pickers';
+import { LanguageKeys } from '@/core/foundations/i18n';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { Fonts, Images } from '@/core/foundations/theme';
 import { ContinueArrow } from './SignInParts';
+import { useScreen } from '@/core/shell/navigation';
 
 const DEFAULT_LANGUAGE = 'en';
 
@@ -26,7 +24,7 @@ export async function storeDefaultLanguage(): Promise<void> {
 
 /** The interface language, chosen before the phone sign-in. */
 export function ChooseLanguage() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
+  const { navigation } = useScreen('ChooseLanguage');
   useEffect(() => {
     void storeDefaultLanguage();
   }, []);

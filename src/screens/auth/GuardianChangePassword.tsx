@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 
-import { Button, Container, Header, IconInput } from '../../components';
-import { hp, wp } from '../../components/metrics';
-import { flashErrorMessage, flashSuccessMessage } from '../../core/flash';
-import { LanguageKeys, type LanguageKey } from '../../core/i18n';
-import { Images } from '../../core/theme';
-import { ApiServices } from '../../services/ApiServices';
-import type { ChangePasswordBody } from '../../services/api/types';
+import { Button, Container, Header, IconInput } from '@/components';
+import { hp, wp } from '@/components/metrics';
+import { flashErrorMessage, flashSuccessMessage } from '@/core/foundations/flash';
+import { LanguageKeys, type LanguageKey } from '@/core/foundations/i18n';
+import { Images } from '@/core/foundations/theme';
+import { ApiServices } from '@/services/ApiServices';
+import type { ChangePasswordBody } from '@/services/api/types';
 import { anyBlank, isChangePasswordTooShort } from './guardianSignIn';
+import { useScreen } from '@/core/shell/navigation';
 
 const fields: { key: keyof ChangePasswordBody; label: LanguageKey; placeholder: LanguageKey }[] = [
   { key: 'old_password', label: 'oldPassword', placeholder: 'enterOldPassword' },
@@ -21,7 +21,7 @@ const empty: ChangePasswordBody = { old_password: '', password: '', confirm_pass
 
 /** The signed-in guardian's password change; the server checks the old password and the match. */
 export function GuardianChangePassword() {
-  const navigation = useNavigation();
+  const { navigation } = useScreen('GuardianChangePassword');
   const [texts, setTexts] = useState<ChangePasswordBody>(empty);
   const [busy, setBusy] = useState(false);
 

@@ -1,20 +1,19 @@
 import React, { useState } from 'react';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
-import { Button, IconInput } from '../../components';
-import { wp } from '../../components/metrics';
-import { flashErrorMessage } from '../../core/flash';
-import { CheckRtl, LanguageKeys } from '../../core/i18n';
-import type { RootStackParams } from '../../core/navigation/routes';
-import { Colors } from '../../core/theme';
-import { checkEmpty, emailValidation } from '../../core/utils';
+import { Button, IconInput } from '@/components';
+import { wp } from '@/components/metrics';
+import { flashErrorMessage } from '@/core/foundations/flash';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { Colors } from '@/core/foundations/theme';
+import { checkEmpty, emailValidation } from '@/core/foundations/utils';
 import { GuardianFrame, guardianField } from './GuardianFrame';
 import { INVALID_EMAIL } from './guardianSignIn';
-import { MaterialCommunityIcons } from '../../components/icons';
+import { MaterialCommunityIcons } from '@/components/icons';
+import { useScreen } from '@/core/shell/navigation';
 
 /** The guardian's first step: the e-mail address of the guardian account. */
 export function GuardianEmailInput() {
-  const navigation = useNavigation<NavigationProp<RootStackParams>>();
+  const { navigation } = useScreen('GuardianEmailInput');
   const rtl = CheckRtl();
   const [email, setEmail] = useState('');
 

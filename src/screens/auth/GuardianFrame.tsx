@@ -3,16 +3,17 @@ import { Image, KeyboardAvoidingView, StatusBar, StyleSheet, View } from 'react-
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Header, LinearGradient, SlideShowContainer, Text } from '../../components';
-import { Animation } from '../../components/Animation';
-import { hp, wp } from '../../components/metrics';
-import { CheckRtl } from '../../core/i18n';
-import { Colors, Fonts, Images } from '../../core/theme';
-import { isIOS } from '../../core/utils';
+import { Header, LinearGradient, SlideShowContainer, Text } from '@/components';
+import { Animation } from '@/components/Animation';
+import { hp, wp } from '@/components/metrics';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { Colors, Fonts, Images } from '@/core/foundations/theme';
+import { isIOS } from '@/core/foundations/utils';
 
 export interface GuardianFrameProps {
   testID: string;
-  heading: string;
+  /** Left out where the step's own lines say what it is for. */
+  heading?: string;
   line?: string;
   children: ReactNode;
   /** Drawn over the whole screen (the modal loader). */
@@ -43,7 +44,7 @@ export function GuardianFrame({ testID, heading, line, children, overlay }: Guar
         />
         <KeyboardAvoidingView behavior={isIOS ? 'padding' : undefined} style={styles.bottom}>
           <Animation animation="fadeInDown" duration={800} style={styles.form}>
-            <Text style={[styles.heading, rtl && styles.right]}>{heading}</Text>
+            {heading ? <Text style={[styles.heading, rtl && styles.right]}>{heading}</Text> : null}
             {line ? <Text style={[styles.line, rtl && styles.right]}>{line}</Text> : null}
             {children}
           </Animation>

@@ -1,19 +1,17 @@
 import React, { useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Header, IconInput, SlideShowContainer, Text } from '../../components';
-import { hp, wp } from '../../components/metrics';
-import { flashErrorMessage } from '../../core/flash';
-import { useGlobalContext } from '../../core/GlobalState';
-import { CheckRtl, LanguageKeys } from '../../core/i18n';
-import { Colors, Fonts } from '../../core/theme';
-import { isIOS } from '../../core/utils';
-import { isGuardian } from '../../services/records';
-import { MaterialCommunityIcons } from '../../components/icons';
+import { Button, CodeField, CODE_LENGTH, Text } from '@/components';
+import { MaterialCommunityIcons } from '@/components/icons';
+import { hp, wp } from '@/components/metrics';
+import { flashErrorMessage } from '@/core/foundations/flash';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { isGuardian } from '@/core/foundations/records';
+import { Colors, Fonts } from '@/core/foundations/theme';
+import { useCurrentMember } from '@/core/foundations/useCurrentMember';
+import { GuardianFrame } from './GuardianFrame';
 
-export const CODE_LENGTH = 6;
+export { CODE_LENGTH };
 
 /** The digits of what was typed or pasted, at most six. */
 export function codeFrom(text: string): string {
@@ -26,10 +24,8 @@ export function codeFrom(text: string): string {
  * signs no one in.
  */
 export function GuardianOtpInput() {
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const rtl = CheckRtl();
-  const { currentUser } = useGlobalContext();
+  const { currentUser } = useCurrentMember();
   const [code, setCode] = useState('');
   // Only a signed-in guardian's record names a ward.
   const wardName = isGuardian(currentUser) ? currentUser.user.first_name : null;
@@ -38,13 +34,11 @@ export function GuardianOtpInput() {
     flashErrorMessage();
   };
 
+  // The field closes the keyboard on the sixth digit.
   const onChangeCode = (text: string) => {
     const next = codeFrom(text);
     setCode(next);
-    if (next.length === CODE_LENGTH && next !== code) {
-      Keyboard.dismiss();
-      onContinuePress();
-    }
+    if (next.length === CODE_LENGTH && next !== code) onContinuePress();
   };
 
   const line = wardName
@@ -52,87 +46,37 @@ export function GuardianOtpInput() {
     : [LanguageKeys.guardianOtpDesription, LanguageKeys.number];
 
   return (
-    <View style={styles.fill} testID="screen-GuardianOtpInput">
-      <SlideShowContainer>
-        <Header
-          navigation={navigation}
-          arrowColor={Colors.color2}
-          containerStyle={[styles.header, { paddingTop: insets.top + hp(1) }]}
+    <GuardianFrame testID="screen-GuardianOtpInput">
+      <Text
+        raw={wardName ? [false, true, false] : false}
+        style={styles.line}
+        containerStyle={styles.lineRow}
+      >
+        {line}
+      </Text>
+      <Text style={[styles.line, rtl && styles.right]}>{LanguageKeys.enterVerification}</Text>
+      <View style={styles.cells}>
+        <CodeField
+          testID="guardian-otp"
+          value={code}
+          onChange={onChangeCode}
+          color={Colors.color2}
         />
-        <KeyboardAvoidingView behavior={isIOS ? 'padding' : undefined} style={styles.bottom}>
-          <View style={styles.form}>
-            <Text
-              raw={wardName ? [false, true, false] : false}
-              style={styles.line}
-              containerStyle={styles.lineRow}
-            >
-              {line}
-            </Text>
-            <Text style={[styles.line, rtl && styles.right]}>{LanguageKeys.enterVerification}</Text>
-            <View style={[styles.cells, rtl && styles.cellsReverse]}>
-              {Array.from({ length: CODE_LENGTH }, (_, index) => (
-                <View
-                  key={index}
-                  style={[styles.cell, isIOS && styles.boxed, index === code.length && styles.next]}
-                >
-                  <Text raw style={styles.digit}>
-                    {code[index] ?? ''}
-                  </Text>
-                </View>
-              ))}
-              <IconInput
-                testID="guardian-otp"
-                value={code}
-                onChangeText={onChangeCode}
-                containerStyle={styles.typing}
-                outerLabelStyle={styles.hiddenLabel}
-                inputStyle={styles.typingInput}
-              />
-            </View>
-            <Button
-              testID="guardian-otp-continue"
-              text={LanguageKeys.continue}
-              disabled={code.length < CODE_LENGTH}
-              onPress={onContinuePress}
-              icon={
-                <MaterialCommunityIcons name="logout-variant" size={wp(6)} color={Colors.color2} />
-              }
-            />
-          </View>
-        </KeyboardAvoidingView>
-      </SlideShowContainer>
-    </View>
+      </View>
+      <Button
+        testID="guardian-otp-continue"
+        text={LanguageKeys.continue}
+        disabled={code.length < CODE_LENGTH}
+        onPress={onContinuePress}
+        icon={<MaterialCommunityIcons name="logout-variant" size={wp(6)} color={Colors.color2} />}
+      />
+    </GuardianFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Colors.color1 },
-  header: { backgroundColor: 'transparent', borderBottomWidth: 0 },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
-  form: { paddingHorizontal: wp(7), paddingBottom: hp(6) },
   lineRow: { flexWrap: 'wrap', columnGap: wp(1) },
   line: { fontFamily: Fonts.APPFONT_R, fontSize: wp(3.8), color: Colors.color2 },
   right: { textAlign: 'right' },
-  cells: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginTop: hp(3),
-    marginBottom: hp(4),
-  },
-  cellsReverse: { flexDirection: 'row-reverse' },
-  cell: {
-    width: wp(11),
-    height: wp(12),
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 2,
-    borderBottomColor: Colors.color2,
-  },
-  boxed: { borderWidth: 1, borderColor: Colors.color2, borderRadius: 6 },
-  next: { borderBottomColor: Colors.theme },
-  digit: { fontFamily: Fonts.APPFONT_SB, fontSize: wp(5.5), color: Colors.color2 },
-  // One field over the cells takes the typing, so a pasted code fills all six.
-  typing: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.02 },
-  hiddenLabel: { height: 0, marginBottom: 0 },
-  typingInput: { width: '100%', height: wp(12) },
+  cells: { marginTop: hp(3), marginBottom: hp(4) },
 });

@@ -1,22 +1,15 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type RouteProp,
-} from '@react-navigation/native';
 
-import { Button, IconInput, ModalLoader } from '../../components';
-import { wp } from '../../components/metrics';
-import { flashErrorMessage, flashSuccessMessage } from '../../core/flash';
-import { useGlobalContext } from '../../core/GlobalState';
-import { CheckRtl, LanguageKeys } from '../../core/i18n';
-import type { RootStackParams } from '../../core/navigation/routes';
-import { Colors } from '../../core/theme';
-import { checkEmpty } from '../../core/utils';
-import { ApiServices } from '../../services/ApiServices';
-import type { GuardianUser } from '../../services/records';
+import { Button, IconInput, ModalLoader } from '@/components';
+import { wp } from '@/components/metrics';
+import { flashErrorMessage, flashSuccessMessage } from '@/core/foundations/flash';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { Colors } from '@/core/foundations/theme';
+import { checkEmpty } from '@/core/foundations/utils';
+import { ApiServices } from '@/services/ApiServices';
+import type { GuardianUser } from '@/core/foundations/records';
 import { GuardianFrame, guardianField } from './GuardianFrame';
 import {
   guardianRecordFrom,
@@ -26,15 +19,15 @@ import {
   storedPushToken,
   storeGuardianSignIn,
 } from './guardianSignIn';
-import { Ionicons, MaterialCommunityIcons } from '../../components/icons';
+import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
+import { useScreen } from '@/core/shell/navigation';
 
 // Six full-width asterisks.
 const PASSWORD_PLACEHOLDER = '\uFF0A\uFF0A\uFF0A\uFF0A\uFF0A\uFF0A';
 
 /** The guardian's password step: signs in, reads the ward's conversations once, opens the list. */
 export function GuardianPasswordInput() {
-  const navigation = useNavigation<NavigationProp<RootStackParams>>();
-  const { params } = useRoute<RouteProp<RootStackParams, 'GuardianPasswordInput'>>();
+  const { navigation, params } = useScreen('GuardianPasswordInput');
   const { updateCurrentUser, updateConversations, updateConversationLoading } = useGlobalContext();
   const rtl = CheckRtl();
   const [password, setPassword] = useState('');

@@ -3,9 +3,9 @@ import React from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { StyleSheet, TextInput } from 'react-native';
 
-import { wp } from '../../components/metrics';
-import { CheckRtl } from '../../core/i18n';
-import { Colors, Fonts } from '../../core/theme';
+import { wp } from '@/components/metrics';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
 
 export interface NumberFieldProps {
   value: string;

@@ -1,18 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../../components';
-import { hp, wp } from '../../components/metrics';
-import { CountryPicker, type CountryRecord } from '../../components/pickers';
-import { flashErrorMessage } from '../../core/flash';
-import { useGlobalContext } from '../../core/GlobalState';
-import { CheckRtl, LanguageKeys } from '../../core/i18n';
-import type { RootStackParams } from '../../core/navigation/routes';
-import { Colors, Fonts } from '../../core/theme';
-import { checkEmpty } from '../../core/utils';
-import { ApiServices } from '../../services/ApiServices';
+import { Button, Text } from '@/components';
+import { hp, wp } from '@/components/metrics';
+import { CountryPicker, type CountryRecord } from '@/components/pickers';
+import { flashErrorMessage } from '@/core/foundations/flash';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
+import { checkEmpty } from '@/core/foundations/utils';
+import { ApiServices } from '@/services/ApiServices';
 import { NumberField } from './NumberField';
 import { composePhoneNumber, DEFAULT_COUNTRY, isValidPhoneText } from './phoneNumber';
 import {
@@ -23,7 +20,8 @@ import {
   ContinueArrow,
 } from './SignInParts';
 import { useKeyboardShown, useSignInMount } from './signInMount';
-import { Ionicons } from '../../components/icons';
+import { Ionicons } from '@/components/icons';
+import { useScreen } from '@/core/shell/navigation';
 
 /** Error banners of the sign-in steps sit lower, clear of the header. */
 const SIGN_IN_BANNER_TOP = 4;
@@ -33,7 +31,7 @@ const noAnswer = () => {};
 
 /** The phone sign-in's first step: a dial code and a number, then the SMS code is sent. */
 export function PhoneNumber() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
+  const { navigation } = useScreen('PhoneNumber');
   const { updateCurrentUser } = useGlobalContext();
   const rtl = CheckRtl();
   const keyboardShown = useKeyboardShown();

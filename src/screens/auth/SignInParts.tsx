@@ -1,12 +1,12 @@
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { LinearGradient, SlideShowContainer, Text } from '../../components';
-import { hp, wp } from '../../components/metrics';
-import { useGlobalContext } from '../../core/GlobalState';
-import { CheckRtl, LanguageKeys } from '../../core/i18n';
-import { Colors, Fonts, Images } from '../../core/theme';
-import { Ionicons } from '../../components/icons';
+import { LinearGradient, SlideShowContainer, Text } from '@/components';
+import { hp, wp } from '@/components/metrics';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { Colors, Fonts, Images } from '@/core/foundations/theme';
+import { Ionicons } from '@/components/icons';
 
 /** The sign-in screens' still background: the first slide under a dark gradient. */
 export function SignInBackground({ children }: { children: ReactNode }) {

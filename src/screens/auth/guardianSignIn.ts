@@ -1,15 +1,15 @@
 // The guardian's sign-in steps without drawing: the rules of the fields, the record stored for a
 // signed-in guardian, and the one-shot read of the ward's conversations.
-import { StorageManager, storageKeys } from '../../core/StorageManager';
-import { checkEmpty } from '../../core/utils';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { checkEmpty } from '@/core/foundations/utils';
 import type {
   ChangePasswordBody,
   GuardianSignInBody,
   GuardianSignInRecord,
-} from '../../services/api/types';
-import type { ChatMemberId, ConversationRecord } from '../../services/chatRecords';
-import { conversationsFromSnapshot, getConversationsOnce } from '../../services/conversationSync';
-import type { GuardianUser } from '../../services/records';
+} from '@/services/api/types';
+import type { ChatMemberId, ConversationRecord } from '@/core/foundations/chatRecords';
+import { conversationsFromSnapshot, getConversationsOnce } from '@/services/conversationSync';
+import type { GuardianUser } from '@/core/foundations/records';
 
 export const MIN_PASSWORD_LENGTH = 8;
 

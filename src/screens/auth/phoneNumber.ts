@@ -1,4 +1,4 @@
-import type { CountryRecord } from '../../platform/countries';
+import type { CountryRecord } from '@/platform/countries';
 
 /** The country the number field starts with. */
 export const DEFAULT_COUNTRY: CountryRecord = {

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
-import { useGlobalContext } from '../../core/GlobalState';
-import { changeLanguage } from '../../core/i18n/i18n';
-import { device } from '../../platform/device';
-import { StorageManager, storageKeys } from '../../core/StorageManager';
-import { Firebase } from '../../services/Firebase';
-import { ProfileDetailTemplate } from '../profile/ProfileDetailTemplate';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { changeLanguage } from '@/core/foundations/i18n/i18n';
+import { device } from '@/platform/device';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { Firebase } from '@/services/Firebase';
+import { ProfileDetailTemplate } from '@/core/foundations/ProfileDetailTemplate';
 
 /** Stored when no device token can be asked for, or the one given is empty. */
 export const PUSH_TOKEN_PLACEHOLDER = 'FcmToken';

@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../services/records';
+import type { UserRecord } from '@/core/foundations/records';
 
 /** Where a member lands after a Google or Apple sign-in (pushed above the sign-in choice). */
 export type SocialSignInRoute = 'Location' | 'UserInput' | 'ProfilePicture' | 'BottomTab';

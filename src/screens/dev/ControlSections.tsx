@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Button, IconInput, OptionMenu, PickerButton, Text } from '../../components';
-import { flashInfoMessage } from '../../core/flash';
-import { CheckRtl, LanguageKeys } from '../../core/i18n';
-import { translate } from '../../core/i18n/i18n';
-import { Colors, Fonts, Images } from '../../core/theme';
+import { Button, IconInput, OptionMenu, PickerButton, Text } from '@/components';
+import { flashInfoMessage } from '@/core/foundations/flash';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { translate } from '@/core/foundations/i18n/i18n';
+import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import { Case, Section } from './GalleryParts';
-import { Ionicons } from '../../components/icons';
+import { Ionicons } from '@/components/icons';
 
 export function ButtonSection() {
   const rtl = CheckRtl();

@@ -13,12 +13,12 @@ import {
   Swiper,
   Text,
   type AnimationName,
-} from '../../components';
-import { useGlobalContext } from '../../core/GlobalState';
-import { CheckRtl, LanguageKeys } from '../../core/i18n';
-import { Colors, Fonts, Images } from '../../core/theme';
+} from '@/components';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import { Case, PhoneFrame, Section } from './GalleryParts';
-import { Ionicons } from '../../components/icons';
+import { Ionicons } from '@/components/icons';
 
 const noBack = { goBack: () => {} };
 

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { Container, CustomModal, Header, Text } from '../../components';
-import { PickersGallerySection } from '../../components/pickers/PickersGallerySection';
-import { useGlobalContext } from '../../core/GlobalState';
-import { CheckRtl } from '../../core/i18n';
-import { directionFor } from '../../core/i18n/direction';
-import { changeLanguage } from '../../core/i18n/i18n';
-import { Colors, Fonts } from '../../core/theme';
+import { Container, CustomModal, Header, Text } from '@/components';
+import { PickersGallerySection } from '@/components/pickers/PickersGallerySection';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { directionFor } from '@/core/foundations/i18n/direction';
+import { changeLanguage } from '@/core/foundations/i18n/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
 import {
   ButtonSection,
   IconInputSection,

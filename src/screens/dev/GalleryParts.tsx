@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Text } from '../../components';
-import { CheckRtl } from '../../core/i18n';
-import { Colors, Fonts } from '../../core/theme';
+import { Text } from '@/components';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
 
 /** One kit component: a titled card holding its cases. */
 export function Section({ name, children }: { name: string; children: ReactNode }) {

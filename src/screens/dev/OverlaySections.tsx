@@ -12,10 +12,10 @@ import {
   RequestSentAlert,
   Text,
   TwoBtnAlert,
-} from '../../components';
-import { flashErrorMessage, flashInfoMessage, flashSuccessMessage } from '../../core/flash';
-import { LanguageKeys } from '../../core/i18n';
-import { Colors, Fonts } from '../../core/theme';
+} from '@/components';
+import { flashErrorMessage, flashInfoMessage, flashSuccessMessage } from '@/core/foundations/flash';
+import { LanguageKeys } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
 import { Case, PhoneFrame, Section } from './GalleryParts';
 
 type Open = 'card' | 'privacy' | 'sent' | 'twoButtons' | null;

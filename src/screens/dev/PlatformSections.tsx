@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, ModestyTooltip, Text } from '../../components';
-import { Config } from '../../core/config';
-import { Colors } from '../../core/theme';
-import { Images } from '../../core/theme/Images';
-import { confirmAlert } from '../../platform/alert/confirm';
-import { imagePicker } from '../../platform/imagePicker';
-import { notificationPresses } from '../../platform/notificationPresses';
-import { outsideLinks } from '../../platform/outsideLinks';
-import { pushMessaging } from '../../platform/pushMessaging';
-import { VideoPlayer } from '../../platform/videoPlayer';
-import { webAssetUrl } from '../../platform/webAssetUrl';
+import { Button, ModestyTooltip, Text } from '@/components';
+import { Config } from '@/core/foundations/config';
+import { Colors } from '@/core/foundations/theme';
+import { Images } from '@/core/foundations/theme/Images';
+import { confirmAlert } from '@/platform/alert/confirm';
+import { imagePicker } from '@/platform/imagePicker';
+import { notificationPresses } from '@/platform/notificationPresses';
+import { outsideLinks } from '@/platform/outsideLinks';
+import { pushMessaging } from '@/platform/pushMessaging';
+import { VideoPlayer } from '@/platform/videoPlayer';
+import { webAssetUrl } from '@/platform/webAssetUrl';
 import { Case, Section } from './GalleryParts';
 
 /** The address under which the REST stand-in serves its sample intro video. */

@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import type { RootScreenProps } from '../../core/navigation/routes';
+import { useScreen } from '@/core/shell/navigation';
 
 /**
  * Stands in for the wali screen until it is built. In onboarding it passes the member straight
  * on to the welcome pledge, as skipping the wali would; from the settings it is an empty page.
  */
-export function AddWali({ navigation, route }: RootScreenProps<'AddWali'>) {
-  const fromSettings = route.params?.fromSettings === true;
+export function AddWali() {
+  const { navigation, params } = useScreen('AddWali');
+  const fromSettings = params?.fromSettings === true;
   useEffect(() => {
     if (!fromSettings) navigation.reset({ index: 0, routes: [{ name: 'WelcomeUser' }] });
   }, [fromSettings, navigation]);

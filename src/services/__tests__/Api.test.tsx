@@ -1,6 +1,12 @@
 // The shared REST client against the REST stand-in: paths, the bearer header, and which
 // failures sign the member out.
-import { apiBase, failNext, signedInMember, storedValues, closeDatabase } from './restStandin';
+import {
+  apiBase,
+  failNext,
+  signedInMember,
+  storedValues,
+  closeDatabase,
+} from '@/testing/restStandin';
 
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -11,15 +17,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
-import { AppProvider, useGlobalContext, type GlobalContextValue } from '../../core/GlobalState';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import type { RootStackParams } from '../../core/navigation/routes';
-import { StorageManager, storageKeys } from '../../core/StorageManager';
-import { Api, REQUEST_TIMEOUT_MS, type ApiFailure } from '../Api';
-import { ApiServices } from '../ApiServices';
-import * as conversationSync from '../conversationSync';
-import { EndPoints } from '../EndPoints';
-import type { UserRecord } from '../records';
+import {
+  AppProvider,
+  useGlobalContext,
+  type GlobalContextValue,
+} from '@/core/foundations/GlobalState';
+import { navigationRef } from '@/core/shell/navigation/navigationRef';
+import type { RootStackParams } from '@/core/shell/navigation/routes';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { restClientSignOut } from '@/core/shell/signOut';
+import { Api, REQUEST_TIMEOUT_MS, onSessionRefused, type ApiFailure } from '@/services/Api';
+import { ApiServices } from '@/services/ApiServices';
+import * as conversationSync from '@/services/conversationSync';
+import { EndPoints } from '@/services/EndPoints';
+import type { UserRecord } from '@/core/foundations/records';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 let globalState: GlobalContextValue;
@@ -89,6 +100,8 @@ let stopListeners: jest.SpyInstance;
 let token: string;
 
 beforeAll(async () => {
+  // As the app shell does at start.
+  onSessionRefused(restClientSignOut);
   ({ token } = await signedInMember());
 });
 

@@ -13,13 +13,13 @@ import {
   withClientBase,
   closeDatabase,
   type Banner,
-} from './restStandin';
+} from '@/testing/restStandin';
 
-import { StorageManager, storageKeys } from '../../core/StorageManager';
-import { Api, type ApiFailure } from '../Api';
-import { ApiServices } from '../ApiServices';
-import { EndPoints } from '../EndPoints';
-import type { UserRecord } from '../records';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { Api, type ApiFailure } from '@/services/Api';
+import { ApiServices } from '@/services/ApiServices';
+import { EndPoints } from '@/services/EndPoints';
+import type { UserRecord } from '@/core/foundations/records';
 
 let banners: Banner[];
 let logLines: jest.SpyInstance;

@@ -5,18 +5,24 @@
 import { deleteApp } from 'firebase/app';
 import { goOffline } from 'firebase/database';
 
-import type { ConversationDetails, MessageRecord, ParticipantData } from '../chatRecords';
-import { GFirebase } from '../Firebase';
-import { createFirebaseServices, firebaseServices } from '../firebaseApp';
-import { readNode as read, removeConversationsOf, seedConversations } from './chatStandin';
+import type {
+  ConversationDetails,
+  MessageRecord,
+  ParticipantData,
+} from '@/core/foundations/chatRecords';
+import { GFirebase } from '@/services/Firebase';
+import { createFirebaseServices, firebaseServices } from '@/services/firebaseApp';
+import { readNode as read, removeConversationsOf, seedConversations } from '@/testing/chatStandin';
 
-jest.mock('../../core/flash', () => ({
+jest.mock('@/core/foundations/flash', () => ({
   flashErrorMessage: jest.fn(),
   flashSuccessMessage: jest.fn(),
   flashInfoMessage: jest.fn(),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { flashErrorMessage } = require('../../core/flash') as { flashErrorMessage: jest.Mock };
+const { flashErrorMessage } = require('@/core/foundations/flash') as {
+  flashErrorMessage: jest.Mock;
+};
 
 // The members of this file; the database is shared with other test files, so only their
 // conversations are cleared.

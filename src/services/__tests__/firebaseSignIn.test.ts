@@ -11,21 +11,23 @@ import {
 } from 'firebase/auth';
 import { goOffline } from 'firebase/database';
 
-import { Config } from '../../core/config';
-import { StorageManager, storageKeys } from '../../core/StorageManager';
-import { googleSignIn } from '../../platform/googleSignIn';
-import { pushMessaging } from '../../platform/pushMessaging';
-import { GFirebase } from '../Firebase';
-import * as firebaseAppModule from '../firebaseApp';
-import { firebaseServices } from '../firebaseApp';
+import { Config } from '@/core/foundations/config';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { googleSignIn } from '@/platform/googleSignIn';
+import { pushMessaging } from '@/platform/pushMessaging';
+import { GFirebase } from '@/services/Firebase';
+import * as firebaseAppModule from '@/services/firebaseApp';
+import { firebaseServices } from '@/services/firebaseApp';
 
-jest.mock('../../core/flash', () => ({
+jest.mock('@/core/foundations/flash', () => ({
   flashErrorMessage: jest.fn(),
   flashSuccessMessage: jest.fn(),
   flashInfoMessage: jest.fn(),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { flashErrorMessage } = require('../../core/flash') as { flashErrorMessage: jest.Mock };
+const { flashErrorMessage } = require('@/core/foundations/flash') as {
+  flashErrorMessage: jest.Mock;
+};
 
 // Node's own fetch and a WebSocket: the app's native modules for them do not run under Node.
 const nodeGlobals = globalThis as { originalfetch?: typeof fetch };

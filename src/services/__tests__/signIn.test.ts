@@ -13,18 +13,18 @@ import {
   withClientBase,
   closeDatabase,
   type Banner,
-} from './restStandin';
+} from '@/testing/restStandin';
 
 import { signOut, type ConfirmationResult } from 'firebase/auth';
 
-import { Config } from '../../core/config';
-import { StorageManager, storageKeys } from '../../core/StorageManager';
-import * as appleLayer from '../../platform/appleSignIn';
-import type { GoogleSignInResult } from '../../platform/googleSignIn/types';
-import { ApiServices, type ApiEnvelope } from '../ApiServices';
-import { Firebase } from '../Firebase';
-import { auth } from '../firebaseApp';
-import type { UserRecord } from '../records';
+import { Config } from '@/core/foundations/config';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import * as appleLayer from '@/platform/appleSignIn';
+import type { GoogleSignInResult } from '@/platform/googleSignIn/types';
+import { ApiServices, type ApiEnvelope } from '@/services/ApiServices';
+import { Firebase } from '@/services/Firebase';
+import { auth } from '@/services/firebaseApp';
+import type { UserRecord } from '@/core/foundations/records';
 
 if (!process.env.VELMORA_PORTS) throw new Error('VELMORA_PORTS is not set: start the stand-ins');
 

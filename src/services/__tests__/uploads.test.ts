@@ -10,18 +10,18 @@ import {
   signedInMember,
   closeDatabase,
   type Banner,
-} from './restStandin';
+} from '@/testing/restStandin';
 
-import { StorageManager, storageKeys } from '../../core/StorageManager';
-import { ApiServices } from '../ApiServices';
-import { mediaForm } from '../api/outside';
-import * as conversationSync from '../conversationSync';
-import { EndPoints } from '../EndPoints';
-import type { UserRecord } from '../records';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { ApiServices } from '@/services/ApiServices';
+import { mediaForm } from '@/services/api/outside';
+import * as conversationSync from '@/services/conversationSync';
+import { EndPoints } from '@/services/EndPoints';
+import type { UserRecord } from '@/core/foundations/records';
 
 // React Native's networking reads a file part from its address; under Node the browser's way
 // (the bytes as a Blob) is the one that can run.
-jest.mock('../api/formFile', () => jest.requireActual('../api/formFile.web'));
+jest.mock('@/services/api/formFile', () => jest.requireActual('@/services/api/formFile.web'));
 
 // A PNG header is all the stand-in looks at; the rest sets the size.
 function picture(bytes: number, type: string | null = 'image/png') {

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
-import { flashErrorMessage } from '../../core/flash';
-import type { ApiEnvelope } from '../Api';
+import { flashErrorMessage } from '@/core/foundations/flash';
+import type { ApiEnvelope } from '@/services/Api';
 
 /** What a failed operation shows: nothing, the common text, the server's message, or its first result. */
 export type FailureFlash = 'none' | 'common' | 'message' | 'firstResult';

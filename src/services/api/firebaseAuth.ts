@@ -1,7 +1,7 @@
 import { OAuthProvider, signInWithCredential } from 'firebase/auth';
 
-import { appleSignIn as askApple } from '../../platform/appleSignIn';
-import { auth } from '../firebaseApp';
+import { appleSignIn as askApple } from '@/platform/appleSignIn';
+import { auth } from '@/services/firebaseApp';
 
 /** The ID token of the Firebase user signed in now (the confirmed phone user); null when none. */
 export async function currentIdToken(): Promise<string | null> {

@@ -1,9 +1,9 @@
 import axios, { isAxiosError } from 'axios';
 
-import { Config } from '../../core/config';
-import { StorageManager, storageKeys } from '../../core/StorageManager';
-import { BaseUrl, REQUEST_TIMEOUT_MS, type ApiEnvelope } from '../Api';
-import { EndPoints } from '../EndPoints';
+import { Config } from '@/core/foundations/config';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { BaseUrl, REQUEST_TIMEOUT_MS, type ApiEnvelope } from '@/services/Api';
+import { EndPoints } from '@/services/EndPoints';
 import { appendFile } from './formFile';
 import type { GeocodeAnswer, MediaKey, UploadFile } from './types';
 

@@ -1,6 +1,6 @@
 import type { ConfirmationResult } from 'firebase/auth';
 
-import type { ProfileDetail, UserRecord } from '../records';
+import type { ProfileDetail, UserRecord } from '@/core/foundations/records';
 
 /** `type` of an interaction: like (2), block or unblock (7), block and report (8), blur ("9"). */
 export type InteractionType = 2 | 7 | 8 | '9';

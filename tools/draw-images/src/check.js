@@ -6,14 +6,14 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 export const imagesDir = path.join(root, 'src/assets/images');
-const imagesTable = path.join(root, 'src/core/theme/Images.ts');
+const imagesTable = path.join(root, 'src/core/foundations/theme/Images.ts');
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
 
 export function requiredFiles() {
   const source = fs.readFileSync(imagesTable, 'utf8');
-  return [...source.matchAll(/require\('\.\.\/\.\.\/assets\/images\/([^']+)'\)/g)].map((m) => m[1]);
+  return [...source.matchAll(/require\('@\/assets\/images\/([^']+)'\)/g)].map((m) => m[1]);
 }
 
 function listFiles(dir, prefix = '') {

@@ -1,6 +1,10 @@
 import { readFileSync } from 'node:fs';
 
-import { AntDesignGlyphs, IoniconsGlyphs, MaterialCommunityIconsGlyphs } from '../glyphs';
+import {
+  AntDesignGlyphs,
+  IoniconsGlyphs,
+  MaterialCommunityIconsGlyphs,
+} from '@/components/icons/glyphs';
 
 const tables = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
 

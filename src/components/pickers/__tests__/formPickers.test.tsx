@@ -4,15 +4,15 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import * as flash from '../../../core/flash';
-import { Colors } from '../../../core/theme';
-import { datePicker } from '../../../platform/datePicker';
-import { CountryPicker } from '../CountryPicker';
-import { DateTimePicker } from '../DateTimePicker';
-import { GenderPicker } from '../GenderPicker';
-import { ImagePicker } from '../ImagePicker';
-import { imagePickerOptions } from '../imagePickerOptions';
-import { LanguagePicker } from '../LanguagePicker';
+import * as flash from '@/core/foundations/flash';
+import { Colors } from '@/core/foundations/theme';
+import { datePicker } from '@/platform/datePicker';
+import { CountryPicker } from '@/components/pickers/CountryPicker';
+import { DateTimePicker } from '@/components/pickers/DateTimePicker';
+import { GenderPicker } from '@/components/pickers/GenderPicker';
+import { ImagePicker } from '@/components/pickers/ImagePicker';
+import { imagePickerOptions } from '@/components/pickers/imagePickerOptions';
+import { LanguagePicker } from '@/components/pickers/LanguagePicker';
 import { renderPickers } from './renderPickers';
 
 jest.mock('expo-image-picker', () => ({

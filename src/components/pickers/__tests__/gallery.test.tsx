@@ -1,7 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { PickersGallerySection, type GallerySheet } from '../PickersGallerySection';
+import {
+  PickersGallerySection,
+  type GallerySheet,
+} from '@/components/pickers/PickersGallerySection';
 import { renderPickers } from './renderPickers';
 
 // Something each open sheet draws, to tell that it is open.

@@ -2,12 +2,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../../../core/theme';
-import { ButtonPicker } from '../ButtonPicker';
-import { DeletePicker } from '../DeletePicker';
-import { HeightWeightPicker } from '../HeightWeightPicker';
-import { Picker } from '../Picker';
-import type { ButtonPickerItem, PickerItem } from '../types';
+import { Colors } from '@/core/foundations/theme';
+import { ButtonPicker } from '@/components/pickers/ButtonPicker';
+import { DeletePicker } from '@/components/pickers/DeletePicker';
+import { HeightWeightPicker } from '@/components/pickers/HeightWeightPicker';
+import { Picker } from '@/components/pickers/Picker';
+import type { ButtonPickerItem, PickerItem } from '@/components/pickers/types';
 import { renderPickers } from './renderPickers';
 
 const items = (count: number): PickerItem[] =>

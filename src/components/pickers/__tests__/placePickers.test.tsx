@@ -3,11 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { Config } from '../../../core/config';
-import { CityPicker } from '../CityPicker';
-import { CityList } from '../data/CityList';
-import { LocationPicker } from '../LocationPicker';
-import { fetchPlaceDetails } from '../places';
+import { Config } from '@/core/foundations/config';
+import { CityPicker } from '@/components/pickers/CityPicker';
+import { CityList } from '@/components/pickers/data/CityList';
+import { LocationPicker } from '@/components/pickers/LocationPicker';
+import { fetchPlaceDetails } from '@/components/pickers/places';
 import { renderPickers } from './renderPickers';
 
 // Node's own fetch: React Native's does not run under Node.

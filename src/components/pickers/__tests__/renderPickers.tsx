@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import React, { useEffect, useState, type ReactElement } from 'react';
 
-import { AppProvider, useGlobalContext, type Direction } from '../../../core/GlobalState';
-import { changeLanguage } from '../../../core/i18n/i18n';
-import { CustomModal } from '../../CustomModal';
+import { AppProvider, useGlobalContext, type Direction } from '@/core/foundations/GlobalState';
+import { changeLanguage } from '@/core/foundations/i18n/i18n';
+import { CustomModal } from '@/components/CustomModal';
 
 function InDirection({ direction, children }: { direction: Direction; children: ReactElement }) {
   const { updateDirection, direction: current } = useGlobalContext();

@@ -1,6 +1,11 @@
-import { CityList } from '../data/CityList';
-import { countries } from '../../../platform/countries';
-import { filterByName, filterPickerItems, filterPlainValues, pickerRowText } from '../search';
+import { CityList } from '@/components/pickers/data/CityList';
+import { countries } from '@/platform/countries';
+import {
+  filterByName,
+  filterPickerItems,
+  filterPlainValues,
+  pickerRowText,
+} from '@/components/pickers/search';
 
 const items = (...values: (string | number)[]) => values.map((value, id) => ({ id, value }));
 const values = (list: { value: string | number }[]) => list.map((item) => item.value);

@@ -1,15 +1,15 @@
 // The native layer over the system sheet (a stand-in here), and its token against the Auth
 // emulator's Apple credential sign-in.
-import '../../../services/__tests__/restStandin';
+import '@/testing/restStandin';
 
 import { createHash } from 'node:crypto';
 import { Platform } from 'react-native';
 import { OAuthProvider, signInWithCredential, signOut } from 'firebase/auth';
 import { deleteApp } from 'firebase/app';
 
-import { firebaseServices } from '../../../services/firebaseApp';
-import { appleSignIn } from '..';
-import type { AppleSignIn } from '../types';
+import { firebaseServices } from '@/services/firebaseApp';
+import { appleSignIn } from '@/platform/appleSignIn';
+import type { AppleSignIn } from '@/platform/appleSignIn/types';
 import { answerNextAppleSignIn, appleRequests } from './appleNative';
 
 jest.mock(
@@ -19,8 +19,9 @@ jest.mock(
 jest.mock('expo-crypto/build/ExpoCrypto', () => jest.requireActual('./appleNative').nativeCrypto);
 
 const { auth } = firebaseServices;
-const webAppleSignIn = (jest.requireActual('../index.web') as { appleSignIn: AppleSignIn })
-  .appleSignIn;
+const webAppleSignIn = (
+  jest.requireActual('@/platform/appleSignIn/index.web') as { appleSignIn: AppleSignIn }
+).appleSignIn;
 
 afterAll(async () => {
   await signOut(auth);

@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
 // The browser's position read: its answers, its failures and the time-out that counts the prompt.
-import { geolocation } from '../index.web';
-import { PositionError } from '../types';
+import { geolocation } from '@/platform/geolocation/index.web';
+import { PositionError } from '@/platform/geolocation/types';
 
 const request = { enableHighAccuracy: false, timeout: 30000, maximumAge: 1000 };
 type Success = (position: { coords: { latitude: number; longitude: number } }) => void;

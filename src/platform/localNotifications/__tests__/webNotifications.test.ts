@@ -1,5 +1,5 @@
-import { localNotifications } from '../index.web';
-import type { LocalNotification } from '../types';
+import { localNotifications } from '@/platform/localNotifications/index.web';
+import type { LocalNotification } from '@/platform/localNotifications/types';
 
 const notification: LocalNotification = {
   title: 'Ali Raza 💬',

@@ -3,9 +3,9 @@
 import React, { act, createRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { gridStep, panned, toCoordinate, toShare, zoomed } from '../projection';
-import type { MapViewHandle, Region } from '../types';
-import { WebMap } from '../WebMap';
+import { gridStep, panned, toCoordinate, toShare, zoomed } from '@/platform/mapView/projection';
+import type { MapViewHandle, Region } from '@/platform/mapView/types';
+import { WebMap } from '@/platform/mapView/WebMap';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,4 +1,4 @@
-import { outsideLinks } from '../index.web';
+import { outsideLinks } from '@/platform/outsideLinks/index.web';
 
 describe('outside links on the web', () => {
   let opened: string[];

@@ -1,18 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Container, Text } from '../../../components';
-import { hp, wp } from '../../../components/metrics';
-import { flashErrorMessage, flashSuccessMessage } from '../../../core/flash';
-import { useGlobalContext } from '../../../core/GlobalState';
-import { LanguageKeys } from '../../../core/i18n';
-import type { RootScreenProps } from '../../../core/navigation/routes';
-import { StorageManager, storageKeys } from '../../../core/StorageManager';
-import { Colors, Fonts, Images } from '../../../core/theme';
-import { geolocation, type DevicePosition } from '../../../platform/geolocation';
-import { permissions } from '../../../platform/permissions';
-import { ApiServices } from '../../../services/ApiServices';
-import { isGuardian, type CurrentUser, type UserRecord } from '../../../services/records';
+import { Button, Container, Text } from '@/components';
+import { hp, wp } from '@/components/metrics';
+import { flashErrorMessage, flashSuccessMessage } from '@/core/foundations/flash';
+import { useCurrentMember } from '@/core/foundations/useCurrentMember';
+import { LanguageKeys } from '@/core/foundations/i18n';
+import { Colors, Fonts, Images } from '@/core/foundations/theme';
+import { geolocation, type DevicePosition } from '@/platform/geolocation';
+import { permissions } from '@/platform/permissions';
+import { ApiServices } from '@/services/ApiServices';
+import type { UserRecord } from '@/core/foundations/records';
 import {
   locationBody,
   readGeocodeAnswer,
@@ -20,23 +18,20 @@ import {
   withNewPosition,
   type PlaceNames,
 } from './placeNames';
-
-// Fixed English texts: the same in every language.
-export const ALLOW_PERMISSION_TEXT = 'Allow Permission to access your location';
-export const ENABLE_FROM_SETTINGS_TEXT = 'Please enable location from settings';
-export const REPORTED_TEXT = 'Reported successfully';
-export const NO_PLACE_TEXT = 'We could not find your city from your location. Please try again.';
-
-export const REPORT_DELAY_MS = 20000;
-export const POSITION_REQUEST = { enableHighAccuracy: false, timeout: 30000, maximumAge: 1000 };
-
-function memberOf(user: CurrentUser | null | undefined): UserRecord | null {
-  return user && !isGuardian(user) ? user : null;
-}
+import { useScreen } from '@/core/shell/navigation';
+import {
+  ALLOW_PERMISSION_TEXT,
+  ENABLE_FROM_SETTINGS_TEXT,
+  NO_PLACE_TEXT,
+  POSITION_REQUEST,
+  REPORTED_TEXT,
+  REPORT_DELAY_MS,
+} from '@/screens/auth/devicePosition';
 
 /** The first onboarding step: the device's position, its country and city, on the server. */
-export function Location({ navigation }: RootScreenProps<'Location'>) {
-  const { currentUser, updateCurrentUser } = useGlobalContext();
+export function Location() {
+  const { navigation } = useScreen('Location');
+  const { knownMember, saveMember } = useCurrentMember();
   const [busy, setBusy] = useState(false);
   const [tryAgainShown, setTryAgainShown] = useState(false);
   const [reportShown, setReportShown] = useState(false);
@@ -44,10 +39,6 @@ export function Location({ navigation }: RootScreenProps<'Location'>) {
   // One read (with its lookup and update) at a time, and one report request at a time.
   const reading = useRef(false);
   const reporting = useRef(false);
-  const latestUser = useRef(currentUser);
-  useEffect(() => {
-    latestUser.current = currentUser;
-  }, [currentUser]);
 
   const stopReading = () => {
     reading.current = false;
@@ -64,16 +55,8 @@ export function Location({ navigation }: RootScreenProps<'Location'>) {
       stopReading();
       return;
     }
-    const known =
-      memberOf(latestUser.current) ??
-      memberOf(await StorageManager.getData(storageKeys.USER).catch(() => null));
-    const member = withNewPosition(known, answer, position);
-    try {
-      await StorageManager.setData(storageKeys.USER, member);
-    } catch {
-      // The server holds the position; the next start asks again at worst.
-    }
-    updateCurrentUser(member);
+    const member = withNewPosition(await knownMember(), answer, position);
+    await saveMember(member);
     navigation.reset({ index: 0, routes: [{ name: routeAfterLocation(member) }] });
   };
 

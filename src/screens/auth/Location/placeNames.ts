@@ -1,6 +1,6 @@
-import type { GeocodeAnswer, UpdateUserInfoBody } from '../../../services/ApiServices';
-import type { UserRecord } from '../../../services/records';
-import type { DevicePosition } from '../../../platform/geolocation';
+import type { GeocodeAnswer, UpdateUserInfoBody } from '@/services/ApiServices';
+import type { UserRecord } from '@/core/foundations/records';
+import type { DevicePosition } from '@/platform/geolocation';
 
 export interface PlaceNames {
   country?: string;

@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { Text } from '../../../components';
-import { Colors, Fonts } from '../../../core/theme';
+import { Text } from '@/components';
+import { Colors, Fonts } from '@/core/foundations/theme';
 
 export interface CircularProgressProps {
   value: number;

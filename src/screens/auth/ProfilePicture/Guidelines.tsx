@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../../../components';
-import { hp, wp } from '../../../components/metrics';
-import { LanguageKeys } from '../../../core/i18n';
-import { Colors, Fonts, Images } from '../../../core/theme';
+import { Button, Text } from '@/components';
+import { hp, wp } from '@/components/metrics';
+import { LanguageKeys } from '@/core/foundations/i18n';
+import { Colors, Fonts, Images } from '@/core/foundations/theme';
 
 // Fixed English texts: the same in every language, never mirrored.
 export const GUIDELINES_TITLE = 'Guildlines';

@@ -1,19 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Animation, Button, Container, ImagePicker, Text } from '../../../components';
-import { hp, wp } from '../../../components/metrics';
-import { flashErrorMessage, flashSuccessMessage } from '../../../core/flash';
-import { useGlobalContext } from '../../../core/GlobalState';
-import { LanguageKeys } from '../../../core/i18n';
-import type { RootScreenProps } from '../../../core/navigation/routes';
-import { StorageManager, storageKeys } from '../../../core/StorageManager';
-import { Colors, Fonts, Images } from '../../../core/theme';
-import { addAnaylatics, isIOS } from '../../../core/utils';
-import { analytics } from '../../../platform/analytics';
-import { imagePicker, type CroppedImage, type PickedAsset } from '../../../platform/imagePicker';
-import { ApiServices } from '../../../services/ApiServices';
-import { isGuardian, type CurrentUser, type UserRecord } from '../../../services/records';
+import { Animation, Button, Container, ImagePicker, Text } from '@/components';
+import { hp, wp } from '@/components/metrics';
+import { flashErrorMessage, flashSuccessMessage } from '@/core/foundations/flash';
+import { useCurrentMember } from '@/core/foundations/useCurrentMember';
+import { LanguageKeys } from '@/core/foundations/i18n';
+import { Colors, Fonts, Images } from '@/core/foundations/theme';
+import { addAnaylatics, isIOS } from '@/core/foundations/utils';
+import { analytics } from '@/platform/analytics';
+import { imagePicker, type CroppedImage, type PickedAsset } from '@/platform/imagePicker';
+import { ApiServices } from '@/services/ApiServices';
 import { CircularProgress } from './CircularProgress';
 import { Guidelines } from './Guidelines';
 import {
@@ -23,6 +20,7 @@ import {
   uploadedPrimaryImage,
   withPrimaryImage,
 } from './profilePicture';
+import { useScreen } from '@/core/shell/navigation';
 
 // Fixed English texts: the same in every language, never mirrored.
 export const PROFILE_PICTURE_TITLE = 'Profile Picture';
@@ -40,17 +38,13 @@ export const FB_COMPLETED_REGISTRATION = 'fb_mobile_complete_registration';
 export const FB_REGISTRATION_METHOD = 'fb_registration_method';
 export const COMPLETE_REGISTRATION_EVENT = 'Complete Registration';
 
-function memberOf(user: CurrentUser | null | undefined): UserRecord | null {
-  return user && !isGuardian(user) ? user : null;
-}
-
 const logFailure = (what: string) => (error: unknown) =>
   console.log(`error while logging ${what} =>`, error);
 
 /** The onboarding step that uploads the profile photo; there is no way past it without one. */
-export function ProfilePicture({ navigation }: RootScreenProps<'ProfilePicture'>) {
-  const { currentUser, updateCurrentUser } = useGlobalContext();
-  const member = memberOf(currentUser);
+export function ProfilePicture() {
+  const { navigation } = useScreen('ProfilePicture');
+  const { member, saveMember, latestMember, knownMember } = useCurrentMember();
   const [guidelinesShown, setGuidelinesShown] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
   const [uploading, setUploading] = useState(false);
@@ -58,11 +52,7 @@ export function ProfilePicture({ navigation }: RootScreenProps<'ProfilePicture'>
   const [shownPicture, setShownPicture] = useState('');
   // One upload at a time; the area ignores presses meanwhile, but a queued pick could still land.
   const busy = useRef(false);
-  const latestUser = useRef(currentUser);
   const cropTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    latestUser.current = currentUser;
-  }, [currentUser]);
   useEffect(
     () => () => {
       if (cropTimer.current) clearTimeout(cropTimer.current);
@@ -104,18 +94,8 @@ export function ProfilePicture({ navigation }: RootScreenProps<'ProfilePicture'>
       stopUploading();
       return;
     }
-    const known =
-      memberOf(latestUser.current) ??
-      memberOf(await StorageManager.getData(storageKeys.USER).catch(() => null));
-    if (known) {
-      const updated = withPrimaryImage(known, primaryImage);
-      updateCurrentUser(updated);
-      try {
-        await StorageManager.setData(storageKeys.USER, updated);
-      } catch {
-        // The server holds the photo; the next refresh stores it.
-      }
-    }
+    const known = await knownMember();
+    if (known) await saveMember(withPrimaryImage(known, primaryImage));
     flashSuccessMessage(PICTURE_UPDATED_TEXT);
     setShownPicture(cropped.uri);
     stopUploading();
@@ -137,7 +117,7 @@ export function ProfilePicture({ navigation }: RootScreenProps<'ProfilePicture'>
 
   const onContinuePress = () => {
     if (!shownPicture) return;
-    const now = memberOf(latestUser.current);
+    const now = latestMember();
     const params = registrationParams(now);
     analytics
       .logEvent(FB_COMPLETED_REGISTRATION, { [FB_REGISTRATION_METHOD]: 'email', ...params })

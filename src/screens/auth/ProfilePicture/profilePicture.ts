@@ -1,7 +1,7 @@
-import type { RouteName } from '../../../core/navigation/routes';
-import type { CroppedImage } from '../../../platform/imagePicker';
-import type { UploadFile } from '../../../services/ApiServices';
-import type { UserRecord } from '../../../services/records';
+import type { RouteName } from '@/core/shell/navigation/routes';
+import type { CroppedImage } from '@/platform/imagePicker';
+import type { UploadFile } from '@/services/ApiServices';
+import type { UserRecord } from '@/core/foundations/records';
 
 /** The cropped photo as it is uploaded. */
 export interface ProfilePhotoFile extends UploadFile {

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import type { UpdateUserInfoBody } from '../../../services/ApiServices';
-import type { LanguageOption, UserRecord } from '../../../services/records';
+import type { UpdateUserInfoBody } from '@/services/ApiServices';
+import type { LanguageOption, UserRecord } from '@/core/foundations/records';
 
 dayjs.extend(customParseFormat);
 

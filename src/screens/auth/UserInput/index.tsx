@@ -1,20 +1,20 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Container, Header, IconInput, Text } from '../../../components';
-import { hp, wp } from '../../../components/metrics';
-import { DateTimePicker, GenderPicker } from '../../../components/pickers';
-import { flashErrorMessage, flashSuccessMessage } from '../../../core/flash';
-import { useGlobalContext } from '../../../core/GlobalState';
-import { CheckRtl, LanguageKeys } from '../../../core/i18n';
-import { CommonActions } from '../../../core/navigation';
-import type { RootScreenProps } from '../../../core/navigation/routes';
-import { memberSignOut } from '../../../core/signOut';
-import { StorageManager, storageKeys } from '../../../core/StorageManager';
-import { Colors, Fonts, Images } from '../../../core/theme';
-import { isIOS } from '../../../core/utils';
-import { ApiServices } from '../../../services/ApiServices';
-import { isGuardian, type CurrentUser, type UserRecord } from '../../../services/records';
+import { Button, Container, Header, IconInput, Text } from '@/components';
+import { hp, wp } from '@/components/metrics';
+import { DateTimePicker, GenderPicker } from '@/components/pickers';
+import { flashErrorMessage, flashSuccessMessage } from '@/core/foundations/flash';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { useCurrentMember } from '@/core/foundations/useCurrentMember';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { CommonActions, useScreen } from '@/core/shell/navigation';
+import { memberSignOut } from '@/core/shell/signOut';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { Colors, Fonts, Images } from '@/core/foundations/theme';
+import { isIOS } from '@/core/foundations/utils';
+import { ApiServices } from '@/services/ApiServices';
+import type { UserRecord } from '@/core/foundations/records';
 import {
   basicDetailsBody,
   canSubmit,
@@ -28,17 +28,14 @@ import {
 // The same in every language.
 const SUBMITTING_TEXT = 'Submitting...';
 
-function memberOf(user: CurrentUser | null | undefined): UserRecord | null {
-  return user && !isGuardian(user) ? user : null;
-}
-
 const filled = (text: string | null | undefined) => (text ? text : '');
 
 /** The four basic details: an onboarding step, or the settings' "Profile" page. */
-export function UserInput({ navigation, route }: RootScreenProps<'UserInput'>) {
-  const fromSettings = route.params?.fromSettings === true;
-  const { currentUser, updateCurrentUser, language } = useGlobalContext();
-  const member = memberOf(currentUser);
+export function UserInput() {
+  const { navigation, params } = useScreen('UserInput');
+  const fromSettings = params?.fromSettings === true;
+  const { updateCurrentUser, language } = useGlobalContext();
+  const { member, saveMember, latestMember } = useCurrentMember();
   const rtl = CheckRtl();
 
   // Prefilled from the member as the screen opens, so the fields are first drawn with them.
@@ -51,10 +48,6 @@ export function UserInput({ navigation, route }: RootScreenProps<'UserInput'>) {
   const [languageId, setLanguageId] = useState<number | null>(null);
   const [busy, setBusy] = useState(false);
   const [busyText, setBusyText] = useState(SUBMITTING_TEXT);
-  const latestUser = useRef(currentUser);
-  useEffect(() => {
-    latestUser.current = currentUser;
-  }, [currentUser]);
 
   useEffect(() => {
     let live = true;
@@ -84,7 +77,7 @@ export function UserInput({ navigation, route }: RootScreenProps<'UserInput'>) {
     const body = basicDetailsBody(
       { firstName, lastName, gender, dateOfBirth },
       languageId,
-      memberOf(latestUser.current),
+      latestMember(),
     );
     if (fromSettings) setBusyText(LanguageKeys.updating);
     setBusy(true);
@@ -98,13 +91,7 @@ export function UserInput({ navigation, route }: RootScreenProps<'UserInput'>) {
     }
     if (fromSettings) flashSuccessMessage(LanguageKeys.dataUpdateSuccess);
     if (answer && typeof answer === 'object' && Object.keys(answer).length > 0) {
-      const updated = { ...memberOf(latestUser.current), ...answer };
-      updateCurrentUser(updated);
-      try {
-        await StorageManager.setData(storageKeys.USER, updated);
-      } catch {
-        // The server holds the details; the next refresh stores them.
-      }
+      await saveMember({ ...latestMember(), ...answer });
     }
     if (!fromSettings) navigation.reset({ index: 0, routes: [{ name: 'ProfilePicture' }] });
     setBusy(false);

@@ -1,13 +1,12 @@
 import React, { useEffect } from 'react';
 import { BackHandler, Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../../../components';
-import { hp, wp } from '../../../components/metrics';
-import { useGlobalContext } from '../../../core/GlobalState';
-import { LanguageKeys } from '../../../core/i18n';
-import type { RootScreenProps } from '../../../core/navigation/routes';
-import { Colors, Fonts, Images } from '../../../core/theme';
-import { isGuardian } from '../../../services/records';
+import { Button, Text } from '@/components';
+import { hp, wp } from '@/components/metrics';
+import { useCurrentMember } from '@/core/foundations/useCurrentMember';
+import { LanguageKeys } from '@/core/foundations/i18n';
+import { Colors, Fonts, Images } from '@/core/foundations/theme';
+import { useScreen } from '@/core/shell/navigation';
 
 // Fixed English texts: the same in every language. "<br/>" marks a line break.
 export const VALUES_TEXT =
@@ -28,9 +27,9 @@ export function withLineBreaks(text: string): string {
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The last onboarding step: the values members commit to, signed with the member's name. */
-export function WelcomeUser({ navigation }: RootScreenProps<'WelcomeUser'>) {
-  const { currentUser } = useGlobalContext();
-  const member = currentUser && !isGuardian(currentUser) ? currentUser : null;
+export function WelcomeUser() {
+  const { navigation } = useScreen('WelcomeUser');
+  const { member } = useCurrentMember();
   const firstName = textOf(member?.first_name);
   const lastName = textOf(member?.last_name);
   const signature = [firstName, lastName].filter((name) => name !== '').join(' ');

@@ -1,6 +1,6 @@
 // The sign-in choice against the REST stand-in and the Auth emulator. The system's Apple sheet
 // and the crypto module cannot run under Node: stand-ins answer for them (see appleNative).
-import { COMMON_ERROR, failNext, patchMember } from '../../../services/__tests__/restStandin';
+import { COMMON_ERROR, failNext, patchMember } from '@/testing/restStandin';
 import { freshEmail, openSignIn, routes, socialMember, state, texts } from './signInHarness';
 
 import { Alert, Linking, Platform, type AlertButton } from 'react-native';
@@ -8,24 +8,24 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deleteApp } from 'firebase/app';
 import { signOut } from 'firebase/auth';
 
-import { Config } from '../../../core/config';
-import { i18n } from '../../../core/i18n/i18n';
-import { navigationRef } from '../../../core/navigation/navigationRef';
-import { StorageManager, storageKeys } from '../../../core/StorageManager';
-import { answerNextAppleSignIn } from '../../../platform/appleSignIn/__tests__/appleNative';
-import { googleSignIn } from '../../../platform/googleSignIn';
-import { ApiServices } from '../../../services/ApiServices';
-import { Firebase } from '../../../services/Firebase';
-import { firebaseServices } from '../../../services/firebaseApp';
-import { ProfileDetailTemplate } from '../../profile/ProfileDetailTemplate';
+import { Config } from '@/core/foundations/config';
+import { i18n } from '@/core/foundations/i18n/i18n';
+import { navigationRef } from '@/core/shell/navigation/navigationRef';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { answerNextAppleSignIn } from '@/platform/appleSignIn/__tests__/appleNative';
+import { googleSignIn } from '@/platform/googleSignIn';
+import { ApiServices } from '@/services/ApiServices';
+import { Firebase } from '@/services/Firebase';
+import { firebaseServices } from '@/services/firebaseApp';
+import { ProfileDetailTemplate } from '@/core/foundations/ProfileDetailTemplate';
 
 jest.mock(
   'expo-apple-authentication/build/ExpoAppleAuthentication',
-  () => jest.requireActual('../../../platform/appleSignIn/__tests__/appleNative').nativeApple,
+  () => jest.requireActual('@/platform/appleSignIn/__tests__/appleNative').nativeApple,
 );
 jest.mock(
   'expo-crypto/build/ExpoCrypto',
-  () => jest.requireActual('../../../platform/appleSignIn/__tests__/appleNative').nativeCrypto,
+  () => jest.requireActual('@/platform/appleSignIn/__tests__/appleNative').nativeCrypto,
 );
 
 const SWITCHES_PATH = '/setting/authenticate-option';

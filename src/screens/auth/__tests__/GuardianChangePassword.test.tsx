@@ -1,14 +1,14 @@
 // The guardian's password change against the REST stand-in, which checks the old password and
 // the confirmation.
-import { ready, recordBanners, type Banner } from '../../../services/__tests__/restStandin';
+import { ready, recordBanners, type Banner } from '@/testing/restStandin';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deleteApp } from 'firebase/app';
 import { goOffline } from 'firebase/database';
 
-import { StorageManager, storageKeys } from '../../../core/StorageManager';
-import { ApiServices } from '../../../services/ApiServices';
-import { firebaseServices } from '../../../services/firebaseApp';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { ApiServices } from '@/services/ApiServices';
+import { firebaseServices } from '@/services/firebaseApp';
 import {
   guardianToken,
   newWali,

@@ -5,14 +5,14 @@ import {
   recordBanners,
   storedValues,
   type Banner,
-} from '../../../services/__tests__/restStandin';
+} from '@/testing/restStandin';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 import { deleteApp } from 'firebase/app';
 import { goOffline } from 'firebase/database';
 
-import { StorageManager } from '../../../core/StorageManager';
-import { firebaseServices } from '../../../services/firebaseApp';
+import { StorageManager } from '@/core/foundations/StorageManager';
+import { firebaseServices } from '@/services/firebaseApp';
 import { globalState, openRoute, openScreen } from './guardianAccounts';
 
 let banners: Banner[];

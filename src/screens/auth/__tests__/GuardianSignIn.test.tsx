@@ -7,18 +7,18 @@ import {
   recordBanners,
   storedValues,
   type Banner,
-} from '../../../services/__tests__/restStandin';
+} from '@/testing/restStandin';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deleteApp } from 'firebase/app';
 import { goOffline, type DataSnapshot } from 'firebase/database';
 
-import { navigationRef } from '../../../core/navigation/RootNavigation';
-import { StorageManager } from '../../../core/StorageManager';
-import { ApiServices } from '../../../services/ApiServices';
-import type { ChatMemberId, ConversationRecord } from '../../../services/chatRecords';
-import * as ConversationSync from '../../../services/conversationSync';
-import { firebaseServices } from '../../../services/firebaseApp';
+import { navigationRef } from '@/core/shell/navigation/RootNavigation';
+import { StorageManager } from '@/core/foundations/StorageManager';
+import { ApiServices } from '@/services/ApiServices';
+import type { ChatMemberId, ConversationRecord } from '@/core/foundations/chatRecords';
+import * as ConversationSync from '@/services/conversationSync';
+import { firebaseServices } from '@/services/firebaseApp';
 import {
   conversation,
   globalState,

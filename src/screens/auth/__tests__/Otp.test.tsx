@@ -1,11 +1,6 @@
 // The code screen against the Auth emulator and the REST stand-in: the phone sign-in it
 // completes, and the account deletion it confirms when another screen draws it.
-import {
-  apiBase,
-  codesSentTo,
-  newMember,
-  serverRecord,
-} from '../../../services/__tests__/restStandin';
+import { apiBase, codesSentTo, newMember, serverRecord } from '@/testing/restStandin';
 import { freshLocalNumber, openSignIn, routes, smsCode, state, texts } from './signInHarness';
 
 import React from 'react';
@@ -13,14 +8,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deleteApp } from 'firebase/app';
 import { signOut, type ConfirmationResult } from 'firebase/auth';
 
-import { Config } from '../../../core/config';
-import type { RootScreenProps } from '../../../core/navigation/routes';
-import { StorageManager, storageKeys } from '../../../core/StorageManager';
-import { ApiServices } from '../../../services/ApiServices';
-import { Firebase } from '../../../services/Firebase';
-import { firebaseServices } from '../../../services/firebaseApp';
-import type { AttributeOption } from '../../../services/records';
-import { Otp } from '../Otp';
+import { Config } from '@/core/foundations/config';
+import type { RootScreenProps } from '@/core/shell/navigation/routes';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { ApiServices } from '@/services/ApiServices';
+import { Firebase } from '@/services/Firebase';
+import { firebaseServices } from '@/services/firebaseApp';
+import type { AttributeOption } from '@/core/foundations/records';
+import { Otp } from '@/screens/auth/Otp';
 
 const { auth } = firebaseServices;
 const LOGGED_IN = 'Logged in successfully';

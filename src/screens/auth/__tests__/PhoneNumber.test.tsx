@@ -1,14 +1,14 @@
 // The phone-number step against the Auth emulator: what is typed, what is sent, what is refused.
-import '../../../services/__tests__/restStandin';
+import '@/testing/restStandin';
 import { openSignIn, routes, state, texts } from './signInHarness';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deleteApp } from 'firebase/app';
 
-import { navigationRef } from '../../../core/navigation/navigationRef';
-import { StorageManager, storageKeys } from '../../../core/StorageManager';
-import { firebaseServices } from '../../../services/firebaseApp';
-import { ProfileDetailTemplate } from '../../profile/ProfileDetailTemplate';
+import { navigationRef } from '@/core/shell/navigation/navigationRef';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { firebaseServices } from '@/services/firebaseApp';
+import { ProfileDetailTemplate } from '@/core/foundations/ProfileDetailTemplate';
 
 const INVALID = 'Invalid phone number';
 

@@ -1,16 +1,21 @@
 // Guardian accounts of their own on the REST stand-in, and the guardian screens mounted in the
 // real root stack.
-import { apiBase, codesSentTo, newMember } from '../../../services/__tests__/restStandin';
+import { apiBase, codesSentTo, newMember } from '@/testing/restStandin';
 
 import React, { useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import type { DataSnapshot } from 'firebase/database';
 
-import { AppProvider, useGlobalContext, type GlobalContextValue } from '../../../core/GlobalState';
-import { navigationRef, RootNavigation } from '../../../core/navigation/RootNavigation';
-import type { RootStackParams } from '../../../core/navigation/routes';
-import type { ConversationRecord } from '../../../services/chatRecords';
-import type { UserRecord } from '../../../services/records';
+import {
+  AppProvider,
+  useGlobalContext,
+  type GlobalContextValue,
+} from '@/core/foundations/GlobalState';
+import { navigationRef, RootNavigation } from '@/core/shell/navigation/RootNavigation';
+import type { RootStackParams } from '@/core/shell/navigation/routes';
+import type { ConversationRecord } from '@/core/foundations/chatRecords';
+import type { UserRecord } from '@/core/foundations/records';
+import { screens, tabScreens } from '@/screens';
 
 async function api<T>(method: string, path: string, token: string | null, body?: unknown) {
   const response = await fetch(`${apiBase}${path}`, {
@@ -137,7 +142,7 @@ export async function openScreen<R extends keyof RootStackParams>(
   await render(
     <AppProvider>
       <Probe />
-      <RootNavigation />
+      <RootNavigation screens={screens} tabScreens={tabScreens} />
     </AppProvider>,
   );
   await screen.findByTestId(/^screen-/, {}, { timeout: 5000 });

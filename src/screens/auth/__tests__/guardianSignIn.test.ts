@@ -1,5 +1,5 @@
-import { StorageManager, storageKeys } from '../../../core/StorageManager';
-import * as ConversationSync from '../../../services/conversationSync';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import * as ConversationSync from '@/services/conversationSync';
 import {
   guardianRecordFrom,
   guardianSignInBody,
@@ -7,7 +7,7 @@ import {
   isSignInPasswordTooShort,
   readWardConversations,
   storeGuardianSignIn,
-} from '../guardianSignIn';
+} from '@/screens/auth/guardianSignIn';
 
 afterEach(() => jest.restoreAllMocks());
 

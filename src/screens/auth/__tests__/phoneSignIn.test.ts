@@ -1,4 +1,4 @@
-import { createPhoneSignIn, SIGN_IN_REPORT_TIMEOUT_MS } from '../phoneSignIn';
+import { createPhoneSignIn, SIGN_IN_REPORT_TIMEOUT_MS } from '@/screens/auth/phoneSignIn';
 
 function steps(signInOnServer = jest.fn<Promise<string>, []>().mockResolvedValue('answer')) {
   return {

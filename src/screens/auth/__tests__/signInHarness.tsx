@@ -1,11 +1,6 @@
 // Draws the sign-in screens inside the global state and a real root stack, against the REST
 // stand-in and the Auth emulator; every other route is a plain view found by its route name.
-import {
-  apiBase,
-  ready,
-  recordBanners,
-  type Banner,
-} from '../../../services/__tests__/restStandin';
+import { apiBase, ready, recordBanners, type Banner } from '@/testing/restStandin';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
@@ -14,21 +9,21 @@ import { render } from '@testing-library/react-native';
 import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Config } from '../../../core/config';
+import { Config } from '@/core/foundations/config';
 import {
   AppProvider,
   useGlobalContext,
   type Direction,
   type GlobalContextValue,
-} from '../../../core/GlobalState';
-import { changeLanguage } from '../../../core/i18n/i18n';
-import { navigationRef } from '../../../core/navigation/navigationRef';
-import { routeNames, type RootStackParams, type RouteName } from '../../../core/navigation/routes';
-import type { UserRecord } from '../../../services/records';
-import { AuthWelcome } from '../AuthWelcome';
-import { ChooseLanguage } from '../ChooseLanguage';
-import { Otp } from '../Otp';
-import { PhoneNumber } from '../PhoneNumber';
+} from '@/core/foundations/GlobalState';
+import { changeLanguage } from '@/core/foundations/i18n/i18n';
+import { navigationRef } from '@/core/shell/navigation/navigationRef';
+import { routeNames, type RootStackParams, type RouteName } from '@/core/shell/navigation/routes';
+import type { UserRecord } from '@/core/foundations/records';
+import { AuthWelcome } from '@/screens/auth/AuthWelcome';
+import { ChooseLanguage } from '@/screens/auth/ChooseLanguage';
+import { Otp } from '@/screens/auth/Otp';
+import { PhoneNumber } from '@/screens/auth/PhoneNumber';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 

@@ -1,5 +1,5 @@
-import type { UserRecord } from '../../../services/records';
-import { routeAfterPhoneSignIn, routeAfterSocialSignIn } from '../signInRouting';
+import type { UserRecord } from '@/core/foundations/records';
+import { routeAfterPhoneSignIn, routeAfterSocialSignIn } from '@/screens/auth/signInRouting';
 
 const complete: UserRecord = {
   id: 7,

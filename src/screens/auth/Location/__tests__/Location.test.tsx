@@ -1,34 +1,29 @@
 // The location step against the REST stand-in (its geocoding too); the device's position and
 // permission come from fakes of the platform layers, which cannot run under Node.
-import {
-  COMMON_ERROR,
-  failNext,
-  newMember,
-  serverRecord,
-} from '../../../../services/__tests__/restStandin';
+import { COMMON_ERROR, failNext, newMember, serverRecord } from '@/testing/restStandin';
 import { openScreen, texts, updateOnServer } from './onboardingHarness';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { StorageManager, storageKeys } from '../../../../core/StorageManager';
-import { geolocation, PositionError } from '../../../../platform/geolocation';
-import { permissions, type PermissionAnswer } from '../../../../platform/permissions';
-import { ApiServices } from '../../../../services/ApiServices';
-import type { UserRecord } from '../../../../services/records';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { geolocation, PositionError } from '@/platform/geolocation';
+import { permissions, type PermissionAnswer } from '@/platform/permissions';
+import { ApiServices } from '@/services/ApiServices';
+import type { UserRecord } from '@/core/foundations/records';
+import { Location } from '@/screens/auth/Location';
 import {
   ALLOW_PERMISSION_TEXT,
   ENABLE_FROM_SETTINGS_TEXT,
-  Location,
   NO_PLACE_TEXT,
   POSITION_REQUEST,
   REPORTED_TEXT,
-} from '..';
+} from '@/screens/auth/devicePosition';
 
-jest.mock('../../../../platform/geolocation', () => ({
-  ...jest.requireActual('../../../../platform/geolocation/types'),
+jest.mock('@/platform/geolocation', () => ({
+  ...jest.requireActual('@/platform/geolocation/types'),
   geolocation: { getCurrentPosition: jest.fn() },
 }));
-jest.mock('../../../../platform/permissions', () => ({
+jest.mock('@/platform/permissions', () => ({
   permissions: { requestFineLocation: jest.fn(), openLocationSettings: jest.fn() },
 }));
 

@@ -1,12 +1,6 @@
 // Draws one onboarding screen inside the global state and a real root stack, against the REST
 // stand-in; the other routes are plain views that tests find by their route name.
-import {
-  apiBase,
-  closeDatabase,
-  ready,
-  recordBanners,
-  type Banner,
-} from '../../../../services/__tests__/restStandin';
+import { apiBase, closeDatabase, ready, recordBanners, type Banner } from '@/testing/restStandin';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
@@ -15,11 +9,11 @@ import { render } from '@testing-library/react-native';
 import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { AppProvider, useGlobalContext } from '../../../../core/GlobalState';
-import { navigationRef } from '../../../../core/navigation/navigationRef';
-import type { RootStackParams, RouteName } from '../../../../core/navigation/routes';
-import { StorageManager, storageKeys } from '../../../../core/StorageManager';
-import type { CurrentUser, UserRecord } from '../../../../services/records';
+import { AppProvider, useGlobalContext } from '@/core/foundations/GlobalState';
+import { navigationRef } from '@/core/shell/navigation/navigationRef';
+import type { RootStackParams, RouteName } from '@/core/shell/navigation/routes';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import type { CurrentUser, UserRecord } from '@/core/foundations/records';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 

@@ -1,5 +1,9 @@
 // The geocoding pick rule and the route after the location step.
-import { pickCountryAndCity, readGeocodeAnswer, routeAfterLocation } from '../placeNames';
+import {
+  pickCountryAndCity,
+  readGeocodeAnswer,
+  routeAfterLocation,
+} from '@/screens/auth/Location/placeNames';
 
 const country = (name: string) => ({ long_name: name, types: ['country', 'political'] });
 const locality = (name: string) => ({ long_name: name, types: ['locality', 'political'] });

@@ -1,40 +1,33 @@
 // The profile-picture step against the REST stand-in's real upload; the platform picker and
 // cropper cannot run under Node, so they are fakes that hand back a small PNG.
-import {
-  COMMON_ERROR,
-  failNext,
-  newMember,
-  serverRecord,
-} from '../../../../services/__tests__/restStandin';
-import { openScreen, texts, type Drawn } from '../../Location/__tests__/onboardingHarness';
+import { COMMON_ERROR, failNext, newMember, serverRecord } from '@/testing/restStandin';
+import { openScreen, texts, type Drawn } from '@/screens/auth/Location/__tests__/onboardingHarness';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { StorageManager, storageKeys } from '../../../../core/StorageManager';
-import { Images } from '../../../../core/theme';
-import { analytics } from '../../../../platform/analytics';
-import { imagePicker, type PickedAsset } from '../../../../platform/imagePicker';
-import { ApiServices } from '../../../../services/ApiServices';
-import type { UserRecord } from '../../../../services/records';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { Images } from '@/core/foundations/theme';
+import { analytics } from '@/platform/analytics';
+import { imagePicker, type PickedAsset } from '@/platform/imagePicker';
+import { ApiServices } from '@/services/ApiServices';
+import type { UserRecord } from '@/core/foundations/records';
 import {
   COMPLETE_REGISTRATION_EVENT,
   CROP_SIZE,
   FB_COMPLETED_REGISTRATION,
   PICTURE_UPDATED_TEXT,
   ProfilePicture,
-} from '..';
-import { GUIDELINES, GUIDELINES_TITLE } from '../Guidelines';
+} from '@/screens/auth/ProfilePicture';
+import { GUIDELINES, GUIDELINES_TITLE } from '@/screens/auth/ProfilePicture/Guidelines';
 
-jest.mock('../../../../platform/imagePicker', () => ({
+jest.mock('@/platform/imagePicker', () => ({
   imagePicker: { libraryLabel: 'Photo library', pick: jest.fn(), crop: jest.fn() },
 }));
 // The browser's way of sending the file (its bytes as a Blob) is the one that runs under Node.
-jest.mock('../../../../services/api/formFile', () =>
-  jest.requireActual('../../../../services/api/formFile.web'),
-);
+jest.mock('@/services/api/formFile', () => jest.requireActual('@/services/api/formFile.web'));
 // Elsewhere than iOS the crop starts as soon as the sheet closes.
-jest.mock('../../../../core/utils', () => ({
-  ...jest.requireActual('../../../../core/utils'),
+jest.mock('@/core/foundations/utils', () => ({
+  ...jest.requireActual('@/core/foundations/utils'),
   isIOS: false,
 }));
 

@@ -1,19 +1,18 @@
 // The basic details in both modes against the REST stand-in: what is sent, stored and where it leads.
+import { failNext, newMember, patchMember, serverRecord } from '@/testing/restStandin';
 import {
-  failNext,
-  newMember,
-  patchMember,
-  serverRecord,
-} from '../../../../services/__tests__/restStandin';
-import { openScreen, texts, updateOnServer } from '../../Location/__tests__/onboardingHarness';
+  openScreen,
+  texts,
+  updateOnServer,
+} from '@/screens/auth/Location/__tests__/onboardingHarness';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { StorageManager, storageKeys } from '../../../../core/StorageManager';
-import { ApiServices } from '../../../../services/ApiServices';
-import type { UserRecord } from '../../../../services/records';
-import { UserInput } from '..';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { ApiServices } from '@/services/ApiServices';
+import type { UserRecord } from '@/core/foundations/records';
+import { UserInput } from '@/screens/auth/UserInput';
 
 let account: { member: UserRecord; token: string };
 let update: jest.SpyInstance;

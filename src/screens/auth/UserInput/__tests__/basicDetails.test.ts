@@ -7,7 +7,7 @@ import {
   languageIdFor,
   prefillGender,
   readDateOfBirth,
-} from '../basicDetails';
+} from '@/screens/auth/UserInput/basicDetails';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 

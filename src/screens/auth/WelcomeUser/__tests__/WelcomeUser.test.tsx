@@ -1,15 +1,15 @@
 // The welcome pledge: the member's names, the fixed texts in every language, and the way on.
-import { newMember } from '../../../../services/__tests__/restStandin';
-import { openScreen } from '../../Location/__tests__/onboardingHarness';
+import { newMember } from '@/testing/restStandin';
+import { openScreen } from '@/screens/auth/Location/__tests__/onboardingHarness';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { changeLanguage } from '../../../../core/i18n/i18n';
-import { navigationRef } from '../../../../core/navigation/navigationRef';
-import { ur } from '../../../../core/i18n/ur';
-import type { UserRecord } from '../../../../services/records';
-import { PLEDGE_TEXT, VALUES_TEXT, WelcomeUser, withLineBreaks } from '..';
+import { changeLanguage } from '@/core/foundations/i18n/i18n';
+import { navigationRef } from '@/core/shell/navigation/navigationRef';
+import { ur } from '@/core/foundations/i18n/ur';
+import type { UserRecord } from '@/core/foundations/records';
+import { PLEDGE_TEXT, VALUES_TEXT, WelcomeUser, withLineBreaks } from '@/screens/auth/WelcomeUser';
 
 const urdu = ur.translation;
 

@@ -1,5 +1,0 @@
-// Imported before anything else, so the font files download while the app's modules load.
-import { startLoadingFonts } from '../components/fonts';
-import { fontFiles } from './theme/Fonts';
-
-startLoadingFonts(fontFiles);

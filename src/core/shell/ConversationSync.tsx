@@ -1,0 +1,195 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { AxiosError } from 'axios';
+
+import {
+  memberKey,
+  type ChatMemberId,
+  type ConversationRecord,
+} from '@/core/foundations/chatRecords';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { Api } from '@/services/Api';
+import {
+  conversationsFromSnapshot,
+  mergeConversation,
+  readConversations,
+  startConversationsListener,
+  type ConversationEvent,
+  type ConversationRemoved,
+} from '@/services/conversationSync';
+import { navigationRef } from './navigation/navigationRef';
+import { conversationSyncSignOut, type SignOutNavigation } from './signOut';
+
+// The stored copies of the list are written one after another, in the order the lists were
+// made, so the store ends with the newest.
+let storeQueue: Promise<void> = Promise.resolve();
+
+function storeList(list: ConversationRecord[]): Promise<void> {
+  storeQueue = storeQueue.then(() =>
+    // The store is only a cache: a refused write (a full web store, say) is logged by the
+    // storage layer and leaves the list in memory as it is.
+    StorageManager.setData(storageKeys.CONVERSATIONS, list).then(
+      () => {},
+      () => {},
+    ),
+  );
+  return storeQueue;
+}
+
+/** Resolves once every stored copy of the list written so far has been written (or refused). */
+export function conversationListSettled(): Promise<void> {
+  return storeQueue;
+}
+
+export interface CommonActionsProps {
+  navigation?: SignOutNavigation | Record<string, never>;
+  userId?: ChatMemberId;
+}
+
+// A mount without a navigation handle resets the root stack directly.
+const rootNavigation: SignOutNavigation = {
+  reset: (state) => {
+    if (navigationRef.isReady()) navigationRef.reset(state);
+  },
+};
+
+function canReset(nav: CommonActionsProps['navigation']): nav is SignOutNavigation {
+  return typeof (nav as Partial<SignOutNavigation> | undefined)?.reset === 'function';
+}
+
+// A response refused for several mounted syncs starts one sign-out.
+const handledRefusals = new WeakSet<object>();
+
+/**
+ * Loads the member's conversation list (cache, then one read), keeps it following the store
+ * while mounted, and signs the member out when the server refuses them (401 or 403). Draws
+ * nothing.
+ */
+export function CommonActionsFun({ navigation = {}, userId = '' }: CommonActionsProps): null {
+  const {
+    conversations,
+    updateConversations,
+    updateConversationLoading,
+    updateCurrentUser,
+    language,
+  } = useGlobalContext();
+  const latest = useRef({ navigation, language, updateCurrentUser });
+  useEffect(() => {
+    latest.current = { navigation, language, updateCurrentUser };
+  });
+
+  // The list every change starts from: the global one. Lists this sync sent are held here at
+  // once, since the state shows them only from its next drawing; the store is never re-read,
+  // as it may not have taken the last write.
+  const held = useRef(conversations);
+  const sent = useRef(new WeakSet<ConversationRecord[]>());
+  // A layout effect runs as the list is drawn, before any later event can be handled.
+  useLayoutEffect(() => {
+    // Another writer's list (a deleted conversation, say) is taken over; one of this sync's
+    // own may already be older than the one held.
+    if (!sent.current.has(conversations)) held.current = conversations;
+  }, [conversations]);
+
+  useEffect(() => {
+    const interceptor = Api.interceptors.response.use(
+      (response) => response,
+      (error: AxiosError) => {
+        const status = error?.response?.status;
+        if ((status === 401 || status === 403) && error && !handledRefusals.has(error)) {
+          handledRefusals.add(error);
+          const { navigation: nav, language: lang, updateCurrentUser: setUser } = latest.current;
+          void conversationSyncSignOut({
+            navigation: canReset(nav) ? nav : rootNavigation,
+            language: lang,
+            updateCurrentUser: setUser,
+          });
+        }
+        return Promise.reject(error);
+      },
+    );
+    return () => Api.interceptors.response.eject(interceptor);
+  }, []);
+
+  useEffect(() => {
+    const mountTime = Date.now();
+    const member = userId === null || userId === undefined ? '' : memberKey(userId);
+    let active = true;
+    let detach: (() => void) | null = null;
+
+    const show = (list: ConversationRecord[]) => {
+      held.current = list;
+      sent.current.add(list);
+      updateConversations(list);
+    };
+    const setList = (list: ConversationRecord[]): Promise<void> => {
+      if (!active) return Promise.resolve();
+      show(list);
+      return storeList(list);
+    };
+
+    const onAdded: ConversationEvent = (key, record) => {
+      if (!key || !record || !active) return;
+      const time = record.convDetails?.latestMessageCreatedAt;
+      // The first read already holds what was there before the mount.
+      if (typeof time === 'number' && time < mountTime) return;
+      void setList(mergeConversation(held.current, key, record));
+    };
+
+    const onChanged: ConversationEvent = (key, record) => {
+      if (!key || !record || !active) return;
+      if (record.convDetails?.participantsDeleteFlag?.[member]?.deleteStatus === true) return;
+      void setList(mergeConversation(held.current, key, record));
+    };
+
+    const onRemoved: ConversationRemoved = (key) => {
+      if (!key || !active) return;
+      const list = held.current;
+      if (!list?.some((entry) => entry?.convDetails?.id === key)) return;
+      void setList(list.filter((entry) => entry?.convDetails?.id !== key));
+    };
+
+    (async () => {
+      let cached: ConversationRecord[] | null;
+      try {
+        cached = await StorageManager.getData(storageKeys.CONVERSATIONS);
+      } catch {
+        return;
+      }
+      if (!active) return;
+      if (cached !== null) {
+        show(cached);
+        updateConversationLoading(false);
+      }
+      // Without a member there is nothing to read or follow.
+      if (!member) {
+        updateConversationLoading(false);
+        return;
+      }
+      readConversations(member).then(
+        (snapshot) => {
+          if (!active) return;
+          void setList(conversationsFromSnapshot(snapshot)).then(() => {
+            if (active) detach = startConversationsListener(member, onAdded, onChanged, onRemoved);
+          });
+          updateConversationLoading(false);
+        },
+        () => {
+          // Nothing to show and nothing coming: the list is empty, not loading.
+          if (active && cached === null) updateConversationLoading(false);
+        },
+      );
+    })();
+
+    return () => {
+      active = false;
+      detach?.();
+    };
+    // The global updaters never change; a new member starts a new sync.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [userId]);
+
+  return null;
+}
+
+/** The conversation sync, under the name screens mount it by. */
+export const CommonActions = CommonActionsFun;

@@ -1,0 +1,121 @@
+import React, { Suspense, lazy, useEffect, useState } from 'react';
+import { Linking, Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Button, Text } from '@/components';
+import { devGalleryRequest } from '@/platform/devGallery';
+
+import { googleSignIn } from '@/platform/googleSignIn';
+import { ApiServices, type AppUpdateInfo } from '@/services/ApiServices';
+import { Config } from '@/core/foundations/config';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { directionFor } from '@/core/foundations/i18n/direction';
+import { screens, tabScreens } from '@/screens';
+import { RootNavigation } from './navigation/RootNavigation';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { Fonts } from '@/core/foundations/theme';
+
+// Development builds open the component gallery in place of the app at /?gallery.
+const galleryOpen = Config.devGallery === true && devGalleryRequest.requested();
+// The gallery is a development page: its code loads only when it is opened.
+const Gallery = lazy(() => import('@/screens/dev/Gallery').then((m) => ({ default: m.Gallery })));
+
+/** The sheet opens only when the server says an update is required. */
+export function isUpdateRequired(info: AppUpdateInfo | null | undefined): boolean {
+  return info?.force_update === true;
+}
+
+function storeUrl(): string {
+  return Platform.OS === 'ios'
+    ? `itms-apps://apps.apple.com/app/id${Config.appStoreId}`
+    : `https://play.google.com/store/apps/details?id=${Config.playPackage}`;
+}
+
+export function Initialization() {
+  const { direction, updateDirection } = useGlobalContext();
+  const [waiting, setWaiting] = useState(true);
+  const [updateSheet, setUpdateSheet] = useState(false);
+
+  useEffect(() => {
+    ApiServices.getAppUpdateInfo().then(
+      (info) => {
+        if (isUpdateRequired(info)) setUpdateSheet(true);
+      },
+      () => {},
+    );
+  }, []);
+
+  useEffect(() => {
+    googleSignIn.configure({ webClientId: Config.googleWebClientId });
+    StorageManager.getData(storageKeys.LANGUAGE)
+      .then(
+        (code) => directionFor(code),
+        () => directionFor(null),
+      )
+      .then(({ direction, language }) => {
+        updateDirection(direction, language);
+        setWaiting(false);
+      });
+    StorageManager.setData(storageKeys.OPENED_CONVERSATION_ID, null).catch(() => {});
+    // Runs once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    // The direction is exposed on the web page so tests can see the layout the screens follow.
+    <View style={styles.fill} testID="app-root" dataSet={{ direction }}>
+      <UpdateSheet visible={updateSheet} />
+      {waiting ? (
+        <View style={styles.fill} />
+      ) : galleryOpen ? (
+        <Suspense fallback={<View style={styles.fill} />}>
+          <Gallery />
+        </Suspense>
+      ) : (
+        <RootNavigation screens={screens} tabScreens={tabScreens} />
+      )}
+    </View>
+  );
+}
+
+function UpdateSheet({ visible }: { visible: boolean }) {
+  const { width } = useWindowDimensions();
+  const openStore = () => {
+    Linking.openURL(storeUrl()).catch((error: unknown) =>
+      console.log('error while opening the store page =>', error),
+    );
+  };
+  return (
+    // No close control: back does nothing while an update is required.
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => {}}>
+      <View style={styles.backdrop} testID="update-sheet">
+        <View style={[styles.panel, { height: width / 2 }]}>
+          <Text style={styles.heading}>Update Required</Text>
+          <Text style={styles.body}>
+            A new update is now available. Please update your app to continue using it.
+          </Text>
+          <Button text="Update Now" onPress={openStore} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', justifyContent: 'flex-end' },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 20,
+    justifyContent: 'space-around',
+  },
+  heading: {
+    alignSelf: 'center',
+    fontFamily: Fonts.APPFONT_SB,
+    fontSize: 20,
+    textAlign: 'center',
+    color: '#000000',
+  },
+  body: { alignSelf: 'center', fontSize: 14, textAlign: 'center', color: '#333333' },
+});

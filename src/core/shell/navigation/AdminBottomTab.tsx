@@ -1,0 +1,26 @@
+import React from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { CustomBottomTab } from './CustomBottomTab';
+import { tabNames, type TabParams, type TabScreenTable } from './routes';
+
+const Tab = createBottomTabNavigator<TabParams>();
+
+const renderTabBar = (props: React.ComponentProps<typeof CustomBottomTab>) => (
+  <CustomBottomTab {...props} />
+);
+
+/** The five main tabs; the home tab opens first. The app shell hands in their screens. */
+export function AdminBottomTab({ screens }: { screens: TabScreenTable }) {
+  return (
+    <Tab.Navigator
+      initialRouteName="Welcome"
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false }}
+    >
+      {tabNames.map((name) => (
+        <Tab.Screen key={name} name={name} component={screens[name] as React.ComponentType} />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,92 @@
+import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import { CustomModal, Loader } from '@/components';
+import { ApiServices } from '@/services/ApiServices';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { CheckRtl } from '@/core/foundations/i18n/CheckRtl';
+import { DisplayForegroundNotification } from '@/core/shell/notifications/DisplayForegroundNotification';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { AdminBottomTab } from './AdminBottomTab';
+import { navigationRef } from './navigationRef';
+import {
+  routeNames,
+  type RootStackParams,
+  type StackScreenTable,
+  type TabScreenTable,
+} from './routes';
+import { runStartRule, type StartRoute } from './startRoute';
+
+export { navigationRef };
+
+const Stack = createNativeStackNavigator<RootStackParams>();
+
+export interface RootNavigationProps {
+  /** Every route's screen and every tab's, from the app shell: navigation never imports screens. */
+  screens: StackScreenTable;
+  tabScreens: TabScreenTable;
+}
+
+/** The root stack: picks the first route from the stored sign-in, then holds every screen. */
+export function RootNavigation({ screens, tabScreens }: RootNavigationProps) {
+  const { updateCurrentUser } = useGlobalContext();
+  const rtl = CheckRtl();
+  const [loading, setLoading] = useState(true);
+  const [initialRoute, setInitialRoute] = useState<StartRoute>('AuthWelcome');
+
+  useEffect(() => {
+    let live = true;
+    runStartRule({
+      readIsLoggedIn: () => StorageManager.getData(storageKeys.IS_LOGGED_IN),
+      readUser: () => StorageManager.getData(storageKeys.USER),
+      fetchCurrentUser: () => ApiServices.getCurrentUserDetail(),
+      setCurrentUser: (user) => {
+        if (live) updateCurrentUser(user);
+      },
+    }).then((route) => {
+      if (!live) return;
+      setInitialRoute(route);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+    // The start rule runs once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const BottomTab = useCallback(() => <AdminBottomTab screens={tabScreens} />, [tabScreens]);
+
+  // Read at every drawing, so a change of direction applies to the next transition.
+  const screenOptions: NativeStackNavigationOptions = {
+    headerShown: false,
+    presentation: 'card',
+    gestureEnabled: true,
+    animation: rtl ? 'slide_from_left' : 'slide_from_right',
+  };
+
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <DisplayForegroundNotification />
+      <CustomModal />
+      {loading ? (
+        <Loader />
+      ) : (
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
+          {routeNames.map((name) =>
+            name === 'BottomTab' ? (
+              <Stack.Screen key={name} name={name} component={BottomTab} />
+            ) : (
+              // The table's type checks each registration against its route.
+              <Stack.Screen key={name} name={name} component={screens[name] as ComponentType} />
+            ),
+          )}
+        </Stack.Navigator>
+      )}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,15 @@
+// What screens take from the navigation shell: their navigation and parameters, the route types
+// and the conversation-sync component.
+export { navigationRef } from './navigationRef';
+export { useScreen, type Screen } from './useScreen';
+export { CommonActions } from '@/core/shell/ConversationSync';
+export type {
+  RootScreenProps,
+  RootStackParams,
+  RouteName,
+  ScreenRoute,
+  TabParams,
+  TabScreenProps,
+} from './routes';
+export { emptyConversation, isExistingConversation } from './routes';
+export type { ChatPartner, EmptyConversation, SingleChatParams } from './routes';

@@ -1,0 +1,177 @@
+// Reaching the REST stand-in from service tests: its test-only routes, fresh members, banners.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import * as FlashModule from '@/components/alerts/FlashMessage';
+import { Config } from '@/core/foundations/config';
+import { i18nReady } from '@/core/foundations/i18n/i18n';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { goOffline } from 'firebase/database';
+
+import { Api } from '@/services/Api';
+import { database } from '@/services/firebaseApp';
+import type { UserRecord } from '@/core/foundations/records';
+
+if (!process.env.VELMORA_CONFIG) {
+  throw new Error(
+    'VELMORA_CONFIG is not set: start the stand-ins (node scripts/stand-ins.mjs test) and export what it prints',
+  );
+}
+
+// The app's fetch is a native module; under Node the client talks HTTP through Node's own.
+const nodeGlobals = globalThis as { originalfetch?: typeof fetch };
+if (nodeGlobals.originalfetch) globalThis.fetch = nodeGlobals.originalfetch;
+
+export const restServer = Config.restServer;
+export const apiBase = `${restServer}/api/v1/app`;
+
+async function standin<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${restServer}/__standin${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const envelope = (await response.json()) as { results: T };
+  if (!response.ok) throw new Error(`stand-in ${method} ${path}: ${JSON.stringify(envelope)}`);
+  return envelope.results;
+}
+
+export interface FailRule {
+  method?: 'GET' | 'POST' | 'DELETE';
+  /** The whole answer body; by default the stand-in's failure envelope. */
+  body?: Record<string, unknown>;
+  message?: string;
+  count?: number;
+}
+
+/**
+ * The next request(s) to an API path (without the base, without the query) get this status.
+ * Rules are shared by everything that talks to this stand-in, so each test fails paths of its own.
+ */
+export function failNext(path: string, status: number, rule: FailRule = {}): Promise<unknown> {
+  return standin('POST', '/fail', { path, status, ...rule });
+}
+
+let accounts = 0;
+
+/** A new member of its own (a first Google sign-in), so tests never share server state. */
+export async function newMember(
+  fcmToken?: string,
+): Promise<{ member: UserRecord; token: string; email: string }> {
+  accounts += 1;
+  const email = `svc.${process.pid}.${Date.now()}.${accounts}@example.com`;
+  const response = await fetch(`${apiBase}/socialite/authenticate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      token: JSON.stringify({ email }),
+      email,
+      provider: 'google',
+      fcm_token: fcmToken,
+    }),
+  });
+  const envelope = (await response.json()) as { results: UserRecord; bearer_token: string };
+  if (!response.ok) throw new Error(`sign-up failed: ${JSON.stringify(envelope)}`);
+  return { member: envelope.results, token: envelope.bearer_token, email };
+}
+
+/** A member signed in on this "phone": their token stored as a sign-in stores it. */
+export async function signedInMember(): Promise<{
+  member: UserRecord;
+  token: string;
+  email: string;
+}> {
+  const account = await newMember();
+  await StorageManager.setData(storageKeys.USER_TOKEN, account.token);
+  return account;
+}
+
+/** The member's own record as the server holds it now. */
+export async function serverRecord(id: number): Promise<UserRecord> {
+  const [found] = await standin<{ member: UserRecord }[]>('GET', `/members?id=${id}`);
+  return found.member;
+}
+
+export function patchMember(id: number, fields: Record<string, unknown>): Promise<unknown> {
+  return standin('POST', `/members/${id}`, fields);
+}
+
+/** Codes the server "e-mailed" to an address, oldest first. */
+export async function codesSentTo(to: string): Promise<{ code: string; purpose: string }[]> {
+  return standin('GET', `/codes?to=${encodeURIComponent(to)}`);
+}
+
+export interface Banner {
+  message: string | undefined;
+  type: string | undefined;
+  top: number | undefined;
+}
+
+/** Records the banners raised (their final, translated text) instead of drawing them. */
+export function recordBanners(): Banner[] {
+  const shown: Banner[] = [];
+  jest.spyOn(FlashModule, 'FlashMessage').mockImplementation((options = {}) => {
+    shown.push({ message: options.message, type: options.type, top: options.top });
+  });
+  return shown;
+}
+
+export const COMMON_ERROR = 'Something went wrong! Please try again in a few moments';
+
+/** The stored keys that hold a value, with their values. */
+export async function storedValues(): Promise<Record<string, unknown>> {
+  const entries = await Promise.all(
+    (Object.keys(storageKeys) as (keyof typeof storageKeys)[]).map(
+      async (key) => [key, await StorageManager.getData(key)] as const,
+    ),
+  );
+  return Object.fromEntries(entries.filter(([, value]) => value !== null));
+}
+
+export async function ready(): Promise<void> {
+  await i18nReady;
+}
+
+/** A local server answering each request with the body that `answer` gives for its path. */
+export async function fixtureServer(
+  answer: (path: string) => { status?: number; body: unknown },
+): Promise<{ url: string; close: () => void }> {
+  const server = http.createServer((req, res) => {
+    req.resume();
+    const { status = 200, body } = answer(req.url ?? '/');
+    res.writeHead(status, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(body));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+}
+
+/** An address where nothing listens: requests to it get no answer. */
+export async function deadAddress(): Promise<string> {
+  const server = await fixtureServer(() => ({ body: {} }));
+  server.close();
+  return server.url;
+}
+
+/** Runs `work` with the shared client pointed at another server. */
+export async function withClientBase<T>(base: string, work: () => Promise<T>): Promise<T> {
+  const before = Api.defaults.baseURL;
+  Api.defaults.baseURL = base;
+  try {
+    return await work();
+  } finally {
+    Api.defaults.baseURL = before;
+  }
+}
+
+/** The app's modules open a Realtime Database connection; closing it lets jest exit. */
+export function closeDatabase(): void {
+  goOffline(database);
+}

@@ -1,0 +1,65 @@
+// A second phone in the same test: a copy of the app in a module registry of its own, with its
+// own store, global state and Firebase connection.
+//
+// Import this before anything that loads the app. Jest makes a mocked module (the store) once
+// per test file and hands that instance to isolateModules too, so the second phone gets a
+// store of its own only when it loads before the test file's own modules do.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type * as ReactModule from 'react';
+import type * as TestingLibrary from '@testing-library/react-native';
+import type * as FirebaseAppModule from 'firebase/app';
+import type * as FirebaseDatabaseModule from 'firebase/database';
+
+import type * as GlobalStateModule from '@/core/foundations/GlobalState';
+import type * as StorageModule from '@/core/foundations/StorageManager';
+import type * as SyncModule from '@/core/shell/ConversationSync';
+import type * as FirebaseServicesModule from '@/services/firebaseApp';
+
+/**
+ * Node's own fetch. React Native keeps the fetch it replaces as `originalfetch`, and each copy
+ * of it loaded replaces that again, so it is taken before the second phone loads.
+ */
+export const nodeFetch: typeof fetch =
+  (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? globalThis.fetch;
+
+export interface PhoneModules {
+  React: typeof ReactModule;
+  render: typeof TestingLibrary.render;
+  AppProvider: typeof GlobalStateModule.AppProvider;
+  useGlobalContext: typeof GlobalStateModule.useGlobalContext;
+  CommonActions: typeof SyncModule.CommonActions;
+  StorageManager: typeof StorageModule.StorageManager;
+}
+
+export interface SecondPhone extends PhoneModules {
+  /** Closes the phone's database connection, so jest can exit. */
+  close(): Promise<void>;
+}
+
+function load(): SecondPhone {
+  const loaded: { phone?: SecondPhone } = {};
+  jest.isolateModules(() => {
+    const services = (require('@/services/firebaseApp') as typeof FirebaseServicesModule)
+      .firebaseServices;
+    const { deleteApp } = require('firebase/app') as typeof FirebaseAppModule;
+    const { goOffline } = require('firebase/database') as typeof FirebaseDatabaseModule;
+    const globalState = require('@/core/foundations/GlobalState') as typeof GlobalStateModule;
+    loaded.phone = {
+      React: require('react'),
+      render: (require('@testing-library/react-native') as typeof TestingLibrary).render,
+      AppProvider: globalState.AppProvider,
+      useGlobalContext: globalState.useGlobalContext,
+      CommonActions: (require('@/core/shell/ConversationSync') as typeof SyncModule).CommonActions,
+      StorageManager: (require('@/core/foundations/StorageManager') as typeof StorageModule)
+        .StorageManager,
+      async close() {
+        goOffline(services.database);
+        await deleteApp(services.app);
+      },
+    };
+  });
+  if (!loaded.phone) throw new Error('the second phone did not load');
+  return loaded.phone;
+}
+
+export const secondPhone = load();
