@@ -87,3 +87,34 @@ export interface ChatPush {
   pressAction: string;
   data: ChatPushData;
 }
+
+/**
+ * The other member of a chat: a participant entry, a push's `user`, or a summary built from a
+ * profile or a recommendation card (which also carries `token`, and a card `age`, `city`, `country`).
+ */
+export interface ChatPartner {
+  /** A member id, or "guardian" for a guardian's messages. */
+  id: ChatMemberId;
+  name: string;
+  image: string | null;
+  /** The member's push tokens, once known. */
+  token?: string[];
+  age?: number | string;
+  city?: string;
+  country?: string;
+}
+
+/** A conversation that does not exist yet: its first message creates it. */
+export interface EmptyConversation {
+  convDetails: Record<string, never>;
+  messages: never[];
+}
+
+export const emptyConversation = (): EmptyConversation => ({ convDetails: {}, messages: [] });
+
+/** Whether a chat's conversation exists in the store (the empty form has no details). */
+export function isExistingConversation(
+  conversation: ConversationRecord | EmptyConversation | undefined,
+): conversation is ConversationRecord {
+  return !!conversation && Object.keys(conversation.convDetails).length > 0;
+}

@@ -11,5 +11,6 @@ export type {
   TabParams,
   TabScreenProps,
 } from './routes';
-export { emptyConversation, isExistingConversation } from './routes';
-export type { ChatPartner, EmptyConversation, SingleChatParams } from './routes';
+export { emptyConversation, isExistingConversation } from '@/core/foundations/chatRecords';
+export type { ChatPartner, EmptyConversation } from '@/core/foundations/chatRecords';
+export type { SingleChatParams } from './routes';

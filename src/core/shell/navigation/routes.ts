@@ -12,8 +12,9 @@ import type {
 } from '@react-navigation/native-stack';
 
 import type {
-  ChatMemberId,
+  ChatPartner,
   ConversationRecord,
+  EmptyConversation,
   MessageRecord,
 } from '@/core/foundations/chatRecords';
 import type { UserRecord } from '@/core/foundations/records';
@@ -32,37 +33,6 @@ export interface SearchResultsParam {
 export interface PhoneConfirmationParam {
   verificationId: string;
   confirm(code: string): Promise<unknown>;
-}
-
-/**
- * The other member of a chat: a participant entry, a push's `user`, or a summary built from a
- * profile or a recommendation card (which also carries `token`, and a card `age`, `city`, `country`).
- */
-export interface ChatPartner {
-  /** A member id, or "guardian" for a guardian's messages. */
-  id: ChatMemberId;
-  name: string;
-  image: string | null;
-  /** The member's push tokens, once known. */
-  token?: string[];
-  age?: number | string;
-  city?: string;
-  country?: string;
-}
-
-/** A conversation that does not exist yet: its first message creates it. */
-export interface EmptyConversation {
-  convDetails: Record<string, never>;
-  messages: never[];
-}
-
-export const emptyConversation = (): EmptyConversation => ({ convDetails: {}, messages: [] });
-
-/** Whether a chat's conversation exists in the store (the empty form has no details). */
-export function isExistingConversation(
-  conversation: ConversationRecord | EmptyConversation | undefined,
-): conversation is ConversationRecord {
-  return !!conversation && Object.keys(conversation.convDetails).length > 0;
 }
 
 export interface SingleChatParams {
