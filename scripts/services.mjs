@@ -151,7 +151,8 @@ function serviceTable(mode) {
       name: 'database',
       dir: 'standins/database',
       command: ['node', 'src/server.js'],
-      env: { DB_PORT: String(p.database) },
+      // The rules go on once the app signs the chat store in.
+      env: { DB_PORT: String(p.database), DB_RULES: 'off' },
       port: p.database,
     },
     {

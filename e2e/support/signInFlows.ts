@@ -258,7 +258,8 @@ export async function seedConversations(records: { convDetails: { id: string } }
   for (const record of records) patch[`conversations/${record.convDetails.id}`] = record;
   const res = await fetch(`${databaseUrl}/.json`, {
     method: 'PATCH',
-    headers: { 'content-type': 'application/json' },
+    // The admin credential: fixtures are written past the rules.
+    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
     body: JSON.stringify(patch),
   });
   if (!res.ok) throw new Error(`the database stand-in refused the seed: ${res.status}`);

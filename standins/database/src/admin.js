@@ -1,4 +1,5 @@
-// A small client of the stand-in's REST routes for test tooling.
+// A small client of the stand-in's REST routes for seeding and test tooling. It reads and
+// writes as the admin, past the rules.
 
 /** @param {string} baseUrl e.g. "http://127.0.0.1:9000" */
 export function databaseAdmin(baseUrl = `http://127.0.0.1:${process.env.DB_PORT ?? 9000}`) {
@@ -8,7 +9,11 @@ export function databaseAdmin(baseUrl = `http://127.0.0.1:${process.env.DB_PORT 
   async function call(method, url, body) {
     const res = await fetch(url, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      // The admin credential: not subject to the rules, like the Admin SDK.
+      headers: {
+        authorization: 'Bearer owner',
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await res.text();

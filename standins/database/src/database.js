@@ -19,15 +19,20 @@ export class Database {
     return () => this.#watchers.delete(fn);
   }
 
-  set(segs, raw, now = Date.now()) {
+  /** check(value), when given, sees the stored form first and may refuse by throwing. */
+  set(segs, raw, now = Date.now(), check) {
     const value = normalize(resolveServerValues(raw, this.read(segs), now));
+    check?.(value);
     this.#root = setAt(this.#root, segs, value);
     this.#changed([segs]);
     return value;
   }
 
-  /** A multi-path update: keys are paths relative to segs. */
-  update(segs, changes, now = Date.now()) {
+  /**
+   * A multi-path update: keys are paths relative to segs. check(changes), when given, sees the
+   * stored forms first and may refuse the whole update by throwing.
+   */
+  update(segs, changes, now = Date.now(), check) {
     if (changes === null || typeof changes !== 'object' || Array.isArray(changes)) {
       throw new DataError('an update needs an object of paths to values');
     }
@@ -44,6 +49,7 @@ export class Database {
         throw new DataError(`update paths overlap: /${texts[i - 1]} and /${texts[i]}`);
       }
     }
+    check?.(Object.fromEntries(writes.map((w) => [w.key, w.value])));
     for (const w of writes) this.#root = setAt(this.#root, w.path, w.value);
     if (writes.length > 0) this.#changed(writes.map((w) => w.path));
     return Object.fromEntries(writes.map((w) => [w.key, w.value]));

@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import { WebSocketServer } from 'ws';
 import { Database } from './database.js';
 import { restHandler } from './rest.js';
+import { PROJECT_RULES, RuleChecker, loadRules } from './rules.js';
 import { parsePath } from './tree.js';
 import { serveWire } from './wire.js';
 
@@ -9,18 +10,25 @@ export const NAMESPACE = 'demo-velmora-default-rtdb';
 
 /**
  * Starts the stand-in on host:port (port 0 picks a free one). The clients'
- * WebSocket and the REST routes share the one port.
+ * WebSocket and the REST routes share the one port. `rules`: the rules object to enforce
+ * (the project's rules by default), or null to admit every read and write.
  */
-export async function startDatabaseStandin({ port = 9000, host = '127.0.0.1', log } = {}) {
+export async function startDatabaseStandin({
+  port = 9000,
+  host = '127.0.0.1',
+  log,
+  rules = loadRules(PROJECT_RULES),
+} = {}) {
   const db = new Database();
+  const checker = rules ? new RuleChecker(rules, db) : null;
   const server = createServer();
   const wss = new WebSocketServer({
     server,
     maxPayload: 256 * 1024 * 1024,
     verifyClient: ({ req }, done) => done(URL.canParse(req.url, 'http://localhost'), 400),
   });
-  const wire = serveWire(wss, db, log);
-  server.on('request', restHandler(db, wire));
+  const wire = serveWire(wss, db, log, checker);
+  server.on('request', restHandler(db, wire, checker));
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

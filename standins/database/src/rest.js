@@ -1,5 +1,6 @@
 // The database's REST shape (GET/PUT/PATCH/POST/DELETE on "<path>.json"),
 // for tests that seed or inspect the tree, plus test-only routes under /__standin/.
+import { CredentialError, PermissionDenied, authFromCredential } from './rules.js';
 import { DataError, parsePath } from './tree.js';
 
 const MAX_BODY = 256 * 1024 * 1024;
@@ -61,7 +62,24 @@ function pathFromUrl(pathname) {
   return parsePath(raw);
 }
 
-export function restHandler(db, wire) {
+/**
+ * Who asks: `Authorization: Bearer <credential>` or `?auth=<credential>`, where the credential is
+ * an ID token or "owner" (the admin); nobody when neither is given.
+ */
+function requester(req, url) {
+  const header = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
+  const cred = header?.[1] ?? url.searchParams.get('auth');
+  if (!cred) return null;
+  try {
+    return authFromCredential(cred);
+  } catch (err) {
+    if (err instanceof CredentialError) throw new HttpError(401, err.message);
+    throw err;
+  }
+}
+
+/** rules: a RuleChecker, or null to admit everything. */
+export function restHandler(db, wire, rules = null) {
   return async (req, res) => {
     try {
       let url;
@@ -75,7 +93,7 @@ export function restHandler(db, wire) {
         res.writeHead(204, {
           'access-control-allow-origin': '*',
           'access-control-allow-methods': 'GET, PUT, PATCH, POST, DELETE, OPTIONS',
-          'access-control-allow-headers': 'content-type',
+          'access-control-allow-headers': 'authorization, content-type',
         });
         res.end();
         return;
@@ -99,25 +117,31 @@ export function restHandler(db, wire) {
         throw new HttpError(404, 'Not found: use <path>.json or a /__standin/ route');
       }
       const segs = pathFromUrl(pathname);
+      const auth = requester(req, url);
+      const setCheck = (at) => (rules ? (value) => rules.checkSet(auth, at, value) : undefined);
+      const now = Date.now();
       switch (req.method) {
         case 'GET':
+          if (rules && !rules.canRead(auth, segs)) throw new PermissionDenied();
           send(res, 200, db.read(segs));
           return;
         case 'PUT':
-          send(res, 200, db.set(segs, await readJson(req)));
+          send(res, 200, db.set(segs, await readJson(req), now, setCheck(segs)));
           return;
-        case 'PATCH':
-          send(res, 200, db.update(segs, await readJson(req)));
+        case 'PATCH': {
+          const check = rules ? (changes) => rules.checkUpdate(auth, segs, changes) : undefined;
+          send(res, 200, db.update(segs, await readJson(req), now, check));
           return;
+        }
         case 'POST': {
           const value = await readJson(req);
           const name = db.pushKey();
-          db.set([...segs, name], value);
+          db.set([...segs, name], value, now, setCheck([...segs, name]));
           send(res, 200, { name });
           return;
         }
         case 'DELETE':
-          db.set(segs, null);
+          db.set(segs, null, now, setCheck(segs));
           send(res, 200, null);
           return;
         default:
@@ -125,6 +149,8 @@ export function restHandler(db, wire) {
       }
     } catch (err) {
       if (err instanceof HttpError) send(res, err.status, { error: err.message });
+      // The real database answers a refused request 401, with this text.
+      else if (err instanceof PermissionDenied) send(res, 401, { error: err.message });
       else if (err instanceof DataError) send(res, 400, { error: err.message });
       else {
         console.error(err);

@@ -1,11 +1,15 @@
 import { NAMESPACE, startDatabaseStandin } from './index.js';
+import { PROJECT_RULES, loadRules } from './rules.js';
 
 const port = Number(process.env.DB_PORT ?? 9000);
 const host = process.env.DB_HOST ?? '127.0.0.1';
+// DB_RULES: a rules file, or "off" to admit everything; the project's rules by default.
+const rulesFile = process.env.DB_RULES || PROJECT_RULES;
+const rules = rulesFile === 'off' ? null : loadRules(rulesFile);
 
-const standin = await startDatabaseStandin({ port, host });
+const standin = await startDatabaseStandin({ port, host, rules });
 console.log(
-  `database stand-in on ${standin.url} (namespace ${NAMESPACE}; REST: ${standin.url}/<path>.json)`,
+  `database stand-in on ${standin.url} (namespace ${NAMESPACE}; REST: ${standin.url}/<path>.json; rules: ${rules ? rulesFile : 'off'})`,
 );
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { WebSocket } from 'ws';
 import { dataHash } from './hash.js';
 import { isFiltering, queryKeys, runQuery } from './order.js';
+import { ADMIN, CredentialError, PermissionDenied, authFromCredential } from './rules.js';
 import {
   DataError,
   contains,
@@ -33,12 +34,16 @@ class Connection {
   listens = new Map();
   /** writes to run when the socket closes: {action: 'o'|'om', segs, data} */
   onDisconnect = [];
+  /** the rules' `auth`: null until the client signs in, ADMIN for the owner credential */
+  auth = null;
   #frames = null;
 
-  constructor(ws, req, db, log) {
+  /** rules: a RuleChecker, or null to admit everything */
+  constructor(ws, req, db, log, rules) {
     this.ws = ws;
     this.db = db;
     this.log = log;
+    this.rules = rules;
     ws.on('message', (data) => this.#receive(String(data)));
     // The client takes "h" as its host for every later reconnect, so it must
     // be the address it reached us at.
@@ -91,6 +96,8 @@ class Connection {
       reply = { s: 'ok', d: this.#handle(a, b && typeof b === 'object' ? b : {}) ?? {} };
     } catch (err) {
       if (err instanceof DataError) reply = { s: 'invalid_data', d: err.message };
+      else if (err instanceof PermissionDenied) reply = { s: 'permission_denied', d: err.message };
+      else if (err instanceof CredentialError) reply = { s: err.status, d: err.message };
       else if (err instanceof RequestError) reply = { s: err.status, d: err.message };
       else {
         this.log(`connection ${this.id}: action ${a} failed: ${err?.stack ?? err}`);
@@ -108,13 +115,18 @@ class Connection {
       case 'n':
         this.listens.delete(listenKey(pathText(parsePath(body.p)), body.t));
         return {};
-      case 'g':
-        return runQuery(this.db.read(parsePath(body.p)), body.q);
+      case 'g': {
+        const segs = parsePath(body.p);
+        this.#mayRead(segs, body.q);
+        return runQuery(this.db.read(segs), body.q);
+      }
       case 'p':
         return this.#put(body);
-      case 'm':
-        this.db.update(parsePath(body.p), body.d);
+      case 'm': {
+        const segs = parsePath(body.p);
+        this.db.update(segs, body.d, Date.now(), this.#updateCheck(segs));
         return {};
+      }
       case 'o':
       case 'om':
         return this.#queueOnDisconnect(action, body);
@@ -123,10 +135,17 @@ class Connection {
         this.onDisconnect = this.onDisconnect.filter((op) => !contains(segs, op.segs));
         return {};
       }
-      // Rules are not enforced here, so every credential is accepted.
+      // A client's ID token ("auth"), or the Admin SDK's credential ("gauth" with "owner").
       case 'auth':
       case 'gauth':
+        this.auth = authFromCredential(body.cred);
+        this.#revokeUnreadable();
+        return { auth: this.auth === ADMIN ? null : this.auth.token };
       case 'unauth':
+        this.auth = null;
+        this.#revokeUnreadable();
+        return {};
+      // App Check is not enforced.
       case 'appcheck':
       case 'unappeck':
       case 's':
@@ -148,7 +167,9 @@ class Connection {
     const tag = body.t;
     // Untagged listens load the whole location; a tag marks a filtered query.
     const query = tag !== undefined && isFiltering(body.q) ? body.q : null;
-    const listen = { segs, path, tag, query, keys: null };
+    this.#mayRead(segs, body.q);
+    // wire: the query as the client sent it, which a revocation names the listen by.
+    const listen = { segs, path, tag, query, wire: tag !== undefined ? body.q : null, keys: null };
     this.listens.set(listenKey(path, tag), listen);
     this.#pushWhole(listen);
     return {};
@@ -160,16 +181,56 @@ class Connection {
       // A transaction based on old data; the client reruns it on the fresh data it was sent.
       throw new RequestError('datastale', 'transaction hash does not match');
     }
-    this.db.set(segs, body.d);
+    this.db.set(segs, body.d, Date.now(), this.#setCheck(segs));
     return {};
+  }
+
+  #mayRead(segs, wireQuery) {
+    if (this.rules && !this.rules.canRead(this.auth, segs, wireQuery)) throw new PermissionDenied();
+  }
+
+  #setCheck(segs) {
+    const { rules, auth } = this;
+    return rules ? (value) => rules.checkSet(auth, segs, value) : undefined;
+  }
+
+  #updateCheck(segs) {
+    const { rules, auth } = this;
+    return rules ? (changes) => rules.checkUpdate(auth, segs, changes) : undefined;
+  }
+
+  /** A listen the rules no longer admit is dropped, as the real server does ("c"). */
+  #revoke(listen) {
+    this.listens.delete(listenKey(listen.path, listen.tag));
+    const body = { p: listen.path };
+    if (listen.wire) body.q = [listen.wire];
+    this.#send({ t: 'd', d: { a: 'c', b: body } });
+  }
+
+  #revokeUnreadable() {
+    if (!this.rules) return;
+    for (const listen of [...this.listens.values()]) {
+      if (!this.rules.canRead(this.auth, listen.segs, listen.wire)) this.#revoke(listen);
+    }
   }
 
   #queueOnDisconnect(action, body) {
     const segs = parsePath(body.p);
     // Check the data now so the client hears of bad data while it can still act on it.
-    if (action === 'o') normalize(resolveServerValues(body.d, null, Date.now()));
-    else if (body.d === null || typeof body.d !== 'object')
+    if (action === 'o') {
+      const value = normalize(resolveServerValues(body.d, null, Date.now()));
+      this.#setCheck(segs)?.(value);
+    } else if (body.d === null || typeof body.d !== 'object') {
       throw new DataError('an update needs an object of paths to values');
+    } else if (this.rules) {
+      // The rules are checked when the write is queued, with the identity of that moment.
+      const changes = {};
+      for (const [key, raw] of Object.entries(body.d)) {
+        parsePath(key);
+        changes[key] = normalize(resolveServerValues(raw, null, Date.now()));
+      }
+      this.#updateCheck(segs)(changes);
+    }
     this.onDisconnect.push({ action, segs, data: body.d });
     return {};
   }
@@ -220,7 +281,13 @@ class Connection {
 
   /** Pushes what a write changed to each listen it touches. */
   changed(paths) {
-    for (const listen of this.listens.values()) {
+    for (const listen of [...this.listens.values()]) {
+      if (this.rules && paths.some((p) => related(p, listen.segs))) {
+        if (!this.rules.canRead(this.auth, listen.segs, listen.wire)) {
+          this.#revoke(listen);
+          continue;
+        }
+      }
       if (listen.query) {
         const touching = paths.filter((p) => related(p, listen.segs));
         if (touching.length > 0) this.#pushQueryChanges(listen, touching);
@@ -268,10 +335,10 @@ function listenKey(path, tag) {
 }
 
 /** Serves the database protocol on a WebSocket server. */
-export function serveWire(wss, db, log = (line) => console.error(line)) {
+export function serveWire(wss, db, log = (line) => console.error(line), rules = null) {
   const connections = new Set();
   wss.on('connection', (ws, req) => {
-    const connection = new Connection(ws, req, db, log);
+    const connection = new Connection(ws, req, db, log, rules);
     connections.add(connection);
     ws.on('close', () => {
       connections.delete(connection);

@@ -4,9 +4,12 @@ import { startDatabaseStandin } from '../src/index.js';
 
 let appCount = 0;
 
-/** A running stand-in plus firebase 12 clients connected to it. */
-export async function setup() {
-  const standin = await startDatabaseStandin({ port: 0, log: () => {} });
+/**
+ * A running stand-in plus firebase 12 clients connected to it. The protocol tests run without
+ * rules (rules: null); rules.test.js gives the project's.
+ */
+export async function setup({ rules = null } = {}) {
+  const standin = await startDatabaseStandin({ port: 0, log: () => {}, rules });
   const apps = [];
   return {
     standin,
