@@ -33,6 +33,8 @@ export const apiRoutes = [
 export function defaultSettings() {
   return {
     force_update: false,
+    // Sign-in answers and refreshes carry a chat token; false plays a server that mints none.
+    chat_tokens: true,
     buttons: { is_apple_active: 1, is_google_active: 1, is_phone_active: 1 },
   };
 }

@@ -16,7 +16,7 @@ export function invalid(messages) {
   return new HttpError(422, list[0], { results: list });
 }
 
-export function okEnvelope(results, { message = 'Success', total, bearerToken } = {}) {
+export function okEnvelope(results, { message = 'Success', total, bearerToken, chatToken } = {}) {
   const body = {
     results: results === undefined ? null : results,
     message,
@@ -25,6 +25,8 @@ export function okEnvelope(results, { message = 'Success', total, bearerToken } 
   };
   if (total !== undefined) body.total = total;
   if (bearerToken !== undefined) body.bearer_token = bearerToken;
+  // The chat identity, beside the bearer token (sign-ins) or on the member refresh.
+  if (chatToken !== undefined) body.firebase_custom_token = chatToken;
   return body;
 }
 

@@ -9,6 +9,7 @@ import {
   toNumber,
 } from '../http/validate.js';
 import { VerifierUnavailable } from '../services/phone-verifier.js';
+import { memberChatToken } from '../services/chat-token.js';
 import { ageOn, parseIsoDate } from '../data/dates.js';
 import { LANGUAGES, optionsOf } from '../data/attributes.js';
 import { own, registerDevice, route, sixDigitCode, targetMember } from './common.js';
@@ -64,7 +65,11 @@ function signedIn(ctx, member, body) {
   registerDevice(member, body);
   member.last_online_at = ctx.now;
   const token = ctx.store.issueToken('member', member.id);
-  return ok(own(ctx, member), { message: 'Logged in successfully.', bearerToken: token });
+  return ok(own(ctx, member), {
+    message: 'Logged in successfully.',
+    bearerToken: token,
+    chatToken: chatTokenOf(ctx, member),
+  });
 }
 
 async function phoneSignIn(ctx) {
@@ -226,8 +231,14 @@ function updateInfo(ctx) {
   return ok(own(ctx), { message: 'Profile updated.' });
 }
 
+/** Left out when the stand-in plays a server that does not mint chat tokens yet. */
+function chatTokenOf(ctx, member) {
+  return ctx.app.settings.chat_tokens ? memberChatToken(member, ctx.now) : undefined;
+}
+
+/** The member refresh, which also hands out a new chat token. */
 function myDetail(ctx) {
-  return ok(own(ctx));
+  return ok(own(ctx), { chatToken: chatTokenOf(ctx, ctx.member) });
 }
 
 function sendDeletionCode(ctx) {

@@ -5,6 +5,7 @@ import { optionsOf } from '../data/attributes.js';
 import { hashPassword } from '../data/seed.js';
 import { guardianInfo, otherRecord, ownRecord } from '../services/records.js';
 import { route, sixDigitCode, targetMember } from './common.js';
+import { guardianChatToken } from '../services/chat-token.js';
 
 const CODE_TTL_MS = 5 * 60 * 1000;
 const MAX_ATTEMPTS = 5;
@@ -181,6 +182,7 @@ function guardianSignIn(ctx) {
     ].slice(-5);
   }
   const token = ctx.store.issueToken('guardian', guardian.id);
+  ctx.guardian = guardian;
   return ok(
     {
       id: guardian.id,
@@ -190,8 +192,12 @@ function guardianSignIn(ctx) {
       relationship_id: guardian.relationship_id,
       user: wardFor(ctx, ward),
     },
-    { message: 'Logged in successfully.', bearerToken: token },
+    { message: 'Logged in successfully.', bearerToken: token, chatToken: guardianTokenOf(ctx) },
   );
+}
+
+function guardianTokenOf(ctx, guardian = ctx.guardian) {
+  return ctx.app.settings.chat_tokens ? guardianChatToken(guardian, ctx.now) : undefined;
 }
 
 function changePassword(ctx) {
@@ -216,7 +222,9 @@ function changePassword(ctx) {
 
 function memberForGuardian(ctx) {
   const target = targetMember(ctx, ctx.params.id, { field: 'member id', allowSelf: true });
-  if (target.id === ctx.ward.id) return ok(wardFor(ctx, target));
+  // The guardian's refresh of the chat token: the ward's record, read as the guardian.
+  if (target.id === ctx.ward.id)
+    return ok(wardFor(ctx, target), { chatToken: guardianTokenOf(ctx) });
   return ok(otherRecord(target, ctx.ward, ctx));
 }
 

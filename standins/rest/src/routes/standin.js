@@ -40,6 +40,10 @@ function setSettings(ctx) {
       throw invalid('force_update must be true or false.');
     settings.force_update = body.force_update;
   }
+  if ('chat_tokens' in body) {
+    if (typeof body.chat_tokens !== 'boolean') throw invalid('chat_tokens must be true or false.');
+    settings.chat_tokens = body.chat_tokens;
+  }
   if ('buttons' in body) {
     if (!isPlainObject(body.buttons)) throw invalid('buttons must be a record.');
     for (const [key, value] of Object.entries(body.buttons)) {
