@@ -13,6 +13,8 @@ import { ProfilePicture } from './auth/ProfilePicture';
 import { UserInput } from './auth/UserInput';
 import { WelcomeUser } from './auth/WelcomeUser';
 import { EmptyRoute } from './EmptyRoute';
+import { SearchProfiles } from './search/SearchProfiles';
+import { SearchResults } from './search/SearchResults';
 import { AddWali } from './settings/AddWali';
 
 /** The screen component of each root-stack route; unbuilt screens stand as empty routes. */
@@ -32,8 +34,8 @@ export const screens: StackScreenTable = {
   Settings: EmptyRoute,
   BlockedList: EmptyRoute,
   PrivacySettings: EmptyRoute,
-  SearchProfiles: EmptyRoute,
-  SearchResults: EmptyRoute,
+  SearchProfiles,
+  SearchResults: stackScreen('SearchResults', SearchResults),
   ImageViewer: EmptyRoute,
   PhotosAndVideos: EmptyRoute,
   MyVideo: EmptyRoute,

@@ -4,6 +4,7 @@ import { LanguageKeys, type LanguageKey } from '../../core/i18n';
 export interface FilterOption {
   id: number | string;
   value: string;
+  [extra: string]: unknown;
 }
 
 /** No choice: an empty record, so an entry "has a choice" when `selected` has a field. */

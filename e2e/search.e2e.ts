@@ -1,0 +1,99 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, restUrl, screenshot } from './support/browser';
+import { openAsMember } from './support/memberSession';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** What the server finds for a query text, asked directly. */
+async function serverTotal(token: string, query: string): Promise<number> {
+  const res = await fetch(`${restUrl}/api/v1/app/auth/filter/apply?page=1${query}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { total: number }).total;
+}
+
+async function chooseFromSheet(page: Page, opener: string, search: string, option: string) {
+  await page.getByTestId(opener).click();
+  await page.getByPlaceholder('Search').last().fill(search);
+  await page.getByText(option, { exact: true }).last().click();
+}
+
+async function foundCount(page: Page): Promise<number> {
+  const screen = page.getByTestId('screen-SearchResults').last();
+  await screen.waitFor();
+  const line = await screen
+    .getByText(/^\s*\d+\s*$/)
+    .first()
+    .innerText();
+  return Number(line.trim());
+}
+
+describe('search', () => {
+  it('a refined search finds the members the server finds; saved, run again and deleted', async () => {
+    const { context, page, token } = await openAsMember(browser);
+    await page.getByTestId('tab-SearchProfiles').click();
+    await page.getByText('No searches saved yet.').waitFor();
+
+    // By country hides the distance row and shows the country row.
+    await page.getByTestId('filter-search_for_people-country').click();
+    await page.getByTestId('filter-country-open').waitFor();
+    expect(await page.getByTestId('filter-distance-open').count()).toBe(0);
+    // A woman is not offered the hijab and wali rows.
+    expect(await page.getByTestId('filter-hijab-0').count()).toBe(0);
+    expect(await page.getByTestId('filter-is_wali').count()).toBe(0);
+
+    await chooseFromSheet(page, 'filter-country-open', 'Pakist', 'Pakistan');
+    await page.getByTestId('filter-is_job-open').click();
+    await page.getByText('Employed', { exact: true }).last().click();
+    await page.getByTestId('search-button').click();
+
+    const expected = await serverTotal(
+      token,
+      '&min_age=1&max_age=99&search_for_people=country&country=Pakistan&is_job=1',
+    );
+    expect(expected).toBeGreaterThan(0);
+    expect(await foundCount(page)).toBe(expected);
+    await page.locator('[data-testid^="member-"]').first().waitFor();
+    await screenshot(page, 'search-results');
+
+    // Back on the form the choices stay; save the same search under a name.
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('save-and-search').click();
+    await page.getByTestId('save-search-alert').getByText('Save and search').click();
+    await page.getByText('Search title required').waitFor();
+    await page.getByTestId('save-search-name').fill('Employed in Pakistan');
+    await page.getByTestId('save-search-alert').getByText('Save and search').click();
+    await page.getByTestId('confirm-save-alert').getByText('Yes').click();
+    expect(await foundCount(page)).toBe(expected);
+
+    await page.getByTestId('header-back').last().click();
+    const card = page.locator('[data-testid^="saved-search-"]').filter({
+      hasText: 'Employed in Pakistan',
+    });
+    await card.waitFor();
+    for (const text of ['Country', 'Pakistan', 'Job status', 'Employed', 'Minimum age', 'Any']) {
+      await card.getByText(text, { exact: true }).first().waitFor();
+    }
+    await screenshot(page, 'search-saved');
+
+    // Run it again from its card.
+    await card.getByText(': Employed in Pakistan').click();
+    expect(await foundCount(page)).toBe(expected);
+    await page.getByTestId('header-back').last().click();
+
+    // Delete it.
+    await card.locator('[data-testid$="-menu"]').click();
+    await page.getByText('Delete', { exact: true }).last().click();
+    await page.getByTestId('custom-modal').getByText('Delete', { exact: true }).click();
+    await page.getByText('Deleted', { exact: true }).waitFor();
+    await page.getByText('No searches saved yet.').waitFor();
+    await context.close();
+  });
+});

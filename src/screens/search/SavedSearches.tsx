@@ -1,0 +1,153 @@
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+
+import { DeletePicker, Loader, ModalLoader, OptionMenu, Text } from '../../components';
+import { wp } from '../../components/metrics';
+import { Ionicons } from '../../components/icons';
+import { flashSuccessMessage } from '../../core/flash';
+import { CheckRtl, LanguageKeys } from '../../core/i18n';
+import { useTranslate } from '../../core/i18n/i18n';
+import type { RootStackParams } from '../../core/navigation/routes';
+import { Colors, Fonts } from '../../core/theme';
+import { ApiServices, type SavedSearch } from '../../services/ApiServices';
+import { getFilterItemLabel, savedSearchQuery } from './searchQuery';
+import { runQuery } from './searchRequests';
+
+/** A line's value: the ages' "Any" ends, else the value as kept (a key shows translated). */
+function shownValue(key: string, value: unknown): string {
+  if ((key === 'min_age' && value === 1) || (key === 'max_age' && value === 99))
+    return LanguageKeys.any;
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The member's saved searches, fetched on every focus of the tab; a tap runs one again. */
+export function SavedSearches() {
+  const navigation = useNavigation<NavigationProp<RootStackParams>>();
+  const rtl = CheckRtl();
+  const t = useTranslate();
+  const row = rtl ? styles.rowReverse : styles.row;
+  const [loading, setLoading] = useState(true);
+  const [list, setList] = useState<SavedSearch[]>([]);
+  const [toDelete, setToDelete] = useState<SavedSearch['id'] | null>(null);
+  const [busy, setBusy] = useState<string | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      setLoading(true);
+      ApiServices.getSearchFilters(1)
+        .then((found) => live && setList(Array.isArray(found) ? found : []))
+        .catch(() => {})
+        .finally(() => live && setLoading(false));
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  const run = async (saved: SavedSearch) => {
+    setBusy(LanguageKeys.searching);
+    try {
+      const { data, urlParams } = await runQuery(savedSearchQuery(saved.apply ?? {}));
+      navigation.navigate('SearchResults', { searchResults: data, urlParams });
+    } catch {
+      // The service has shown its banner.
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const remove = async () => {
+    const id = toDelete;
+    setToDelete(null);
+    if (id === null) return;
+    setBusy(LanguageKeys.deleting);
+    try {
+      await ApiServices.deleteSearchFilter(id);
+      setList((shown) => shown.filter((s) => s.id !== id));
+      flashSuccessMessage(LanguageKeys.deleted);
+    } catch {
+      // The service has shown its banner.
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  if (loading && list.length === 0) return <Loader containerStyle={styles.loader} />;
+
+  return (
+    <View testID="saved-searches" style={styles.list}>
+      {list.length === 0 ? (
+        <Text style={styles.none}>{LanguageKeys.noSaveSearches}</Text>
+      ) : (
+        list.map((saved) => (
+          <Pressable
+            key={String(saved.id)}
+            testID={`saved-search-${saved.id}`}
+            onPress={() => void run(saved)}
+            style={styles.card}
+          >
+            <View style={[row, styles.cardHeader]}>
+              <Text
+                style={styles.title}
+                numberOfLines={1}
+                raw={[false, true]}
+                containerStyle={styles.titleRow}
+              >
+                {[LanguageKeys.filter, `: ${saved.title ?? ''}`]}
+              </Text>
+              <OptionMenu
+                testID={`saved-search-${saved.id}-menu`}
+                options={[t(LanguageKeys.delete), t(LanguageKeys.cancel)]}
+                actions={[() => setToDelete(saved.id)]}
+                destructiveIndex={0}
+                customButton={
+                  <Ionicons name="ellipsis-vertical" size={wp(4.5)} color={Colors.color4} />
+                }
+              />
+            </View>
+            {Object.entries(saved.view ?? {}).map(([key, value], index) => (
+              <View key={key} style={[row, styles.line, index % 2 === 0 && styles.shaded]}>
+                <Text style={styles.label}>{getFilterItemLabel(key)}</Text>
+                <Text style={styles.value} numberOfLines={1}>
+                  {shownValue(key, value)}
+                </Text>
+              </View>
+            ))}
+          </Pressable>
+        ))
+      )}
+      <DeletePicker
+        visible={toDelete !== null}
+        useCustomModal
+        onDeletePress={() => void remove()}
+        onCancelPress={() => setToDelete(null)}
+        onClose={() => setToDelete(null)}
+      />
+      <ModalLoader visible={busy !== null} message={busy ?? undefined} useModalLayout />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loader: { paddingVertical: wp(6) },
+  list: { paddingHorizontal: wp(4), gap: wp(3) },
+  none: { fontFamily: Fonts.APPFONT_R, fontSize: wp(3.4), color: Colors.color4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowReverse: { flexDirection: 'row-reverse', alignItems: 'center' },
+  card: {
+    borderWidth: 1,
+    borderColor: Colors.color8,
+    borderRadius: wp(3),
+    overflow: 'hidden',
+    backgroundColor: Colors.color2,
+  },
+  cardHeader: { justifyContent: 'space-between', padding: wp(3) },
+  titleRow: { flex: 1, overflow: 'hidden' },
+  title: { fontFamily: Fonts.APPFONT_SB, fontSize: wp(3.8), color: Colors.theme },
+  line: { justifyContent: 'space-between', paddingHorizontal: wp(3), paddingVertical: wp(2) },
+  shaded: { backgroundColor: Colors.color3 },
+  label: { fontFamily: Fonts.APPFONT_M, fontSize: wp(3.3), color: Colors.color11 },
+  value: { fontFamily: Fonts.APPFONT_R, fontSize: wp(3.3), color: Colors.color4, flexShrink: 1 },
+});

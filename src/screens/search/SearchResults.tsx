@@ -1,0 +1,64 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Container, Header, Loader, Text } from '../../components';
+import { wp } from '../../components/metrics';
+import { LanguageKeys } from '../../core/i18n';
+import type { RootScreenProps } from '../../core/navigation/routes';
+import { Colors, Fonts } from '../../core/theme';
+import { ApiServices } from '../../services/ApiServices';
+import type { UserRecord } from '../../services/records';
+import { MemberPager, type PagerState } from '../home/memberPager';
+import { UsersList } from '../home/UsersList';
+
+/** The members a search found, page by page. */
+export function SearchResults({ navigation, route }: RootScreenProps<'SearchResults'>) {
+  const { searchResults, urlParams } = route.params;
+  const [total] = useState(() =>
+    typeof searchResults?.total === 'number' ? searchResults.total : 0,
+  );
+  const [state, setState] = useState<PagerState<UserRecord> | null>(null);
+  const pager = useRef<MemberPager<UserRecord> | null>(null);
+
+  useEffect(() => {
+    const p = new MemberPager<UserRecord>(setState);
+    pager.current = p;
+    const fetchPage = async (page: number) => {
+      const envelope = await ApiServices.searchFilterApply(urlParams, page);
+      return Array.isArray(envelope?.results) ? envelope.results : [];
+    };
+    const first = Array.isArray(searchResults?.results) ? searchResults.results : [];
+    void p.start(fetchPage, { rows: first, page: 1, total });
+    return () => {
+      // A late page of a screen that has closed is dropped.
+      void p.start(async () => []);
+    };
+  }, [searchResults, urlParams, total]);
+
+  return (
+    <Container>
+      <Header navigation={navigation} title={LanguageKeys.searchResults} />
+      <View testID="screen-SearchResults" style={styles.fill}>
+        <Text style={styles.found} raw={[false, true, false]} containerStyle={styles.foundRow}>
+          {[
+            LanguageKeys.foundMatchingResultDes1,
+            ` ${total} `,
+            LanguageKeys.foundMatchingResultDes2,
+          ]}
+        </Text>
+        <UsersList
+          data={state?.rows ?? []}
+          onLoadMorePress={() => void pager.current?.loadMore()}
+          footer={state?.loadingMore ? <Loader containerStyle={styles.more} /> : null}
+        />
+      </View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  foundRow: { paddingHorizontal: wp(4), paddingVertical: wp(2), flexWrap: 'wrap' },
+  found: { fontFamily: Fonts.APPFONT_M, fontSize: wp(3.6), color: Colors.color11 },
+  more: { paddingVertical: wp(4) },
+});
