@@ -35,7 +35,7 @@ export const screens: StackScreenTable = {
   BlockedList: EmptyRoute,
   PrivacySettings: EmptyRoute,
   SearchProfiles,
-  SearchResults: stackScreen('SearchResults', SearchResults),
+  SearchResults: SearchResults,
   ImageViewer: EmptyRoute,
   PhotosAndVideos: EmptyRoute,
   MyVideo: EmptyRoute,

@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../services/records';
+import type { UserRecord } from '@/core/foundations/records';
 
 /** Each word starting in capitals. */
 export function titleCase(text: string): string {

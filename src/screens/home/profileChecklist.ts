@@ -1,5 +1,5 @@
-import { LanguageKeys, type LanguageKey } from '../../core/i18n';
-import type { ProfileDetail, UserRecord } from '../../services/records';
+import { LanguageKeys, type LanguageKey } from '@/core/foundations/i18n';
+import type { ProfileDetail, UserRecord } from '@/core/foundations/records';
 
 export type ChecklistId =
   | 'primary_image'

@@ -2,15 +2,15 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 
-import { DeletePicker, Loader, ModalLoader, OptionMenu, Text } from '../../components';
-import { wp } from '../../components/metrics';
-import { Ionicons } from '../../components/icons';
-import { flashSuccessMessage } from '../../core/flash';
-import { CheckRtl, LanguageKeys } from '../../core/i18n';
-import { useTranslate } from '../../core/i18n/i18n';
-import type { RootStackParams } from '../../core/navigation/routes';
-import { Colors, Fonts } from '../../core/theme';
-import { ApiServices, type SavedSearch } from '../../services/ApiServices';
+import { DeletePicker, Loader, ModalLoader, OptionMenu, Text } from '@/components';
+import { wp } from '@/components/metrics';
+import { Ionicons } from '@/components/icons';
+import { flashSuccessMessage } from '@/core/foundations/flash';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { useTranslate } from '@/core/foundations/i18n/i18n';
+import type { RootStackParams } from '@/core/shell/navigation/routes';
+import { Colors, Fonts } from '@/core/foundations/theme';
+import { ApiServices, type SavedSearch } from '@/services/ApiServices';
 import { getFilterItemLabel, savedSearchQuery } from './searchQuery';
 import { runQuery } from './searchRequests';
 

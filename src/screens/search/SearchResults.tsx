@@ -1,19 +1,20 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Container, Header, Loader, Text } from '../../components';
-import { wp } from '../../components/metrics';
-import { LanguageKeys } from '../../core/i18n';
-import type { RootScreenProps } from '../../core/navigation/routes';
-import { Colors, Fonts } from '../../core/theme';
-import { ApiServices } from '../../services/ApiServices';
-import type { UserRecord } from '../../services/records';
+import { Container, Header, Loader, Text } from '@/components';
+import { wp } from '@/components/metrics';
+import { LanguageKeys } from '@/core/foundations/i18n';
+import { useScreen } from '@/core/shell/navigation';
+import { Colors, Fonts } from '@/core/foundations/theme';
+import { ApiServices } from '@/services/ApiServices';
+import type { UserRecord } from '@/core/foundations/records';
 import { MemberPager, type PagerState } from '../home/memberPager';
 import { UsersList } from '../home/UsersList';
 
 /** The members a search found, page by page. */
-export function SearchResults({ navigation, route }: RootScreenProps<'SearchResults'>) {
-  const { searchResults, urlParams } = route.params;
+export function SearchResults() {
+  const { navigation, params } = useScreen('SearchResults');
+  const { searchResults, urlParams } = params;
   const [total] = useState(() =>
     typeof searchResults?.total === 'number' ? searchResults.total : 0,
   );

@@ -1,4 +1,4 @@
-import { LanguageKeys, type LanguageKey } from '../../core/i18n';
+import { LanguageKeys, type LanguageKey } from '@/core/foundations/i18n';
 
 /** What an option sends (`id`) and what it shows (`value`: a translation key or a plain text). */
 export interface FilterOption {

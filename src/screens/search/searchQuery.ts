@@ -1,4 +1,4 @@
-import { LanguageKeys } from '../../core/i18n';
+import { LanguageKeys } from '@/core/foundations/i18n';
 import { hasChoice, isHiddenFilter, type SearchFilter, type SearchMode } from './filtersData';
 
 /** Both bounds as the form gives them: 1 and 99 for "Any", else the picked age as text. */

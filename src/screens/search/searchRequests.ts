@@ -1,5 +1,5 @@
-import type { SearchResultsParam } from '../../core/navigation/routes';
-import { ApiServices } from '../../services/ApiServices';
+import type { SearchResultsParam } from '@/core/shell/navigation/routes';
+import { ApiServices } from '@/services/ApiServices';
 import type { SearchFilter } from './filtersData';
 import { buildSavedMaps, buildSearchQuery, type FormView, type SearchAges } from './searchQuery';
 

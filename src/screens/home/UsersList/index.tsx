@@ -2,12 +2,12 @@ import React, { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
-import { Animation, BlurView, Text } from '../../../components';
-import { wp } from '../../../components/metrics';
-import { LanguageKeys } from '../../../core/i18n';
-import type { RootStackParams } from '../../../core/navigation/routes';
-import { Colors, Fonts, Images } from '../../../core/theme';
-import type { UserRecord } from '../../../services/records';
+import { Animation, BlurView, MemberText, Text } from '@/components';
+import { wp } from '@/components/metrics';
+import { LanguageKeys } from '@/core/foundations/i18n';
+import type { RootStackParams } from '@/core/shell/navigation/routes';
+import { Colors, Fonts, Images } from '@/core/foundations/theme';
+import type { UserRecord } from '@/core/foundations/records';
 import { isPictureBlurred, nameAndAge, placeLine } from '../memberCard';
 import { onlineStatus } from '../online';
 
@@ -59,13 +59,13 @@ const MemberCard = memo(function MemberCard({
             <View style={styles.dot} testID="online-dot" />
           ) : null}
         </View>
-        <Text raw style={styles.name} numberOfLines={2}>
+        <MemberText style={styles.name} numberOfLines={2}>
           {nameAndAge(member)}
-        </Text>
+        </MemberText>
         {place ? (
-          <Text raw style={styles.place} numberOfLines={1}>
+          <MemberText style={styles.place} numberOfLines={1}>
             {place}
-          </Text>
+          </MemberText>
         ) : null}
       </Pressable>
     </Animation>

@@ -1,5 +1,5 @@
-import { ProfileDetailTemplate } from '../../profile/ProfileDetailTemplate';
-import type { ProfileDetail, UserRecord } from '../../../services/records';
+import { ProfileDetailTemplate } from '@/core/foundations/ProfileDetailTemplate';
+import type { ProfileDetail, UserRecord } from '@/core/foundations/records';
 import {
   bubbleCount,
   completedItems,

@@ -1,11 +1,11 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Picker, Text } from '../../../components';
-import { wp } from '../../../components/metrics';
-import { Ionicons } from '../../../components/icons';
-import { CheckRtl, LanguageKeys } from '../../../core/i18n';
-import { Colors, Fonts } from '../../../core/theme';
+import { Picker, Text } from '@/components';
+import { wp } from '@/components/metrics';
+import { Ionicons } from '@/components/icons';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
 
 export interface AgeRangeProps {
   /** "any" or an age as text. */

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AlertContainer, Button, IconInput, Text } from '../../../components';
-import { wp } from '../../../components/metrics';
-import { LanguageKeys } from '../../../core/i18n';
-import { Colors, Fonts } from '../../../core/theme';
+import { AlertContainer, Button, IconInput, Text } from '@/components';
+import { wp } from '@/components/metrics';
+import { LanguageKeys } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
 
 export interface SaveAndSearchAlertProps {
   visible?: boolean;

@@ -2,18 +2,18 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
-import { Button, Loader, ModalLoader, Picker, Text } from '../../../components';
-import { wp } from '../../../components/metrics';
-import { Ionicons } from '../../../components/icons';
-import { flashErrorMessage, flashSuccessMessage } from '../../../core/flash';
-import { useGlobalContext } from '../../../core/GlobalState';
-import { CheckRtl, LanguageKeys } from '../../../core/i18n';
-import type { RootStackParams } from '../../../core/navigation/routes';
-import { StorageManager, storageKeys } from '../../../core/StorageManager';
-import { Colors, Fonts } from '../../../core/theme';
-import { countries } from '../../../platform/countries';
-import { ApiServices } from '../../../services/ApiServices';
-import { isGuardian, type AttributeLists } from '../../../services/records';
+import { Button, Loader, ModalLoader, Picker, Text } from '@/components';
+import { wp } from '@/components/metrics';
+import { Ionicons } from '@/components/icons';
+import { flashErrorMessage, flashSuccessMessage } from '@/core/foundations/flash';
+import { useCurrentMember } from '@/core/foundations/useCurrentMember';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import type { RootStackParams } from '@/core/shell/navigation/routes';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { Colors, Fonts } from '@/core/foundations/theme';
+import { countries } from '@/platform/countries';
+import { ApiServices } from '@/services/ApiServices';
+import type { AttributeLists } from '@/core/foundations/records';
 import {
   distanceOptions,
   filtersData,
@@ -48,8 +48,7 @@ interface Sheet {
 /** The filter form of the search tab; the choices live in the shared table. */
 export function RefineSearch() {
   const navigation = useNavigation<NavigationProp<RootStackParams>>();
-  const { currentUser } = useGlobalContext();
-  const gender = currentUser && !isGuardian(currentUser) ? currentUser.gender : undefined;
+  const gender = useCurrentMember().member?.gender;
   const rtl = CheckRtl();
   const row = rtl ? styles.rowReverse : styles.row;
 

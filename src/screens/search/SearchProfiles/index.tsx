@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Container, Header, Text } from '../../../components';
-import { wp } from '../../../components/metrics';
-import { LanguageKeys } from '../../../core/i18n';
-import { Colors, Fonts } from '../../../core/theme';
+import { Container, Header, Text } from '@/components';
+import { wp } from '@/components/metrics';
+import { LanguageKeys } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
 import { RefineSearch } from '../RefineSearch';
 import { SavedSearches } from '../SavedSearches';
 
