@@ -4,7 +4,7 @@ import { Api, type ApiEnvelope, type ApiResponse } from './Api';
 import { EndPoints, paths, type PathValue } from './EndPoints';
 import { Firebase } from './Firebase';
 import { deviceType, pushTokenForBody } from './api/device';
-import { attempt, failureBody, firstResult, logFailure } from './api/failures';
+import { attempt, failureBody, firstResult, logFailure, serverMessage } from './api/failures';
 import { appleSignIn, currentIdToken } from './api/firebaseAuth';
 import {
   geocode,
@@ -13,6 +13,7 @@ import {
   uploadMedia,
   uploadProfilePicture,
   UploadRefused,
+  isTimedOut,
 } from './api/outside';
 import type {
   AppUpdateInfo,
@@ -60,15 +61,30 @@ function results<T>(response: ApiResponse<T>): T {
   return response.data?.results as T;
 }
 
-function isBanned(member: UserRecord | null | undefined): boolean {
-  return typeof member?.banned_at === 'string' && member.banned_at !== '';
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A sign-in answer without a member record is no sign-in. */
-class NoMemberRecord extends Error {
-  constructor() {
-    super('the sign-in answer holds no member record');
+/** An answer of status 200 whose body is not what the operation needs is a failure all the same. */
+export class MalformedAnswer extends Error {
+  constructor(what: string) {
+    super(`the answer holds no ${what}`);
   }
+}
+
+/** The answer's `results` when it is a list; anything else (no envelope, a record, a text) fails. */
+function listOf<T>(response: ApiResponse<T[]>): T[] {
+  const payload: unknown = response.data?.results;
+  if (!Array.isArray(payload)) throw new MalformedAnswer('list');
+  return payload as T[];
+}
+
+function isMemberRecord(value: unknown): value is UserRecord {
+  return isRecord(value) && typeof value.id === 'number';
+}
+
+function isBanned(member: UserRecord | null | undefined): boolean {
+  return typeof member?.banned_at === 'string' && member.banned_at !== '';
 }
 
 /** The banned sign-in has shown its own banner; it must not show a second one. */
@@ -78,10 +94,18 @@ class BannedSignIn extends Error {
   }
 }
 
+/** The member record of an answer; an answer without one is a failure and changes nothing. */
 function memberOf(envelope: ApiEnvelope<UserRecord> | undefined): UserRecord {
-  const member = envelope?.results;
-  if (!member || typeof member !== 'object') throw new NoMemberRecord();
+  const member: unknown = isRecord(envelope) ? envelope.results : undefined;
+  if (!isMemberRecord(member)) throw new MalformedAnswer('member record');
   return member;
+}
+
+/** A sign-in without a session token would leave the member signed in with nothing to send. */
+function bearerTokenOf(envelope: ApiEnvelope | undefined): string {
+  const token = envelope?.bearer_token;
+  if (typeof token !== 'string' || token.trim() === '') throw new MalformedAnswer('bearer token');
+  return token;
 }
 
 interface SocialAccount {
@@ -109,13 +133,13 @@ export class GApiServices {
 
   getLanguages(): Promise<LanguageOption[]> {
     return attempt('getting the language list', 'none', async () =>
-      results(await Api.get<ApiEnvelope<LanguageOption[]>>(EndPoints.getLanguageList)),
+      listOf(await Api.get<ApiEnvelope<LanguageOption[]>>(EndPoints.getLanguageList)),
     );
   }
 
   getNationality(): Promise<NamedOption[]> {
     return attempt('getting the nationality list', 'none', async () =>
-      results(await Api.get<ApiEnvelope<NamedOption[]>>(EndPoints.getNationalityList)),
+      listOf(await Api.get<ApiEnvelope<NamedOption[]>>(EndPoints.getNationalityList)),
     );
   }
 
@@ -134,8 +158,8 @@ export class GApiServices {
   /** The own record, stored under `USER` before it is handed back. */
   getCurrentUserDetail(): Promise<UserRecord> {
     return attempt('getting the current member detail', 'common', async () => {
-      const member = results(
-        await Api.get<ApiEnvelope<UserRecord>>(EndPoints.getCurrentUserDetail),
+      const member = memberOf(
+        (await Api.get<ApiEnvelope<UserRecord>>(EndPoints.getCurrentUserDetail)).data,
       );
       await StorageManager.setData(storageKeys.USER, member);
       return member;
@@ -267,8 +291,9 @@ export class GApiServices {
         flashErrorMessage(BANNED_TEXT);
         throw new BannedSignIn();
       }
+      const token = bearerTokenOf(response.data);
       await StorageManager.setData(storageKeys.USER, member);
-      await StorageManager.setData(storageKeys.USER_TOKEN, response.data.bearer_token ?? null);
+      await StorageManager.setData(storageKeys.USER_TOKEN, token);
       await Firebase.handleIsLoggedIn(true);
       return { user: member };
     } catch (error) {
@@ -303,11 +328,15 @@ export class GApiServices {
         flashErrorMessage(BANNED_TEXT);
         throw new BannedSignIn();
       }
+      const token = bearerTokenOf(response.data);
       await StorageManager.setData(storageKeys.USER, member);
-      await StorageManager.setData(storageKeys.USER_TOKEN, response.data.bearer_token ?? null);
+      await StorageManager.setData(storageKeys.USER_TOKEN, token);
       onDone(response.data);
     } catch (error) {
       logFailure('signing in by phone on the server', error);
+      // Shown at once: the code screen would otherwise wait with nothing said.
+      if (!(error instanceof BannedSignIn))
+        flashErrorMessage(serverMessage(failureBody(error)), SIGN_IN_OFFSET);
       throw '';
     }
   }
@@ -343,8 +372,12 @@ export class GApiServices {
         EndPoints.authenticateGuardian,
         body,
       );
-      await StorageManager.setData(storageKeys.USER_TOKEN, response.data.bearer_token ?? null);
-      return results(response);
+      const record: unknown = isRecord(response.data) ? response.data.results : undefined;
+      if (!isRecord(record) || !isMemberRecord(record.user))
+        throw new MalformedAnswer('guardian record with its ward');
+      const token = bearerTokenOf(response.data);
+      await StorageManager.setData(storageKeys.USER_TOKEN, token);
+      return record as GuardianSignInRecord;
     } catch (error) {
       logFailure('signing in the guardian', error);
       flashErrorMessage(failureBody(error)?.message || undefined);
@@ -392,9 +425,12 @@ export class GApiServices {
     try {
       const link = typeof youtubeUrl === 'string' && youtubeUrl.trim() ? youtubeUrl : null;
       const envelope = await uploadMedia(file, key, link);
+      if (!isRecord(envelope.results)) throw new MalformedAnswer('media record');
       return envelope.results as MediaRecord;
     } catch (error) {
       logFailure('uploading media', error);
+      // A refusal is marked on the picture; an answer that never came is said too.
+      if (isTimedOut(error)) flashErrorMessage();
       throw '';
     }
   }
@@ -405,10 +441,12 @@ export class GApiServices {
     onProgress: (percent: number) => void,
   ): Promise<ApiEnvelope<MediaRecord>> {
     try {
-      return (await uploadProfilePicture(file, onProgress)) as ApiEnvelope<MediaRecord>;
+      const envelope = await uploadProfilePicture(file, onProgress);
+      if (!isRecord(envelope.results)) throw new MalformedAnswer('media record');
+      return envelope as ApiEnvelope<MediaRecord>;
     } catch (error) {
       logFailure('uploading the profile picture', error);
-      if (!isWithoutAnswer(error)) {
+      if (!isWithoutAnswer(error) || isTimedOut(error)) {
         const body = error instanceof UploadRefused ? error.body : undefined;
         const listsMessages = Array.isArray(body?.results) && body.results.length > 0;
         flashErrorMessage(listsMessages ? FILE_TOO_LARGE_TEXT : undefined);
@@ -447,17 +485,21 @@ export class GApiServices {
     type = -1,
   }: { page?: PathValue; type?: UserListType | `${UserListType}` } = {}): Promise<UserRecord[]> {
     return attempt('getting users', 'none', async () => {
-      const payload = results(
-        await Api.get<ApiEnvelope<UserRecord[] | UserRecord>>(paths.users(page, type)),
+      const response = await Api.get<ApiEnvelope<UserRecord[] | UserRecord>>(
+        paths.users(page, type),
       );
+      if (!isRecord(response.data)) throw new MalformedAnswer('envelope');
+      const payload: unknown = response.data.results;
       if (payload === null || payload === undefined) return [];
-      return Array.isArray(payload) ? payload : [payload];
+      if (Array.isArray(payload)) return payload as UserRecord[];
+      if (isMemberRecord(payload)) return [payload];
+      throw new MalformedAnswer('member list');
     });
   }
 
   getRecommendedUser(): Promise<UserRecord[]> {
     return attempt('getting recommended users', 'none', async () =>
-      results(await Api.get<ApiEnvelope<UserRecord[]>>(EndPoints.recommendedUsers)),
+      listOf(await Api.get<ApiEnvelope<UserRecord[]>>(EndPoints.recommendedUsers)),
     );
   }
 
@@ -532,7 +574,10 @@ export class GApiServices {
    */
   async searchFilterApply(query: string, page: PathValue = 1): Promise<ApiEnvelope<UserRecord[]>> {
     try {
-      return (await Api.get<ApiEnvelope<UserRecord[]>>(paths.searchApply(page, query))).data;
+      const envelope = (await Api.get<ApiEnvelope<UserRecord[]>>(paths.searchApply(page, query)))
+        .data;
+      if (!Array.isArray(envelope?.results)) throw new MalformedAnswer('list');
+      return envelope;
     } catch (error) {
       logFailure('applying the search filters', error);
       const body = failureBody(error);
@@ -550,7 +595,7 @@ export class GApiServices {
 
   getSearchFilters(page: PathValue = 1): Promise<SavedSearch[]> {
     return attempt('getting the saved searches', 'common', async () =>
-      results(await Api.get<ApiEnvelope<SavedSearch[]>>(paths.searchFilters(page))),
+      listOf(await Api.get<ApiEnvelope<SavedSearch[]>>(paths.searchFilters(page))),
     );
   }
 

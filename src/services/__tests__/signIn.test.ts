@@ -101,17 +101,25 @@ describe('phone sign-in', () => {
     [
       'a number other than the confirmed one',
       async () => (await confirmedNumber()).replace(/\d$/, (d) => String((Number(d) + 1) % 10)),
+      'The phone number could not be verified.',
     ],
-    ['no confirmed number at all', async () => freshNumber()],
-  ])('the server refuses %s: no banner, nothing stored', async (_case, numberToSend) => {
-    const phone = await numberToSend();
-    await StorageManager.deleteAll();
-    const onDone = jest.fn();
-    await expect(ApiServices.loginUser(phone, onDone)).rejects.toBe('');
-    expect(onDone).not.toHaveBeenCalled();
-    expect(await storedValues()).toEqual({});
-    expect(bannerTexts()).toEqual([]);
-  });
+    [
+      'no confirmed number at all',
+      async () => freshNumber(),
+      'The firebase id token field is required.',
+    ],
+  ])(
+    'the server refuses %s: its message at once, nothing stored',
+    async (_case, numberToSend, text) => {
+      const phone = await numberToSend();
+      await StorageManager.deleteAll();
+      const onDone = jest.fn();
+      await expect(ApiServices.loginUser(phone, onDone)).rejects.toBe('');
+      expect(onDone).not.toHaveBeenCalled();
+      expect(await storedValues()).toEqual({});
+      expect(banners).toEqual([{ message: text, type: 'danger', top: 4 }]);
+    },
+  );
 
   it('a banned member sees the ban and nothing is stored', async () => {
     const phone = await confirmedNumber();

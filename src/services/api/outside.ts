@@ -2,7 +2,7 @@ import axios, { isAxiosError } from 'axios';
 
 import { Config } from '@/core/foundations/config';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
-import { BaseUrl, REQUEST_TIMEOUT_MS, type ApiEnvelope } from '@/services/Api';
+import { Api, BaseUrl, REQUEST_TIMEOUT_MS, type ApiEnvelope } from '@/services/Api';
 import { EndPoints } from '@/services/EndPoints';
 import { appendFile } from './formFile';
 import type { GeocodeAnswer, MediaKey, UploadFile } from './types';
@@ -10,6 +10,11 @@ import type { GeocodeAnswer, MediaKey, UploadFile } from './types';
 // Requests that must not pass the shared client's sign-out: a plain client, no base address,
 // no interceptors and no JSON default (a JSON content type would turn a form into JSON).
 const plain = axios.create();
+
+/** The shared client's address, so both kinds of request always go to the same server. */
+function apiBase(): string {
+  return Api.defaults.baseURL ?? BaseUrl;
+}
 
 async function bearer(): Promise<string> {
   const token = await StorageManager.getData(storageKeys.USER_TOKEN);
@@ -29,6 +34,28 @@ export function decodeEnvelope(text: unknown): ApiEnvelope | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** How long an upload may take before it counts as failed; a video is larger, so it gets longer. */
+export const UPLOAD_TIMEOUT_MS: { picture: number; video: number } = {
+  picture: 90_000,
+  video: 300_000,
+};
+
+/** How long the account deletion may wait for its answer. */
+export const DELETION_TIMEOUT_MS: { value: number } = { value: REQUEST_TIMEOUT_MS };
+
+export function uploadTimeoutFor(
+  file: UploadFile | null | undefined,
+  key?: MediaKey | null,
+): number {
+  const video = key === 'intro_video' || (file?.type ?? '').startsWith('video/');
+  return video ? UPLOAD_TIMEOUT_MS.video : UPLOAD_TIMEOUT_MS.picture;
+}
+
+/** True when a request was given up because its time ran out. */
+export function isTimedOut(error: unknown): boolean {
+  return isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
 }
 
 /** A whole percentage, halves going up. */
@@ -54,16 +81,21 @@ interface UploadAnswer {
 
 async function sendUpload(
   form: FormData,
-  options: { withCredentials?: boolean; onProgress?: (percent: number) => void } = {},
+  options: {
+    withCredentials?: boolean;
+    onProgress?: (percent: number) => void;
+    timeoutMs: number;
+  },
 ): Promise<UploadAnswer> {
   const authorization = await bearer();
   // The content type is left to the HTTP layer, which adds the multipart boundary.
-  const response = await plain.post<string>(`${BaseUrl}${EndPoints.mediaUpload}`, form, {
+  const response = await plain.post<string>(`${apiBase()}${EndPoints.mediaUpload}`, form, {
     headers: { Authorization: authorization },
     withCredentials: options.withCredentials,
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     validateStatus: () => true,
+    timeout: options.timeoutMs,
     onUploadProgress: options.onProgress
       ? (event) => {
           const percent = uploadPercent(event.loaded, event.total);
@@ -97,8 +129,9 @@ export async function uploadMedia(
   file: UploadFile | null | undefined,
   key: MediaKey | null | undefined,
   youtubeUrl: string | null | undefined,
+  timeoutMs = uploadTimeoutFor(file, key),
 ): Promise<ApiEnvelope> {
-  const answer = await sendUpload(await mediaForm(file, key, youtubeUrl));
+  const answer = await sendUpload(await mediaForm(file, key, youtubeUrl), { timeoutMs });
   if (answer.status !== 200 || !answer.body) throw new UploadRefused(answer.status, answer.body);
   return answer.body;
 }
@@ -109,7 +142,11 @@ export async function uploadProfilePicture(
   onProgress: (percent: number) => void,
 ): Promise<ApiEnvelope> {
   const form = await mediaForm(file, 'primary_image', null);
-  const answer = await sendUpload(form, { withCredentials: true, onProgress });
+  const answer = await sendUpload(form, {
+    withCredentials: true,
+    onProgress,
+    timeoutMs: UPLOAD_TIMEOUT_MS.picture,
+  });
   if (answer.status !== 200 || !answer.body) throw new UploadRefused(answer.status, answer.body);
   return answer.body;
 }
@@ -123,10 +160,10 @@ export function isWithoutAnswer(error: unknown): boolean {
 /** The account deletion: its own request, so no answer to it signs the member out. */
 export async function sendAccountDeletion(purposeOfLeaving: number | string): Promise<void> {
   const authorization = await bearer();
-  await plain.delete(`${BaseUrl}${EndPoints.deleteAccount}`, {
+  await plain.delete(`${apiBase()}${EndPoints.deleteAccount}`, {
     headers: { Authorization: authorization, 'Content-Type': 'application/json' },
     data: JSON.stringify({ purpose_of_leaving: purposeOfLeaving }),
-    timeout: REQUEST_TIMEOUT_MS,
+    timeout: DELETION_TIMEOUT_MS.value,
   });
 }
 
