@@ -111,7 +111,9 @@ export function CommonActionsFun({ navigation = {}, userId = '' }: CommonActions
   }, []);
 
   useEffect(() => {
-    const mountTime = Date.now();
+    // The conversations the first read held, with the time of their latest message then. Clocks
+    // differ between phones, so a later conversation is told by its key, never by its time.
+    const firstRead = new Map<string, number | undefined>();
     const member = userId === null || userId === undefined ? '' : memberKey(userId);
     let active = true;
     let detach: (() => void) | null = null;
@@ -129,9 +131,10 @@ export function CommonActionsFun({ navigation = {}, userId = '' }: CommonActions
 
     const onAdded: ConversationEvent = (key, record) => {
       if (!key || !record || !active) return;
-      const time = record.convDetails?.latestMessageCreatedAt;
-      // The first read already holds what was there before the mount.
-      if (typeof time === 'number' && time < mountTime) return;
+      // The first read already holds what was there; a conversation it held that has changed
+      // since comes in again.
+      if (firstRead.has(key) && firstRead.get(key) === record.convDetails?.latestMessageCreatedAt)
+        return;
       void setList(mergeConversation(held.current, key, record));
     };
 
@@ -168,6 +171,10 @@ export function CommonActionsFun({ navigation = {}, userId = '' }: CommonActions
       readConversations(member).then(
         (snapshot) => {
           if (!active) return;
+          snapshot.forEach((child) => {
+            const record = child.val() as ConversationRecord | null;
+            if (child.key) firstRead.set(child.key, record?.convDetails?.latestMessageCreatedAt);
+          });
           void setList(conversationsFromSnapshot(snapshot)).then(() => {
             if (active) detach = startConversationsListener(member, onAdded, onChanged, onRemoved);
           });

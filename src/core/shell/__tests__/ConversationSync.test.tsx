@@ -89,8 +89,8 @@ function chat(device: GFirebase, from: number, to: number) {
     get id() {
       return details?.id ?? '';
     },
-    async send(text: string): Promise<MessageRecord> {
-      const at = tick();
+    /** `at` stands for a sender whose clock differs from this phone's. */
+    async send(text: string, at = tick()): Promise<MessageRecord> {
       const message: MessageRecord = {
         id: `id-${at}`,
         createdAt: at,
@@ -339,6 +339,13 @@ describe('two members with the app open', () => {
     await databaseRequest('DELETE', `/conversations/${earlier.id}.json`);
     await until(() => expect(ids(appA.state().conversations)).toEqual([fromB.id]));
     expect(ids(await appA.stored())).toEqual([fromB.id]);
+  });
+
+  it("a conversation begun after the first read shows, however far behind its sender's clock is", async () => {
+    const fromC = chat(deviceC, C, A);
+    await fromC.send('my clock is an hour slow', Date.now() - 3_600_000);
+    await until(() => expect(ids(appA.state().conversations)).toEqual([fromC.id]));
+    expect(ids(await appA.stored())).toEqual([fromC.id]);
   });
 
   it('applies close events one after another: none overwrites another', async () => {
