@@ -89,8 +89,8 @@ function chat(device: GFirebase, from: number, to: number) {
     get id() {
       return details?.id ?? '';
     },
-    /** `at` stands for a sender whose clock differs from this phone's. */
-    async send(text: string, at = tick()): Promise<MessageRecord> {
+    async send(text: string): Promise<MessageRecord> {
+      const at = tick();
       const message: MessageRecord = {
         id: `id-${at}`,
         createdAt: at,
@@ -342,10 +342,24 @@ describe('two members with the app open', () => {
   });
 
   it("a conversation begun after the first read shows, however far behind its sender's clock is", async () => {
-    const fromC = chat(deviceC, C, A);
-    await fromC.send('my clock is an hour slow', Date.now() - 3_600_000);
-    await until(() => expect(ids(appA.state().conversations)).toEqual([fromC.id]));
-    expect(ids(await appA.stored())).toEqual([fromC.id]);
+    // Another install writes the whole conversation at once, stamped by a clock an hour slow.
+    const at = Date.now() - 3_600_000;
+    const id = `id-slow-${at}`;
+    const convDetails: ConversationDetails = {
+      id,
+      createdAt: at,
+      createdBy: C,
+      participantsData: [person(C), person(A)],
+      participantsDeleteFlag: { [C]: { deleteStatus: false }, [A]: { deleteStatus: false } },
+      participantsBlockFlag: { [C]: { blockStatus: false }, [A]: { blockStatus: false } },
+      unReadCount: { [C]: 0, [A]: 1 },
+      latestMessage: 'my clock is an hour slow',
+      latestMessageCreatedAt: at,
+      deletedAt: [],
+    };
+    await databaseRequest('PATCH', '/conversations.json', { [id]: { convDetails } });
+    await until(() => expect(ids(appA.state().conversations)).toEqual([id]));
+    expect(ids(await appA.stored())).toEqual([id]);
   });
 
   it('applies close events one after another: none overwrites another', async () => {
