@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View, type ColorValue } from 'react-n
 
 import { Text } from '@/components/Text';
 import { wp } from '@/components/metrics';
+import { latinDigits } from '@/core/foundations/digits';
 import { Fonts } from '@/core/foundations/theme';
 
 export const CODE_LENGTH = 6;
@@ -31,7 +32,7 @@ export function CodeField({
   const [focused, setFocused] = useState(false);
 
   const change = (text: string) => {
-    const code = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+    const code = latinDigits(text).replace(/\D/g, '').slice(0, CODE_LENGTH);
     onChange(code);
     if (code.length === CODE_LENGTH) input.current?.blur();
   };

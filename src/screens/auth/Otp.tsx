@@ -85,7 +85,8 @@ export function Otp(props: OtpProps) {
     if (deletion) return;
     const flow = createPhoneSignIn<ApiEnvelope<UserRecord>>({
       phoneNumber,
-      onStart: () => flashSuccessMessage(LanguageKeys.loggedInSuccessfully),
+      // The success banner waits for the server: a banned or refused member sees only the refusal.
+      onStart: () => {},
       async signInOnServer() {
         let answer: ApiEnvelope<UserRecord> | undefined;
         await ApiServices.authenticateUser(phoneNumber, (envelope) => (answer = envelope), true);
@@ -94,6 +95,7 @@ export function Otp(props: OtpProps) {
       },
       onSignedIn(answer) {
         const member = answer.results as UserRecord;
+        flashSuccessMessage(LanguageKeys.loggedInSuccessfully);
         updateCurrentUser(member);
         Firebase.handleIsLoggedIn(true)
           .catch(() => {})

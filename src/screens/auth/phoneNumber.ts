@@ -1,3 +1,4 @@
+import { latinDigits } from '@/core/foundations/digits';
 import type { CountryRecord } from '@/platform/countries';
 
 /** The country the number field starts with. */
@@ -22,7 +23,7 @@ const NATIONAL_DIGITS: Readonly<Record<string, number>> = { [PAKISTAN_DIAL_CODE]
 const NUMBER_TEXT = /^[\d\s-]+$/;
 
 function digitsOf(text: string): string {
-  return text.replace(/\D/g, '');
+  return latinDigits(text).replace(/\D/g, '');
 }
 
 /**
@@ -30,7 +31,7 @@ function digitsOf(text: string): string {
  * character as typed: 10 to 12 under "+92", at least 6 under any other code.
  */
 export function isValidPhoneText(dialCode: string, text: string): boolean {
-  if (!NUMBER_TEXT.test(text) || digitsOf(text) === '') return false;
+  if (!NUMBER_TEXT.test(latinDigits(text)) || digitsOf(text) === '') return false;
   const { length } = text;
   if (dialCode === PAKISTAN_DIAL_CODE) {
     return length >= PAKISTAN_LENGTH.min && length <= PAKISTAN_LENGTH.max;

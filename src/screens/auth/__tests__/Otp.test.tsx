@@ -1,6 +1,6 @@
 // The code screen against the Auth emulator and the REST stand-in: the phone sign-in it
 // completes, and the account deletion it confirms when another screen draws it.
-import { apiBase, codesSentTo, newMember, serverRecord } from '@/testing/restStandin';
+import { apiBase, codesSentTo, failNext, newMember, serverRecord } from '@/testing/restStandin';
 import { freshLocalNumber, openSignIn, routes, smsCode, state, texts } from './signInHarness';
 
 import React from 'react';
@@ -107,12 +107,33 @@ describe('signing in with the code', () => {
   it('a banned member is refused: nothing is routed and the sign-in flag is false', async () => {
     const { banners, sent } = await openCode('+923000000071');
     await typeCode(await smsCode(sent.verificationId));
-    await waitFor(() => expect(texts(banners)).toEqual([LOGGED_IN, BANNED]));
+    await waitFor(() => expect(texts(banners)).toEqual([BANNED]));
     await waitFor(() =>
       expect(screen.getByTestId('otp-continue').props.accessibilityState.busy).toBe(false),
     );
     expect(routes()).toEqual(['PhoneNumber', 'Otp']);
     expect(await StorageManager.getData(storageKeys.IS_LOGGED_IN)).toBe(false);
+  });
+
+  it('a server refusal shows its message at once, and no success', async () => {
+    const { banners, sent } = await openCode(freshNumber());
+    await failNext('/authenticate', 422, { message: 'Sign-ups are paused.' });
+    await typeCode(await smsCode(sent.verificationId));
+    await waitFor(() => expect(texts(banners)).toEqual(['Sign-ups are paused.']));
+    await waitFor(() =>
+      expect(screen.getByTestId('otp-continue').props.accessibilityState.busy).toBe(false),
+    );
+    expect(routes()).toEqual(['PhoneNumber', 'Otp']);
+  });
+
+  it.each([
+    ['Urdu', 0x06f0],
+    ['Arabic-Indic', 0x0660],
+  ])('a code typed in %s digits is read as its Latin digits', async (_, zero) => {
+    const { sent } = await openCode(freshNumber());
+    const code = await smsCode(sent.verificationId);
+    await typeCode(code.replace(/\d/g, (d) => String.fromCharCode(zero + Number(d))));
+    await waitFor(() => expect(routes()).toEqual(['Location']));
   });
 
   it('a phone user this number already signed in completes without a code', async () => {

@@ -47,6 +47,9 @@ describe('the number rule', () => {
     ['two leading zeros: one is dropped', null, '0030012345', '+92030012345'],
     ['a hyphen of a pasted number', null, '0300-1234567', '+923001234567'],
     ['10 digits that begin like the code', null, '9230012345', '+929230012345'],
+    ['Urdu digits', null, '۰۳۰۰۱۲۳۴۵۶۷', '+923001234567'],
+    ['Arabic-Indic digits', null, '٠٣٠٠-١٢٣٤٥٦٧', '+923001234567'],
+    ['Urdu and Latin digits mixed', null, '۰300۱۲۳4567', '+923001234567'],
     ['another country, 6 characters', ['United Kingdom', 'GB'], '079111', '+4479111'],
     [
       'another country, 20 characters',
