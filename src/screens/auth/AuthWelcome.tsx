@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '@/components';
@@ -38,6 +38,8 @@ export function AuthWelcome() {
   const keyboardShown = useKeyboardShown();
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [busy, setBusy] = useState(false);
+  // A second press can land before the busy state is drawn; it must not start a second sign-in.
+  const signingIn = useRef(false);
   const [switches, setSwitches] = useState<ButtonsActiveStatus | null>(null);
 
   useEffect(() => {
@@ -57,25 +59,31 @@ export function AuthWelcome() {
       navigation.push('PhoneNumber');
       return;
     }
+    if (signingIn.current) return;
+    signingIn.current = true;
     setBusy(true);
     try {
-      if (way === 'google') await ApiServices.socialAuthenticate('google');
-      else await ApiServices.socialAppleAuthenticate('apple');
-    } catch {
-      // The services have shown their banners. A refused (banned) member is not signed in.
-      setBusy(false);
-      Firebase.handleIsLoggedIn(false).catch(() => {});
-      return;
+      try {
+        if (way === 'google') await ApiServices.socialAuthenticate('google');
+        else await ApiServices.socialAppleAuthenticate('apple');
+      } catch {
+        // The services have shown their banners. A refused (banned) member is not signed in.
+        setBusy(false);
+        Firebase.handleIsLoggedIn(false).catch(() => {});
+        return;
+      }
+      let member: UserRecord;
+      try {
+        member = await ApiServices.getCurrentUserDetail();
+      } catch {
+        setBusy(false);
+        return;
+      }
+      updateCurrentUser(member);
+      onVerified(member);
+    } finally {
+      signingIn.current = false;
     }
-    let member: UserRecord;
-    try {
-      member = await ApiServices.getCurrentUserDetail();
-    } catch {
-      setBusy(false);
-      return;
-    }
-    updateCurrentUser(member);
-    onVerified(member);
   };
 
   const showApple = appleSignIn.isSupported() && isSwitchOn(switches?.is_apple_active);

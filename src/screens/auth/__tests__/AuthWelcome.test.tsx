@@ -269,6 +269,27 @@ describe('Google and Apple sign-in', () => {
     expect(state().currentUser).toMatchObject({ email: 'fatima.qureshi@example.com' });
   });
 
+  it('a double press on Google starts one sign-in', async () => {
+    const chooser = jest
+      .spyOn(Alert, 'alert')
+      .mockImplementation((_t, _m, buttons?: AlertButton[]) => {
+        buttons?.[0]?.onPress?.();
+      });
+    const signIns = jest.spyOn(ApiServices, 'socialAuthenticate');
+    const { banners } = await openWelcome();
+    await tickTerms();
+    const google = screen.getByTestId('continue-google');
+    // Both presses land before the screen draws its busy state.
+    await act(async () => {
+      void fireEvent.press(google);
+      void fireEvent.press(google);
+    });
+    await waitFor(() => expect(routes()).toEqual(['AuthWelcome', 'BottomTab']));
+    expect(chooser).toHaveBeenCalledTimes(1);
+    expect(signIns).toHaveBeenCalledTimes(1);
+    expect(texts(banners)).toEqual([]);
+  });
+
   it('a banned member stays here, not signed in, with the banner', async () => {
     const email = freshEmail();
     const member = await socialMember(email);
