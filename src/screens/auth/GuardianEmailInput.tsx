@@ -18,6 +18,10 @@ export function GuardianEmailInput() {
   const [email, setEmail] = useState('');
 
   const onContinuePress = () => {
+    if (checkEmpty(email)) {
+      flashErrorMessage(LanguageKeys.enterYourEmailBelowLabel);
+      return;
+    }
     // Checked as typed: a blank around the address is refused, not cut off.
     if (emailValidation(email)) {
       navigation.navigate('GuardianPasswordInput', { email });
@@ -43,7 +47,6 @@ export function GuardianEmailInput() {
       <Button
         testID="guardian-email-continue"
         text={LanguageKeys.continue}
-        disabled={checkEmpty(email)}
         onPress={onContinuePress}
         icon={<MaterialCommunityIcons name="logout-variant" size={wp(6)} color={Colors.color2} />}
       />

@@ -56,6 +56,10 @@ export function GuardianPasswordInput() {
 
   const onLoginPress = async () => {
     if (running.current) return;
+    if (checkEmpty(password)) {
+      flashErrorMessage(LanguageKeys.enterYourPassword);
+      return;
+    }
     if (isSignInPasswordTooShort(password)) {
       flashErrorMessage(LanguageKeys.passwordLengthError);
       return;
@@ -119,7 +123,7 @@ export function GuardianPasswordInput() {
         text={LanguageKeys.login}
         loading={busy}
         loadingMessage={LanguageKeys.loggingIn}
-        disabled={checkEmpty(password) || loader.visible}
+        disabled={loader.visible}
         onPress={() => void onLoginPress()}
         icon={<MaterialCommunityIcons name="logout-variant" size={wp(6)} color={Colors.color2} />}
       />

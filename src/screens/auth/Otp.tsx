@@ -34,7 +34,7 @@ export interface OtpParams {
   phoneNumberFirebaseRes?: PhoneConfirmationParam;
 }
 
-type OtpNavigation = Pick<NativeStackNavigationProp<RootStackParams>, 'push' | 'reset'>;
+type OtpNavigation = Pick<NativeStackNavigationProp<RootStackParams>, 'push' | 'reset' | 'goBack'>;
 
 /** As a route, the navigator passes `route` and `navigation`; an embedding screen passes all. */
 export interface OtpProps {
@@ -284,12 +284,28 @@ export function Otp(props: OtpProps) {
   return (
     <View style={styles.fill} testID="screen-Otp">
       <SlideShowContainer>{content}</SlideShowContainer>
+      {/* Phones have a back key or gesture; a browser window has only its own Back button. */}
+      {Platform.OS === 'web' && navigation ? (
+        <Pressable
+          testID="otp-back"
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+          style={[styles.back, rtl ? styles.backRight : styles.backLeft]}
+        >
+          <Ionicons name={rtl ? 'arrow-forward' : 'arrow-back'} size={wp(6)} color={color} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.color1 },
+  back: { position: 'absolute', top: hp(6) },
+  backLeft: { left: wp(6) },
+  backRight: { right: wp(6) },
   content: { paddingHorizontal: wp(6), gap: hp(2) },
   fullHeight: { justifyContent: 'flex-end', paddingBottom: hp(6) },
   raised: { paddingBottom: hp(2) },

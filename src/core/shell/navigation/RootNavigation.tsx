@@ -20,6 +20,7 @@ import {
   type TabScreenTable,
 } from './routes';
 import { runStartRule, type StartRoute } from './startRoute';
+import { webHistory } from './webHistory';
 
 export { navigationRef };
 
@@ -70,7 +71,7 @@ export function RootNavigation({ screens, tabScreens }: RootNavigationProps) {
   };
 
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} linking={webHistory}>
       <DisplayForegroundNotification />
       <CustomModal />
       {loading ? (

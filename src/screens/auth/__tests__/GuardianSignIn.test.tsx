@@ -78,11 +78,15 @@ describe('the e-mail step', () => {
     expect(openRoute()?.name).toBe('GuardianEmailInput');
   });
 
-  it('Continue stays disabled while the field holds only blanks', async () => {
+  it.each([
+    ['empty', ''],
+    ['only blanks', '   '],
+  ])('Continue on a field %s asks for the address', async (_, typed) => {
     await openScreen('GuardianEmailInput');
-    expect(screen.getByTestId('guardian-email-continue')).toBeDisabled();
-    await fireEvent.changeText(screen.getByTestId('guardian-email'), '   ');
-    expect(screen.getByTestId('guardian-email-continue')).toBeDisabled();
+    await fireEvent.changeText(screen.getByTestId('guardian-email'), typed);
+    await fireEvent.press(screen.getByTestId('guardian-email-continue'));
+    expect(errors()).toEqual(['Please enter your email to continue']);
+    expect(openRoute()?.name).toBe('GuardianEmailInput');
   });
 
   it('an address in capitals passes and goes on as typed', async () => {
@@ -106,6 +110,16 @@ describe('the password step', () => {
     await fireEvent.changeText(screen.getByTestId('guardian-password'), password);
     await fireEvent.press(screen.getByTestId('guardian-login'));
   }
+
+  it.each([
+    ['empty', ''],
+    ['only blanks', '        '],
+  ])('Log in on a field %s asks for the password and sends nothing', async (_, typed) => {
+    const signIn = jest.spyOn(ApiServices, 'authenticateGuardian');
+    await typeAndLogin(wali.email, typed);
+    expect(errors()).toEqual(['Enter your password']);
+    expect(signIn).not.toHaveBeenCalled();
+  });
 
   it('a password of seven characters is refused and nothing is sent', async () => {
     const signIn = jest.spyOn(ApiServices, 'authenticateGuardian');
