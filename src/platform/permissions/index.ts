@@ -1,6 +1,6 @@
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
-import type { PermissionAnswer, Permissions } from './types';
+import type { LocationSettingsPlace, PermissionAnswer, Permissions } from './types';
 
 export type * from './types';
 
@@ -21,13 +21,15 @@ export const permissions: Permissions = {
         : 'denied';
   },
 
-  async openLocationSettings(): Promise<void> {
+  async openLocationSettings(): Promise<LocationSettingsPlace> {
     // iOS offers no way to open its location settings page.
-    if (!android) return;
+    if (!android) return 'none';
     try {
       await Linking.sendIntent(LOCATION_SOURCE_SETTINGS);
+      return 'opened';
     } catch (error) {
       console.log('error while opening the location settings =>', error);
+      return 'none';
     }
   },
 };

@@ -1,6 +1,8 @@
 /** The answers of an Android runtime permission request. */
 export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
 
+export type LocationSettingsPlace = 'opened' | 'browser' | 'none';
+
 export interface Permissions {
   /**
    * Asks for precise location (Android's ACCESS_FINE_LOCATION). Where the app has nothing
@@ -8,6 +10,10 @@ export interface Permissions {
    * Rejects when the request itself fails.
    */
   requestFineLocation(): Promise<PermissionAnswer>;
-  /** Opens the system's location-source settings page; nothing happens where there is none. */
-  openLocationSettings(): Promise<void>;
+  /**
+   * Opens the system's location-source settings page; nothing happens where there is none.
+   * Resolves with where the permission is changed: "opened" (the page is open), "browser" (the
+   * browser's own site settings, which no page can open) or "none".
+   */
+  openLocationSettings(): Promise<LocationSettingsPlace>;
 }

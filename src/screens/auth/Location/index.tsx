@@ -26,6 +26,7 @@ import {
   POSITION_REQUEST,
   REPORTED_TEXT,
   REPORT_DELAY_MS,
+  SITE_SETTINGS_TEXT,
 } from '@/screens/auth/devicePosition';
 
 /** The first onboarding step: the device's position, its country and city, on the server. */
@@ -112,6 +113,18 @@ export function Location() {
     setTryAgainShown(true);
   };
 
+  const onEnablePress = async () => {
+    let place;
+    try {
+      place = await permissions.openLocationSettings();
+    } catch (error) {
+      console.log('error while opening the location settings =>', error);
+      return;
+    }
+    // No page can open a browser's settings, so the member is told where the permission is.
+    if (place === 'browser') flashErrorMessage(SITE_SETTINGS_TEXT);
+  };
+
   const onReport = async () => {
     if (reported || reporting.current) return;
     reporting.current = true;
@@ -160,7 +173,7 @@ export function Location() {
           text={LanguageKeys.enableLocation}
           loading={busy}
           loadingMessage={LanguageKeys.processing}
-          onPress={() => void permissions.openLocationSettings()}
+          onPress={() => void onEnablePress()}
           buttonStyle={styles.button}
         />
       </View>

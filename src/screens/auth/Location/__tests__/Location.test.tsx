@@ -14,6 +14,7 @@ import { Location } from '@/screens/auth/Location';
 import {
   ALLOW_PERMISSION_TEXT,
   ENABLE_FROM_SETTINGS_TEXT,
+  SITE_SETTINGS_TEXT,
   NO_PLACE_TEXT,
   POSITION_REQUEST,
   REPORTED_TEXT,
@@ -41,7 +42,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   readPosition.mockReset().mockResolvedValue(KARACHI);
   askPermission.mockReset().mockResolvedValue('granted' satisfies PermissionAnswer);
-  openSettings.mockReset().mockResolvedValue(undefined);
+  openSettings.mockReset().mockResolvedValue('none');
   account = await newMember();
 });
 
@@ -102,6 +103,19 @@ describe('when no position can be had', () => {
     expect(texts(drawn.banners)).toEqual([ENABLE_FROM_SETTINGS_TEXT]);
     expect(openSettings).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Enable location')).toBeTruthy();
+  });
+
+  it.each([
+    ['a browser says where its site settings are', 'browser', [SITE_SETTINGS_TEXT]],
+    ['a phone that opens its settings page says nothing more', 'opened', []],
+  ])('Enable location after a refusal: %s', async (_, place, shown) => {
+    readPosition.mockRejectedValueOnce(new PositionError('denied', 'refused'));
+    const drawn = await open();
+    await screen.findByTestId('location-try-again');
+    openSettings.mockResolvedValueOnce(place);
+    await fireEvent.press(enableButton());
+    await waitFor(() => expect(openSettings).toHaveBeenCalledTimes(2));
+    expect(texts(drawn.banners)).toEqual([ENABLE_FROM_SETTINGS_TEXT, ...shown]);
   });
 
   it('a failing permission request is only logged', async () => {
