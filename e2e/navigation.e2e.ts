@@ -232,7 +232,8 @@ describe('navigation shell', () => {
     expect(await page.getByTestId('tab-bar').count()).toBe(0);
     // The sign-in choice stores the profile template itself as it opens.
     const left = (await storedKeys(page)).filter((key) => key !== 'PROFILE_DETAIL_LOCAL');
-    expect(left).toEqual(['FIREBASE_VERIFICATION_ID']);
+    expect(left).toEqual(['FIREBASE_VERIFICATION_ID', 'isRecommended']);
+    expect(await page.evaluate(() => localStorage.getItem('isRecommended'))).toBe('false');
     expect(await page.evaluate(() => localStorage.getItem('FIREBASE_VERIFICATION_ID'))).toBe(
       JSON.stringify('verification-e2e'),
     );

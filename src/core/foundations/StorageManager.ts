@@ -35,6 +35,16 @@ export const storageKeys: { readonly [K in StorageKey]: K } = {
   FIREBASE_VERIFICATION_ID: 'FIREBASE_VERIFICATION_ID',
 };
 
+/** Keys of the same store read and written as raw text, outside the typed table. */
+export const plainKeys = {
+  /** The chat's one-minute throttle of the server's message notice. */
+  lastMessageTimestamp: 'lastMessageTimestamp',
+  /** "true" once the evening recommendations opened; the member's sign-outs store "false". */
+  isRecommended: 'isRecommended',
+} as const;
+
+export type PlainKey = keyof typeof plainKeys;
+
 /** Typed JSON layer over the platform's key-value store. */
 export class GStorageManager {
   async getData<K extends StorageKey>(key: K): Promise<StoredValues[K] | null> {
@@ -74,6 +84,26 @@ export class GStorageManager {
       return '';
     } catch (error) {
       console.log('error while deleting items from storage =>', error);
+      throw error;
+    }
+  }
+
+  /** A plain key's raw text, or null when nothing is stored. */
+  async getPlain(key: PlainKey): Promise<string | null> {
+    try {
+      return await AsyncStorage.getItem(key);
+    } catch (error) {
+      console.log(`error while reading ${key} from storage =>`, error);
+      throw error;
+    }
+  }
+
+  async setPlain(key: PlainKey, text: string): Promise<string> {
+    try {
+      await AsyncStorage.setItem(key, text);
+      return '';
+    } catch (error) {
+      console.log(`error while saving ${key} to storage =>`, error);
       throw error;
     }
   }

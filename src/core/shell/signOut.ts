@@ -3,10 +3,16 @@ import { stopConversationsListener } from '@/services/conversationSync';
 import { Firebase } from '@/services/Firebase';
 import type { CurrentUser } from '@/core/foundations/records';
 import { setGlobalState } from '@/core/foundations/GlobalState';
+import { clearMemberState, onSignOut } from '@/core/foundations/signOutRegistry';
 import { navigationRef } from './navigation/navigationRef';
-import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { plainKeys, StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+
+export { onSignOut } from '@/core/foundations/signOutRegistry';
 
 const SIGNED_OUT = { index: 0, routes: [{ name: 'AuthWelcome' as const }] };
+
+// The conversation list of the member who left must not show to whoever signs in next.
+onSignOut(() => setGlobalState({ conversations: [] }));
 
 /** The part of a navigation handle a sign-out needs: a screen's own, or a tab's. */
 export interface SignOutNavigation {
@@ -45,6 +51,9 @@ async function restoreVerificationId(kept: string | null): Promise<void> {
   if (kept !== null) await StorageManager.setData(storageKeys.FIREBASE_VERIFICATION_ID, kept);
 }
 
+/** The member's sign-outs leave the evening recommendations marked as not yet seen. */
+const markRecommendationsUnseen = () => StorageManager.setPlain(plainKeys.isRecommended, 'false');
+
 /**
  * The member's own sign-out: tells the server, leaves Firebase, clears the store but the
  * language and the verification id. A failure of the server call or of Firebase is ignored;
@@ -61,8 +70,10 @@ export async function memberSignOut({
     await ignoringFailure(() => Firebase.signOut());
     await StorageManager.deleteAll();
     updateCurrentUser(null);
+    clearMemberState();
     await StorageManager.setData(storageKeys.LANGUAGE, language);
     await restoreVerificationId(verificationId);
+    await markRecommendationsUnseen();
     stopConversationsListener();
     resetToAuthWelcome(navigation);
   } catch (error) {
@@ -79,7 +90,9 @@ export async function restClientSignOut(): Promise<void> {
     const verificationId = await StorageManager.getData(storageKeys.FIREBASE_VERIFICATION_ID);
     await StorageManager.deleteAll();
     setGlobalState({ currentUser: null });
+    clearMemberState();
     await restoreVerificationId(verificationId);
+    await markRecommendationsUnseen();
     stopConversationsListener();
     // Before the container is ready the start rule picks the first screen instead.
     if (navigationRef.isReady()) navigationRef.reset(SIGNED_OUT);
@@ -110,10 +123,60 @@ async function runSyncSignOut({
     await ignoringFailure(() => Firebase.signOut());
     await StorageManager.deleteAll();
     updateCurrentUser(null);
+    clearMemberState();
     await StorageManager.setData(storageKeys.LANGUAGE, language);
+    await markRecommendationsUnseen();
     stopConversationsListener();
     resetToAuthWelcome(navigation);
   } catch (error) {
     console.log('error while signing out after a refused conversation request =>', error);
   }
+}
+
+/**
+ * The guardian's sign-out from the inbox menu: tells the server (a failure is ignored), clears
+ * the store but the language; no Firebase sign-out, and "isRecommended" is left cleared with
+ * the rest. Resolves false, signed in where they were, when the store cannot be cleared.
+ */
+export async function guardianSignOut({
+  navigation,
+  language,
+  updateCurrentUser,
+}: SignOutContext): Promise<boolean> {
+  await ignoringFailure(() => ApiServices.logoutGuardian());
+  try {
+    await StorageManager.deleteAll();
+  } catch (error) {
+    console.log('error while signing the guardian out =>', error);
+    return false;
+  }
+  updateCurrentUser(null);
+  clearMemberState();
+  await ignoringFailure(() => StorageManager.setData(storageKeys.LANGUAGE, language));
+  stopConversationsListener();
+  resetToAuthWelcome(navigation);
+  return true;
+}
+
+/**
+ * The farewell after an account deletion: leaves Firebase (a failure is ignored) and keeps only
+ * the language; the server is not told, the account is gone. Never rejects.
+ */
+export async function accountDeletedSignOut({
+  navigation,
+  language,
+  updateCurrentUser,
+}: SignOutContext): Promise<void> {
+  await ignoringFailure(() => Firebase.signOut());
+  // The account no longer exists: a store that cannot be cleared whole loses its keys one by one.
+  await ignoringFailure(() =>
+    StorageManager.deleteAll().catch(() =>
+      StorageManager.deleteMultipleItems(Object.values(storageKeys)),
+    ),
+  );
+  updateCurrentUser(null);
+  clearMemberState();
+  await ignoringFailure(() => StorageManager.setData(storageKeys.LANGUAGE, language));
+  stopConversationsListener();
+  resetToAuthWelcome(navigation);
 }

@@ -223,7 +223,9 @@ describe('a refused token signs the member out', () => {
     await StorageManager.deleteData(storageKeys.FIREBASE_VERIFICATION_ID);
     await failNext(EndPoints.getNationalityList, 401);
     await expect(ApiServices.getNationality()).rejects.toBe('');
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    // Only the plain mark that every member's sign-out leaves.
+    expect(await AsyncStorage.getAllKeys()).toEqual(['isRecommended']);
+    expect(await AsyncStorage.getItem('isRecommended')).toBe('false');
   });
 });
 
