@@ -15,6 +15,7 @@ import { guardianRoutes } from './routes/guardian.js';
 import { supportRoutes } from './routes/support.js';
 import { mapRoutes } from './routes/maps.js';
 import { standinRoutes } from './routes/standin.js';
+import { pageRoutes } from './routes/pages.js';
 
 const ONLINE_EVERY_MS = 60 * 1000;
 
@@ -91,7 +92,7 @@ export function createApp({
 
   const routes = apiRoutes
     .map((r) => compile({ ...r, path: `${API_BASE}${r.path}` }))
-    .concat([...mediaFileRoutes, ...mapRoutes, ...standinRoutes].map(compile));
+    .concat([...mediaFileRoutes, ...mapRoutes, ...pageRoutes, ...standinRoutes].map(compile));
 
   function corsHeaders(req) {
     const origin = req.headers.origin;
