@@ -199,9 +199,11 @@ describe('search filters', () => {
     const all = (await search('&min_age=1&max_age=99')).total;
     const near = (await search('&search_for_people=location&radius=10')).total;
     assert.ok(near < all);
+    const pakistan = (await search('&search_for_people=country&country=Pakistan')).total;
+    assert.ok(pakistan < all, 'some members live abroad');
     assert.equal(
       (await search('&search_for_people=country&country=Pakistan&radius=10')).total,
-      all,
+      pakistan,
       'radius ignored by country',
     );
     assert.equal(
@@ -209,10 +211,10 @@ describe('search filters', () => {
       near,
       'country ignored near me',
     );
-    assert.equal((await search('&search_for_people=country&country=United Kingdom')).total, 0);
+    assert.equal((await search('&search_for_people=country&country=Oman')).total, 0);
     assert.equal(
       (await search('&search_for_people=country&country=pakistan')).total,
-      all,
+      pakistan,
       'country names ignore case',
     );
   });

@@ -528,6 +528,66 @@ function addSavedSearches(store, now) {
   );
 }
 
+// Members who live abroad, so the country filter of the search shows a difference.
+const ABROAD = {
+  57: { city: 'Dubai', country: 'United Arab Emirates', lat: 25.2048, lng: 55.2708 },
+  58: { city: 'London', country: 'United Kingdom', lat: 51.5072, lng: -0.1276 },
+  59: { city: 'Toronto', country: 'Canada', lat: 43.6532, lng: -79.3832 },
+  60: { city: 'Riyadh', country: 'Saudi Arabia', lat: 24.7136, lng: 46.6753 },
+  61: { city: 'Manchester', country: 'United Kingdom', lat: 53.4808, lng: -2.2426 },
+  64: { city: 'Doha', country: 'Qatar', lat: 25.2854, lng: 51.531 },
+};
+
+/** The sample intro video, served from the committed file (tools/intro-video draws it). */
+export const DEMO_VIDEO_PATH = `/media/seed/${DEMO.man}/intro.mp4`;
+
+/**
+ * What the demo needs beyond the drawn seed, without drawing from it (so every other member
+ * stays as seeded): an intro video, members abroad, and paged lists long enough to page.
+ */
+function addShowcase(store, now) {
+  const ahmed = store.member(DEMO.man);
+  ahmed.media.intro_video = DEMO_VIDEO_PATH;
+  store.media.set(DEMO_VIDEO_PATH, { kind: 'file', file: 'intro.mp4' });
+
+  for (const [id, place] of Object.entries(ABROAD)) {
+    Object.assign(store.member(Number(id)), {
+      city: place.city,
+      country: place.country,
+      latitude: place.lat,
+      longitude: place.lng,
+    });
+  }
+
+  // Twelve pending requests for Ahmed's private photos, from women he has not blocked.
+  const women = [...store.members.values()].filter(
+    (m) => m.gender === 'female' && m.id > 4 && !m.banned_at,
+  );
+  let pending = [...store.photoRequests].filter(
+    ([key, r]) => key.endsWith(`:${DEMO.man}`) && r.status === 'pending',
+  ).length;
+  for (const w of women) {
+    if (pending >= 12) break;
+    const key = pair(w.id, DEMO.man);
+    if (store.photoRequests.has(key) || store.eitherBlocked(w.id, DEMO.man)) continue;
+    store.photoRequests.set(key, { status: 'pending', at: now - (pending + 1) * 3 * 60 * MINUTE });
+    pending += 1;
+  }
+
+  // Fatima (the Google demo member) has blocked twelve men.
+  const men = [...store.members.values()].filter((m) => m.gender === 'male' && m.id > 4);
+  let blocked = men.filter((m) => store.blocks.has(pair(DEMO.googleWoman, m.id))).length;
+  for (const m of men) {
+    if (blocked >= 12) break;
+    if (store.eitherBlocked(DEMO.googleWoman, m.id)) continue;
+    store.blocks.set(pair(DEMO.googleWoman, m.id), now - (blocked + 1) * DAY_MS);
+    store.likes.delete(pair(DEMO.googleWoman, m.id));
+    store.photoRequests.delete(pair(DEMO.googleWoman, m.id));
+    store.photoRequests.delete(pair(m.id, DEMO.googleWoman));
+    blocked += 1;
+  }
+}
+
 /** Builds the whole store from the fixed seed; `now` anchors every relative time. */
 export function seedStore({ seed = DEFAULT_SEED, now = Date.now() } = {}) {
   const rnd = createRandom(seed);
@@ -536,6 +596,7 @@ export function seedStore({ seed = DEFAULT_SEED, now = Date.now() } = {}) {
   addGuardians(store, rnd, now);
   addInteractions(store, rnd, now);
   addSavedSearches(store, now);
+  addShowcase(store, now);
   store.supportQueries.push(
     {
       id: 1,
