@@ -2,6 +2,7 @@
 import { buildWeb } from './build-web.mjs';
 import { ensureInstalled } from './ensure-installed.mjs';
 import { startBanner } from './banner.mjs';
+import { seedDemoConversations } from './demo-conversations.mjs';
 import { startServices } from './services.mjs';
 
 ensureInstalled();
@@ -17,6 +18,14 @@ const services = await startServices({
   console.error(error.message);
   process.exit(1);
 });
+try {
+  await seedDemoConversations({
+    databaseUrl: `http://127.0.0.1:${services.ports.database}`,
+    restUrl: `http://127.0.0.1:${services.ports.rest}`,
+  });
+} catch (error) {
+  console.error(`\n✗ the demo conversations could not be written: ${error.message}`);
+}
 console.log(startBanner('dev', services.ports));
 const shutdown = async () => {
   await services.stop();
