@@ -1,4 +1,5 @@
 import { LanguageKeys, type LanguageKey } from '@/core/foundations/i18n';
+import { onSignOut } from '@/core/foundations/signOutRegistry';
 
 /** What an option sends (`id`) and what it shows (`value`: a translation key or a plain text). */
 export interface FilterOption {
@@ -167,6 +168,9 @@ export const filtersData: SearchFilter[] = createFiltersData();
 export function resetFiltersData(table: SearchFilter[] = filtersData): void {
   table.splice(0, table.length, ...createFiltersData());
 }
+
+// One member's choices must not carry over to the next who signs in on this phone.
+onSignOut(() => resetFiltersData());
 
 /** The mode the table's first entry holds, if any. */
 export function modeOf(table: readonly SearchFilter[]): SearchMode | undefined {

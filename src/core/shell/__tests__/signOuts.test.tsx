@@ -29,6 +29,7 @@ import {
   restClientSignOut,
   type SignOutContext,
 } from '@/core/shell/signOut';
+import { createFiltersData, filtersData } from '@/screens/search/filtersData';
 import { ApiServices } from '@/services/ApiServices';
 import * as conversationSync from '@/services/conversationSync';
 import { Firebase } from '@/services/Firebase';
@@ -103,6 +104,8 @@ beforeEach(async () => {
   await AsyncStorage.setItem('isRecommended', 'true');
   await AsyncStorage.setItem('lastMessageTimestamp', '1700000000000');
   searchFilters.country = 'Pakistan';
+  // The search screens' own table of filters, emptied as if chosen from.
+  filtersData.splice(0, filtersData.length);
 
   await render(
     <AppProvider>
@@ -173,6 +176,7 @@ describe('what each sign-out leaves behind', () => {
     expect(global.currentUser).toBeNull();
     expect(global.conversations).toEqual([]);
     expect(searchFilters.country).toBeNull();
+    expect(filtersData).toEqual(createFiltersData());
     expect(stopListeners).toHaveBeenCalled();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
       'AuthWelcome',
