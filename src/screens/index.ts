@@ -13,6 +13,8 @@ import { ProfilePicture } from './auth/ProfilePicture';
 import { UserInput } from './auth/UserInput';
 import { WelcomeUser } from './auth/WelcomeUser';
 import { EmptyRoute } from './EmptyRoute';
+import { ProfileScreen } from './profile/ProfileScreen';
+import { UserProfile } from './profile/UserProfile';
 import { SearchProfiles } from './search/SearchProfiles';
 import { SearchResults } from './search/SearchResults';
 import { AddWali } from './settings/AddWali';
@@ -28,7 +30,7 @@ export const screens: StackScreenTable = {
   Location,
   WelcomeUser,
   Welcome: EmptyRoute,
-  Profile: EmptyRoute,
+  Profile: ProfileScreen,
   Messages: EmptyRoute,
   SingleChat: EmptyRoute,
   Settings: EmptyRoute,
@@ -43,7 +45,7 @@ export const screens: StackScreenTable = {
   PurposeOfLeaving: EmptyRoute,
   AccountDeleted: EmptyRoute,
   PrivatePhotoRequest: EmptyRoute,
-  UserProfile: EmptyRoute,
+  UserProfile: stackScreen('UserProfile', UserProfile),
   ContactSupport: EmptyRoute,
   GuardianEmailInput,
   GuardianOtpInput,

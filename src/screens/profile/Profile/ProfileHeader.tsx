@@ -1,0 +1,382 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { BlurView, LinearGradient, Text } from '../../../components';
+import { Ionicons } from '../../../components/icons';
+import { hp, wp } from '../../../components/metrics';
+import { flashErrorMessage } from '../../../core/flash';
+import { CheckRtl, LanguageKeys } from '../../../core/i18n';
+import type { RootStackParams } from '../../../core/navigation/routes';
+import { onlineStatus, type OnlineStatus } from '../../../core/onlineStatus';
+import { Colors, Fonts, Images } from '../../../core/theme';
+import { capitalize } from '../../../core/utils';
+import type { ConversationRecord } from '../../../services/chatRecords';
+import type { UserRecord } from '../../../services/records';
+import { ProfileIcon } from '../components/ProfileIcon';
+import { withinDailyLimit } from '../conversationLookup';
+import { lastOnlineText } from '../lastOnline';
+import { useOwnMember } from '../useOwnMember';
+import { ModestyTooltip } from './ModestyTooltip';
+
+export interface ProfileHeaderProps {
+  navigation: NativeStackNavigationProp<RootStackParams>;
+  fromUserProfile?: boolean;
+  userData: Partial<UserRecord> & { id: number };
+  isBlockedYou?: boolean;
+  onBlockPress?: () => void;
+  /** Sends the like; resolves false when it failed, and the heart goes back. */
+  onLikeUnlikePress?: (liked: boolean) => Promise<boolean>;
+  /** The conversation with the member, once the first look-up has ended (undefined before). */
+  conversation?: ConversationRecord | null;
+}
+
+const DOT_COLOURS: Record<OnlineStatus, string> = {
+  online: Colors.color10,
+  recent: Colors.color19,
+  offline: Colors.color15,
+};
+
+const isOn = (flag: unknown) => flag === true || flag === 1;
+
+/** The time now, renewed every minute so the dot and the last-online line follow the clock. */
+function useNow(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 60_000);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
+/** The top of a profile: cover, picture, name, age, place, last online and the member actions. */
+export function ProfileHeader({
+  navigation,
+  fromUserProfile = false,
+  userData,
+  isBlockedYou = false,
+  onBlockPress = () => {},
+  onLikeUnlikePress = async () => true,
+  conversation,
+}: ProfileHeaderProps) {
+  const rtl = CheckRtl();
+  const { member } = useOwnMember();
+  const [liked, setLiked] = useState(isOn(userData.liked));
+  const [coverFailed, setCoverFailed] = useState(false);
+  const [pictureLoading, setPictureLoading] = useState(false);
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const [tooltipOpen, setTooltipOpen] = useState(false);
+  const [checkingLimit, setCheckingLimit] = useState(false);
+
+  const [likedFor, setLikedFor] = useState(userData);
+  // Each new record brings the server's heart back.
+  if (likedFor !== userData) {
+    setLikedFor(userData);
+    setLiked(isOn(userData.liked));
+  }
+  const now = useNow();
+  const status = onlineStatus(userData.last_online_at, now);
+
+  const media = userData.media ?? {};
+  const cover = !coverFailed && media.cover_image ? { uri: media.cover_image } : null;
+  const picture = !pictureFailed && media.primary_image ? media.primary_image : null;
+  const blurred = isOn(userData.is_blur) && !isOn(userData.blur_allowed_you);
+  const own = !fromUserProfile;
+  const openPhotos = () => navigation.navigate('PhotosAndVideos');
+  const name = `${capitalize(userData.first_name)} ${capitalize(userData.last_name)}`;
+  const city = userData.city ?? '';
+  const place = `${city}${city !== '' ? ', ' : ''}${userData.country ?? ''}`;
+  const age = typeof userData.age === 'number' ? String(userData.age) : '';
+  const lastOnline = lastOnlineText(userData.last_online_at, now);
+  const blockMarked = userData.blocked === 1 || userData.block_by_you === 1;
+  const hasPictures =
+    (media.public_gallery?.length ?? 0) > 0 || (media.private_photo_count ?? 0) !== 0;
+
+  const onLike = async () => {
+    const next = !liked;
+    setLiked(next);
+    if (!(await onLikeUnlikePress(next))) setLiked(!next);
+  };
+
+  const onMessagePress = async () => {
+    if (conversation === undefined || checkingLimit || !member) return;
+    setCheckingLimit(true);
+    try {
+      if (!(await withinDailyLimit(member.id, conversation?.convDetails?.id))) {
+        flashErrorMessage(LanguageKeys.conversationLimit);
+        return;
+      }
+      navigation.navigate('SingleChat', {
+        otherUserData: {
+          id: userData.id,
+          name: userData.full_name ?? '',
+          image: media.primary_image ?? null,
+          token: (userData.fcm_token ?? [])
+            .map((entry) => entry?.fcm_token)
+            .filter((token): token is string => typeof token === 'string'),
+        },
+        conversationData: conversation ?? undefined,
+        fromProfile: true,
+      });
+    } catch {
+      // The count's own banner has been shown; nothing opens.
+    } finally {
+      setCheckingLimit(false);
+    }
+  };
+
+  const row = rtl ? styles.rowReverse : styles.row;
+
+  return (
+    <View testID="profile-header">
+      <Pressable disabled={fromUserProfile} onPress={openPhotos} testID="profile-cover">
+        <Image
+          source={cover ?? Images.coverImagePlaceholder}
+          onError={() => setCoverFailed(true)}
+          style={styles.cover}
+          resizeMode="cover"
+        />
+        <LinearGradient
+          colors={[Colors.blackRGBA0, Colors.blackRGBA70]}
+          style={styles.gradient}
+          pointerEvents="none"
+        />
+      </Pressable>
+      {fromUserProfile ? (
+        <Pressable
+          testID="profile-back"
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+          style={[styles.corner, rtl ? styles.cornerEnd : styles.cornerStart]}
+        >
+          <Ionicons
+            name={rtl ? 'arrow-forward' : 'arrow-back'}
+            size={wp(6.5)}
+            color={Colors.color2}
+          />
+        </Pressable>
+      ) : null}
+      {member && member.id === userData.id ? (
+        <Pressable
+          testID="profile-modesty-info"
+          accessibilityRole="button"
+          accessibilityLabel="info"
+          hitSlop={8}
+          onPress={() => setTooltipOpen(true)}
+          style={[styles.corner, rtl ? styles.cornerStart : styles.cornerEnd]}
+        >
+          <Ionicons name="information-circle-outline" size={wp(7)} color={Colors.color2} />
+        </Pressable>
+      ) : null}
+
+      <View style={[styles.identity, row]}>
+        <Pressable
+          testID="profile-picture"
+          disabled={fromUserProfile}
+          onPress={openPhotos}
+          style={styles.pictureFrame}
+        >
+          {picture ? (
+            <Image
+              source={{ uri: picture }}
+              style={styles.picture}
+              onLoadStart={() => setPictureLoading(true)}
+              onLoadEnd={() => setPictureLoading(false)}
+              onError={() => {
+                setPictureLoading(false);
+                setPictureFailed(true);
+              }}
+            />
+          ) : (
+            <View style={[styles.picture, styles.noPicture]}>
+              <ProfileIcon name="person" size={wp(14)} color={Colors.color15} />
+            </View>
+          )}
+          {picture && pictureLoading ? (
+            <ActivityIndicator style={styles.pictureSpinner} color={Colors.theme} />
+          ) : null}
+          {picture && blurred ? <BlurView style={styles.pictureBlur} /> : null}
+          {own && !picture ? (
+            <Pressable
+              testID="profile-picture-camera"
+              onPress={openPhotos}
+              style={styles.cameraButton}
+              accessibilityRole="button"
+            >
+              <Ionicons name="camera" size={wp(4.5)} color={Colors.color2} />
+            </Pressable>
+          ) : null}
+        </Pressable>
+
+        <View style={styles.facts}>
+          <View style={[row, styles.nameRow]}>
+            <Text raw testID="profile-name" numberOfLines={1} style={styles.name}>
+              {name}
+            </Text>
+            {fromUserProfile ? (
+              <View
+                testID={`profile-online-${status}`}
+                style={[
+                  styles.dot,
+                  {
+                    backgroundColor: DOT_COLOURS[status],
+                  },
+                ]}
+              />
+            ) : null}
+          </View>
+          <Text raw testID="profile-age" style={styles.fact}>
+            {`Age: ${age}`}
+          </Text>
+          <Text raw testID="profile-place" numberOfLines={1} style={styles.fact}>
+            {place}
+          </Text>
+          {fromUserProfile && !isBlockedYou && lastOnline !== '' ? (
+            <Text testID="profile-last-online" raw={[false, true, true]} style={styles.lastOnline}>
+              {[LanguageKeys.lastOnlineAt, ' ', lastOnline]}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+
+      {fromUserProfile && !isBlockedYou ? (
+        <View style={[styles.actions, row]}>
+          <Pressable
+            testID="profile-block"
+            accessibilityRole="button"
+            accessibilityLabel="block"
+            accessibilityState={{ selected: blockMarked }}
+            onPress={onBlockPress}
+            style={[styles.action, blockMarked && styles.actionMarked]}
+          >
+            <Image
+              source={Images.block}
+              style={[
+                styles.actionImage,
+                { tintColor: blockMarked ? Colors.color2 : Colors.theme },
+              ]}
+            />
+          </Pressable>
+          <Pressable
+            testID="profile-message"
+            accessibilityRole="button"
+            accessibilityLabel="message"
+            accessibilityState={{ busy: conversation === undefined || checkingLimit }}
+            onPress={onMessagePress}
+            style={styles.action}
+          >
+            {conversation === undefined || checkingLimit ? (
+              <ActivityIndicator color={Colors.theme} />
+            ) : (
+              <ProfileIcon name="mail" size={wp(6)} color={Colors.theme} />
+            )}
+          </Pressable>
+          <Pressable
+            testID="profile-like"
+            accessibilityRole="button"
+            accessibilityLabel="like"
+            accessibilityState={{ selected: liked }}
+            onPress={onLike}
+            style={styles.action}
+          >
+            <ProfileIcon
+              name={liked ? 'heart' : 'heart-outline'}
+              size={wp(6)}
+              color={Colors.theme}
+            />
+          </Pressable>
+        </View>
+      ) : null}
+
+      {!isBlockedYou && (own || hasPictures) ? (
+        <Pressable
+          testID="profile-pictures"
+          accessibilityRole="button"
+          onPress={() =>
+            own
+              ? openPhotos()
+              : navigation.navigate('ImageViewer', { userData: userData as UserRecord })
+          }
+          style={[styles.picturesButton, row]}
+        >
+          <Ionicons name={own ? 'camera' : 'images'} size={wp(5)} color={Colors.theme} />
+          <Text style={styles.picturesText}>
+            {own ? LanguageKeys.myPhotos : LanguageKeys.seeAllPictures}
+          </Text>
+        </Pressable>
+      ) : null}
+      <ModestyTooltip visible={tooltipOpen} onClose={() => setTooltipOpen(false)} />
+    </View>
+  );
+}
+
+const PICTURE = wp(26);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  rowReverse: { flexDirection: 'row-reverse' },
+  cover: { width: '100%', height: hp(24), backgroundColor: Colors.color8 },
+  gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: hp(12) },
+  corner: { position: 'absolute', top: hp(2), padding: wp(1.5) },
+  cornerStart: { left: wp(3) },
+  cornerEnd: { right: wp(3) },
+  identity: {
+    marginTop: -PICTURE / 2,
+    paddingHorizontal: wp(4),
+    alignItems: 'flex-end',
+    gap: wp(4),
+  },
+  pictureFrame: { width: PICTURE, height: PICTURE },
+  picture: {
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: PICTURE / 2,
+    borderWidth: 3,
+    borderColor: Colors.color2,
+    overflow: 'hidden',
+  },
+  noPicture: { backgroundColor: Colors.color7, alignItems: 'center', justifyContent: 'center' },
+  pictureSpinner: { ...StyleSheet.absoluteFill },
+  pictureBlur: { borderRadius: PICTURE / 2, overflow: 'hidden' },
+  cameraButton: {
+    position: 'absolute',
+    bottom: 0,
+    right: 0,
+    backgroundColor: Colors.theme,
+    borderRadius: wp(4),
+    padding: wp(1.5),
+    zIndex: 20,
+  },
+  facts: { flex: 1, paddingBottom: hp(0.5) },
+  nameRow: { alignItems: 'center', gap: wp(2) },
+  name: { fontFamily: Fonts.APPFONT_SB, fontSize: wp(4.8), color: Colors.color1, flexShrink: 1 },
+  dot: { width: wp(2.8), height: wp(2.8), borderRadius: wp(1.4) },
+  fact: { fontSize: wp(3.4), color: Colors.color4 },
+  lastOnline: { fontSize: wp(3), color: Colors.color4 },
+  actions: { justifyContent: 'center', gap: wp(6), marginTop: hp(2) },
+  action: {
+    width: wp(13),
+    height: wp(13),
+    borderRadius: wp(6.5),
+    borderWidth: 1,
+    borderColor: Colors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionMarked: { backgroundColor: Colors.theme },
+  actionImage: { width: wp(5.5), height: wp(5.5), resizeMode: 'contain' },
+  picturesButton: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    gap: wp(2),
+    marginTop: hp(2),
+    paddingHorizontal: wp(5),
+    paddingVertical: hp(1),
+    borderRadius: wp(5),
+    borderWidth: 1,
+    borderColor: Colors.theme,
+  },
+  picturesText: { color: Colors.theme, fontFamily: Fonts.APPFONT_M },
+});

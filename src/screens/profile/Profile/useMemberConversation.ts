@@ -1,0 +1,34 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { useGlobalContext } from '../../../core/GlobalState';
+import type { ConversationRecord } from '../../../services/chatRecords';
+import { findConversation } from '../conversationLookup';
+
+/**
+ * The conversation with another member, looked up on focus and whenever the conversation list
+ * changes while focused: undefined until the first look-up ends, null when there is none.
+ * A look-up that finds nothing keeps what an earlier one found.
+ */
+export function useMemberConversation(
+  memberId: number | null,
+  otherId: number | null,
+): ConversationRecord | null | undefined {
+  const { conversations } = useGlobalContext();
+  const [found, setFound] = useState<ConversationRecord | null | undefined>(undefined);
+  const latest = useRef(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (memberId === null || otherId === null) return;
+      const lookup = ++latest.current;
+      findConversation(conversations, memberId, otherId)
+        .catch(() => null)
+        .then((record) => {
+          if (lookup !== latest.current) return;
+          setFound((earlier) => record ?? earlier ?? null);
+        });
+    }, [conversations, memberId, otherId]),
+  );
+  return found;
+}

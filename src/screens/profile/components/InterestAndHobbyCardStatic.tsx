@@ -1,0 +1,45 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Animation } from '../../../components';
+import type { AttributeOption } from '../../../services/records';
+import { sharedInterests, shownMatchPercentage } from '../interests';
+import { useOwnMember } from '../useOwnMember';
+import { CardHeading } from './CardHeading';
+import { cardStyles } from './InterestAndHobbyCard';
+import { InterestChips } from './InterestChips';
+
+export interface InterestAndHobbyCardStaticProps {
+  data?: AttributeOption[];
+  headerHeading?: string;
+  fromUserProfile?: boolean;
+  matchPercentage?: number | null;
+}
+
+/** The interests another member shares with the viewer, under the match percentage. */
+export function InterestAndHobbyCardStatic({
+  data = [],
+  headerHeading = '',
+  fromUserProfile = false,
+  matchPercentage = 0,
+}: InterestAndHobbyCardStaticProps) {
+  const { member } = useOwnMember();
+  const mine = member?.detail?.personality_id;
+  const common = useMemo(() => sharedInterests(data, mine), [data, mine]);
+
+  const percentage = shownMatchPercentage(matchPercentage);
+  if (!fromUserProfile || percentage === null || data.length === 0) return null;
+  return (
+    <View testID="shared-interests-card" style={styles.card}>
+      <CardHeading
+        heading={[headerHeading, ' (', String(percentage), '% match)']}
+        rawHeading={[false, true, true, true]}
+      />
+      <Animation animation="fadeIn" duration={500}>
+        <InterestChips testID="shared-interests" data={common} />
+      </Animation>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ card: cardStyles.card });
