@@ -2,22 +2,20 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { BlurView, LinearGradient, Text } from '../../../components';
+import { BlurView, LinearGradient, ModestyTooltip, Text } from '../../../components';
 import { Ionicons } from '../../../components/icons';
 import { hp, wp } from '../../../components/metrics';
 import { flashErrorMessage } from '../../../core/flash';
 import { CheckRtl, LanguageKeys } from '../../../core/i18n';
-import type { RootStackParams } from '../../../core/navigation/routes';
+import { emptyConversation, type RootStackParams } from '../../../core/navigation/routes';
 import { onlineStatus, type OnlineStatus } from '../../../core/onlineStatus';
 import { Colors, Fonts, Images } from '../../../core/theme';
 import { capitalize } from '../../../core/utils';
 import type { ConversationRecord } from '../../../services/chatRecords';
 import type { UserRecord } from '../../../services/records';
-import { ProfileIcon } from '../components/ProfileIcon';
 import { withinDailyLimit } from '../conversationLookup';
 import { lastOnlineText } from '../lastOnline';
 import { useOwnMember } from '../useOwnMember';
-import { ModestyTooltip } from './ModestyTooltip';
 
 export interface ProfileHeaderProps {
   navigation: NativeStackNavigationProp<RootStackParams>;
@@ -65,7 +63,6 @@ export function ProfileHeader({
   const [coverFailed, setCoverFailed] = useState(false);
   const [pictureLoading, setPictureLoading] = useState(false);
   const [pictureFailed, setPictureFailed] = useState(false);
-  const [tooltipOpen, setTooltipOpen] = useState(false);
   const [checkingLimit, setCheckingLimit] = useState(false);
 
   const [likedFor, setLikedFor] = useState(userData);
@@ -115,7 +112,7 @@ export function ProfileHeader({
             .map((entry) => entry?.fcm_token)
             .filter((token): token is string => typeof token === 'string'),
         },
-        conversationData: conversation ?? undefined,
+        conversationData: conversation ?? emptyConversation(),
         fromProfile: true,
       });
     } catch {
@@ -159,16 +156,9 @@ export function ProfileHeader({
         </Pressable>
       ) : null}
       {member && member.id === userData.id ? (
-        <Pressable
-          testID="profile-modesty-info"
-          accessibilityRole="button"
-          accessibilityLabel="info"
-          hitSlop={8}
-          onPress={() => setTooltipOpen(true)}
-          style={[styles.corner, rtl ? styles.cornerStart : styles.cornerEnd]}
-        >
-          <Ionicons name="information-circle-outline" size={wp(7)} color={Colors.color2} />
-        </Pressable>
+        <View style={[styles.corner, rtl ? styles.cornerStart : styles.cornerEnd]}>
+          <ModestyTooltip />
+        </View>
       ) : null}
 
       <View style={[styles.identity, row]}>
@@ -191,7 +181,7 @@ export function ProfileHeader({
             />
           ) : (
             <View style={[styles.picture, styles.noPicture]}>
-              <ProfileIcon name="person" size={wp(14)} color={Colors.color15} />
+              <Ionicons name="person" size={wp(14)} color={Colors.color15} />
             </View>
           )}
           {picture && pictureLoading ? (
@@ -270,7 +260,7 @@ export function ProfileHeader({
             {conversation === undefined || checkingLimit ? (
               <ActivityIndicator color={Colors.theme} />
             ) : (
-              <ProfileIcon name="mail" size={wp(6)} color={Colors.theme} />
+              <Ionicons name="mail" size={wp(6)} color={Colors.theme} />
             )}
           </Pressable>
           <Pressable
@@ -281,11 +271,7 @@ export function ProfileHeader({
             onPress={onLike}
             style={styles.action}
           >
-            <ProfileIcon
-              name={liked ? 'heart' : 'heart-outline'}
-              size={wp(6)}
-              color={Colors.theme}
-            />
+            <Ionicons name={liked ? 'heart' : 'heart-outline'} size={wp(6)} color={Colors.theme} />
           </Pressable>
         </View>
       ) : null}
@@ -307,7 +293,6 @@ export function ProfileHeader({
           </Text>
         </Pressable>
       ) : null}
-      <ModestyTooltip visible={tooltipOpen} onClose={() => setTooltipOpen(false)} />
     </View>
   );
 }
@@ -325,7 +310,7 @@ const styles = StyleSheet.create({
   identity: {
     marginTop: -PICTURE / 2,
     paddingHorizontal: wp(4),
-    alignItems: 'flex-end',
+    alignItems: 'flex-start',
     gap: wp(4),
   },
   pictureFrame: { width: PICTURE, height: PICTURE },
@@ -349,7 +334,8 @@ const styles = StyleSheet.create({
     padding: wp(1.5),
     zIndex: 20,
   },
-  facts: { flex: 1, paddingBottom: hp(0.5) },
+  // The facts start below the cover, beside the lower half of the picture.
+  facts: { flex: 1, paddingTop: PICTURE / 2 + hp(0.8) },
   nameRow: { alignItems: 'center', gap: wp(2) },
   name: { fontFamily: Fonts.APPFONT_SB, fontSize: wp(4.8), color: Colors.color1, flexShrink: 1 },
   dot: { width: wp(2.8), height: wp(2.8), borderRadius: wp(1.4) },

@@ -6,7 +6,6 @@ import { Ionicons } from '../../../components/icons';
 import { hp, wp } from '../../../components/metrics';
 import { CheckRtl, LanguageKeys } from '../../../core/i18n';
 import { Colors, Fonts } from '../../../core/theme';
-import { ProfileIcon } from '../components/ProfileIcon';
 
 /** The tagline under the header: editable on one's own profile. */
 export function TaglineRow({
@@ -81,7 +80,7 @@ export function TaglineRow({
         )}
       </View>
       <Pressable testID="tagline-edit" accessibilityRole="button" onPress={onEdit} hitSlop={8}>
-        <ProfileIcon name="create-outline" size={wp(5.5)} color={Colors.theme} />
+        <Ionicons name="create-outline" size={wp(5.5)} color={Colors.theme} />
       </Pressable>
     </View>
   );

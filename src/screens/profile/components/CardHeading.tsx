@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components';
+import { Ionicons } from '../../../components/icons';
 import { hp, wp } from '../../../components/metrics';
 import { CheckRtl } from '../../../core/i18n';
 import { Colors, Fonts } from '../../../core/theme';
-import { ProfileIcon } from './ProfileIcon';
 
 /** A card's heading row, with the pencil at its end when the card can be edited. */
 export function CardHeading({
@@ -34,7 +34,7 @@ export function CardHeading({
           onPress={onEdit}
           style={styles.pencil}
         >
-          <ProfileIcon name="create-outline" size={wp(5.5)} color={Colors.theme} />
+          <Ionicons name="create-outline" size={wp(5.5)} color={Colors.theme} />
         </Pressable>
       ) : null}
     </View>
