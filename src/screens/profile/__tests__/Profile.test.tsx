@@ -1,0 +1,217 @@
+import {
+  apiBase,
+  closeDatabase,
+  failNext,
+  newMember,
+  ready,
+  recordBanners,
+  COMMON_ERROR,
+} from '../../../services/__tests__/restStandin';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { AppProvider, useGlobalContext } from '../../../core/GlobalState';
+import type { RootStackParams } from '../../../core/navigation/routes';
+import { StorageManager, storageKeys } from '../../../core/StorageManager';
+import type { UserRecord } from '../../../services/records';
+import { ProfileDetailTemplate } from '../ProfileDetailTemplate';
+import { ProfileScreen } from '../ProfileScreen';
+import { UserProfile } from '../UserProfile';
+
+afterAll(closeDatabase);
+
+const Stack = createNativeStackNavigator<RootStackParams>();
+
+function Stub({ route }: { route: { name: string } }) {
+  return <View testID={`screen-${route.name}`} />;
+}
+
+function AsMember({ member, children }: { member: UserRecord; children: ReactNode }) {
+  const { currentUser, updateCurrentUser } = useGlobalContext();
+  const [shown, setShown] = useState(false);
+  useEffect(() => updateCurrentUser(member), [member, updateCurrentUser]);
+  if (!shown && currentUser === member) setShown(true);
+  return shown ? children : null;
+}
+
+async function post<T>(path: string, token: string, body: unknown): Promise<T> {
+  const response = await fetch(`${apiBase}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  return ((await response.json()) as { results: T }).results;
+}
+
+async function get<T>(path: string, token: string): Promise<T> {
+  const response = await fetch(`${apiBase}${path}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await response.json()) as { results: T }).results;
+}
+
+/** A complete member of the stand-in, with answers of their own. */
+async function member(gender: 'male' | 'female', detail: Record<string, unknown> = {}) {
+  const { token } = await newMember();
+  await post('/auth/update/info', token, {
+    first_name: gender === 'male' ? 'yusuf' : 'zara',
+    last_name: 'test',
+    gender,
+    date_of_birth: '1996-02-10',
+    city: 'Lahore',
+    country: 'Pakistan',
+  });
+  if (Object.keys(detail).length) await post('/auth/update/detail', token, detail);
+  return { token, record: await get<UserRecord>('/auth/my/detail', token) };
+}
+
+/** Draws the own profile, or another member's with `other`, for the signed-in `viewer`. */
+async function openProfile(viewer: { token: string; record: UserRecord }, other?: number) {
+  await ready();
+  await AsyncStorage.clear();
+  await StorageManager.setData(storageKeys.USER_TOKEN, viewer.token);
+  await StorageManager.setData(storageKeys.USER, viewer.record);
+  await StorageManager.setData(
+    storageKeys.PROFILE_DETAIL_LOCAL,
+    JSON.parse(JSON.stringify(ProfileDetailTemplate)),
+  );
+  await StorageManager.setData(
+    storageKeys.ATTRIBUTE,
+    await get('/auth/list/attribute', viewer.token),
+  );
+  const banners = recordBanners();
+  const initial = other
+    ? { name: 'UserProfile' as const, params: { userData: { id: other } } }
+    : { name: 'Profile' as const };
+  await render(
+    <AppProvider>
+      <AsMember member={viewer.record}>
+        <NavigationContainer initialState={{ index: 0, routes: [initial] }}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Profile" component={ProfileScreen} />
+            <Stack.Screen name="UserProfile" component={UserProfile} />
+            <Stack.Screen name="PhotosAndVideos" component={Stub} />
+            <Stack.Screen name="ImageViewer" component={Stub} />
+            <Stack.Screen name="SingleChat" component={Stub} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AsMember>
+    </AppProvider>,
+  );
+  return banners;
+}
+
+const HEADINGS = [
+  'Passions and hobbies',
+  'Appearance & Health',
+  'Family Background',
+  'Life Style',
+  'Personality & Requirements',
+  'Islamic Values',
+  'Future Plans',
+];
+
+/** The card headings in the order drawn. */
+function drawnHeadings(): string[] {
+  const all = screen.queryAllByText(
+    /^(Passions and hobbies|Appearance|Family|Life|Personality|Islamic|Future)/,
+  );
+  return all.map((node) => String(node.props.children));
+}
+
+describe('the profile screen', () => {
+  it('draws the own cards in their order, personality before Islamic values, and no wali card', async () => {
+    const me = await member('female', { caste: 'Arain', tagline: 'Hello there' });
+    await openProfile(me);
+    await screen.findByText('Arain');
+    expect(drawnHeadings()).toEqual(HEADINGS);
+    expect(screen.getByTestId('profile-tagline')).toHaveTextContent('Hello there');
+    expect(screen.queryByText('First Name')).toBeNull();
+    expect(screen.queryByTestId('shared-interests-card')).toBeNull();
+    // A woman sees the hijab question on her own profile, not the beard one.
+    expect(screen.getByTestId('card-islamicValues-row-hijab-0')).toBeTruthy();
+    expect(screen.queryByTestId('card-islamicValues-row-doYouHaveABeard')).toBeNull();
+  });
+
+  it('shows only the header and a notice when the other member has blocked the viewer', async () => {
+    const viewer = await member('male');
+    const other = await member('female', { caste: 'Rajput', tagline: 'Private' });
+    await post('/auth/interaction/action', other.token, {
+      type: 7,
+      action_user_id: viewer.record.id,
+      allow_photo_request: 0,
+    });
+    await openProfile(viewer, other.record.id);
+    await screen.findByText('User profile not available');
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Zara Test');
+    for (const gone of [
+      'profile-block',
+      'profile-like',
+      'profile-last-online',
+      'profile-pictures',
+    ]) {
+      expect(screen.queryByTestId(gone)).toBeNull();
+    }
+    expect(screen.queryByText('Rajput')).toBeNull();
+    expect(drawnHeadings()).toEqual([]);
+  });
+
+  it("shows a member the viewer blocked in full, the man seeing the other's hijab answer", async () => {
+    const viewer = await member('male');
+    const other = await member('female', { caste: 'Sheikh' });
+    await post('/auth/interaction/action', viewer.token, {
+      type: 7,
+      action_user_id: other.record.id,
+      allow_photo_request: 0,
+    });
+    await openProfile(viewer, other.record.id);
+    await screen.findByText('Sheikh');
+    expect(screen.getByTestId('profile-block')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    expect(screen.getByTestId('card-islamicValues-row-hijab-0')).toBeTruthy();
+    expect(screen.queryByTestId('card-islamicValues-row-doYouHaveABeard')).toBeNull();
+    // Read-only: no pencils.
+    expect(screen.queryByTestId('card-lifeStyle-edit')).toBeNull();
+  });
+
+  it('puts the heart back when the like fails', async () => {
+    const viewer = await member('female');
+    const other = await member('male', { caste: 'Jatt' });
+    const banners = await openProfile(viewer, other.record.id);
+    await screen.findByText('Jatt');
+    await failNext('/auth/interaction/action', 500);
+    const heart = screen.getByTestId('profile-like');
+    await fireEvent.press(heart);
+    await waitFor(() => expect(banners.map((b) => b.message)).toContain(COMMON_ERROR));
+    await waitFor(() => expect(heart).toHaveProp('accessibilityState', { selected: false }));
+  });
+
+  it('a retry view after a failed load, and the cards after Try Again', async () => {
+    const viewer = await member('female');
+    const other = await member('male', { caste: 'Baloch' });
+    await failNext(`/auth/user/${other.record.id}/detail`, 500);
+    await openProfile(viewer, other.record.id);
+    await screen.findByText('Something went wrong');
+    await fireEvent.press(screen.getByTestId('profile-try-again'));
+    await screen.findByText('Baloch');
+  });
+
+  it('an editor closed without Update leaves the card with the saved answer', async () => {
+    const me = await member('male', { caste: 'Awan' });
+    await openProfile(me);
+    await screen.findByText('Awan');
+    await fireEvent.press(screen.getByTestId('card-familyBackground-edit'));
+    const editor = await screen.findByTestId('section-editor');
+    await fireEvent.changeText(within(editor).getByTestId('editor-caste'), 'Changed');
+    await fireEvent.press(within(editor).getByTestId('section-editor-close'));
+    await waitFor(() => expect(screen.queryByTestId('section-editor')).toBeNull());
+    expect(screen.getByText('Awan')).toBeTruthy();
+    expect(screen.queryByText('Changed')).toBeNull();
+  });
+});
