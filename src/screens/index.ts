@@ -45,7 +45,7 @@ export const screens: StackScreenTable = {
   PurposeOfLeaving: EmptyRoute,
   AccountDeleted: EmptyRoute,
   PrivatePhotoRequest: EmptyRoute,
-  UserProfile: stackScreen('UserProfile', UserProfile),
+  UserProfile,
   ContactSupport: EmptyRoute,
   GuardianEmailInput,
   GuardianOtpInput,

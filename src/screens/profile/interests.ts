@@ -1,5 +1,5 @@
-import type { AttributeOption } from '../../services/records';
-import type { InterestChoice } from './profileSections';
+import type { AttributeOption } from '@/core/foundations/records';
+import type { InterestChoice } from '@/core/foundations/profileSections';
 
 export const INTEREST_LIMIT = 10;
 

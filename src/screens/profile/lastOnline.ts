@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
-import { timeOf } from '../../core/onlineStatus';
+import { timeOf } from '@/core/foundations/utils';
 
 dayjs.extend(advancedFormat);
 

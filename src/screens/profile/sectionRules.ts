@@ -1,6 +1,6 @@
-import { LanguageKeys } from '../../core/i18n';
-import type { ScaleValues } from './ProfileDetailTemplate';
-import type { ItemAnswer, SectionItem } from './profileSections';
+import { LanguageKeys } from '@/core/foundations/i18n';
+import type { ScaleValues } from '@/core/foundations/ProfileDetailTemplate';
+import type { ItemAnswer, SectionItem } from '@/core/foundations/profileSections';
 
 /** Where a section's rows are drawn: the own card and the editor, or another member's card. */
 export type RowsFor = 'own' | 'other';

@@ -1,5 +1,5 @@
-import type { UpdateDetailsBody } from '../../services/api/types';
-import type { SectionItem } from './profileSections';
+import type { UpdateDetailsBody } from '@/services/api/types';
+import type { SectionItem } from '@/core/foundations/profileSections';
 
 const SECTION_CATEGORIES = [
   'appearance-0',

@@ -1,32 +1,29 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { NavigationProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { BlurView, LinearGradient, ModestyTooltip, Text } from '../../../components';
-import { Ionicons } from '../../../components/icons';
-import { hp, wp } from '../../../components/metrics';
-import { flashErrorMessage } from '../../../core/flash';
-import { CheckRtl, LanguageKeys } from '../../../core/i18n';
-import { emptyConversation, type RootStackParams } from '../../../core/navigation/routes';
-import { onlineStatus, type OnlineStatus } from '../../../core/onlineStatus';
-import { Colors, Fonts, Images } from '../../../core/theme';
-import { capitalize } from '../../../core/utils';
-import type { ConversationRecord } from '../../../services/chatRecords';
-import type { UserRecord } from '../../../services/records';
-import { withinDailyLimit } from '../conversationLookup';
+import { BlurView, LinearGradient, MemberText, ModestyTooltip, Text } from '@/components';
+import { Ionicons } from '@/components/icons';
+import { hp, wp } from '@/components/metrics';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import type { RootStackParams } from '@/core/shell/navigation/routes';
+import { onlineStatus, type OnlineStatus } from '@/core/foundations/utils';
+import { Colors, Fonts, Images } from '@/core/foundations/theme';
+import { capitalize } from '@/core/foundations/utils';
+import type { UserRecord } from '@/core/foundations/records';
+import { chatPartnerFrom, prepareChatWith } from '@/services/chatLookup';
 import { lastOnlineText } from '../lastOnline';
-import { useOwnMember } from '../useOwnMember';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 
 export interface ProfileHeaderProps {
-  navigation: NativeStackNavigationProp<RootStackParams>;
+  navigation: NavigationProp<RootStackParams>;
   fromUserProfile?: boolean;
   userData: Partial<UserRecord> & { id: number };
   isBlockedYou?: boolean;
   onBlockPress?: () => void;
   /** Sends the like; resolves false when it failed, and the heart goes back. */
   onLikeUnlikePress?: (liked: boolean) => Promise<boolean>;
-  /** The conversation with the member, once the first look-up has ended (undefined before). */
-  conversation?: ConversationRecord | null;
 }
 
 const DOT_COLOURS: Record<OnlineStatus, string> = {
@@ -55,10 +52,10 @@ export function ProfileHeader({
   isBlockedYou = false,
   onBlockPress = () => {},
   onLikeUnlikePress = async () => true,
-  conversation,
 }: ProfileHeaderProps) {
   const rtl = CheckRtl();
-  const { member } = useOwnMember();
+  const { member } = useCurrentMember();
+  const { conversations } = useGlobalContext();
   const [liked, setLiked] = useState(isOn(userData.liked));
   const [coverFailed, setCoverFailed] = useState(false);
   const [pictureLoading, setPictureLoading] = useState(false);
@@ -96,27 +93,22 @@ export function ProfileHeader({
   };
 
   const onMessagePress = async () => {
-    if (conversation === undefined || checkingLimit || !member) return;
+    if (checkingLimit || !member) return;
     setCheckingLimit(true);
     try {
-      if (!(await withinDailyLimit(member.id, conversation?.convDetails?.id))) {
-        flashErrorMessage(LanguageKeys.conversationLimit);
-        return;
-      }
-      navigation.navigate('SingleChat', {
-        otherUserData: {
-          id: userData.id,
-          name: userData.full_name ?? '',
-          image: media.primary_image ?? null,
-          token: (userData.fcm_token ?? [])
-            .map((entry) => entry?.fcm_token)
-            .filter((token): token is string => typeof token === 'string'),
-        },
-        conversationData: conversation ?? emptyConversation(),
-        fromProfile: true,
+      const opening = await prepareChatWith({
+        conversations,
+        memberId: member.id,
+        otherId: userData.id,
       });
-    } catch {
-      // The count's own banner has been shown; nothing opens.
+      // Every way that does not open the chat has shown its banner.
+      if (opening.open) {
+        navigation.navigate('SingleChat', {
+          otherUserData: chatPartnerFrom(userData),
+          conversationData: opening.conversation,
+          fromProfile: true,
+        });
+      }
     } finally {
       setCheckingLimit(false);
     }
@@ -202,9 +194,9 @@ export function ProfileHeader({
 
         <View style={styles.facts}>
           <View style={[row, styles.nameRow]}>
-            <Text raw testID="profile-name" numberOfLines={1} style={styles.name}>
+            <MemberText testID="profile-name" numberOfLines={1} style={styles.name}>
               {name}
-            </Text>
+            </MemberText>
             {fromUserProfile ? (
               <View
                 testID={`profile-online-${status}`}
@@ -220,9 +212,9 @@ export function ProfileHeader({
           <Text raw testID="profile-age" style={styles.fact}>
             {`Age: ${age}`}
           </Text>
-          <Text raw testID="profile-place" numberOfLines={1} style={styles.fact}>
+          <MemberText testID="profile-place" numberOfLines={1} style={styles.fact}>
             {place}
-          </Text>
+          </MemberText>
           {fromUserProfile && !isBlockedYou && lastOnline !== '' ? (
             <Text testID="profile-last-online" raw={[false, true, true]} style={styles.lastOnline}>
               {[LanguageKeys.lastOnlineAt, ' ', lastOnline]}
@@ -253,11 +245,11 @@ export function ProfileHeader({
             testID="profile-message"
             accessibilityRole="button"
             accessibilityLabel="message"
-            accessibilityState={{ busy: conversation === undefined || checkingLimit }}
+            accessibilityState={{ busy: checkingLimit }}
             onPress={onMessagePress}
             style={styles.action}
           >
-            {conversation === undefined || checkingLimit ? (
+            {checkingLimit ? (
               <ActivityIndicator color={Colors.theme} />
             ) : (
               <Ionicons name="mail" size={wp(6)} color={Colors.theme} />

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconInput, Text } from '../../../components';
-import { Ionicons } from '../../../components/icons';
-import { hp, wp } from '../../../components/metrics';
-import { CheckRtl, LanguageKeys } from '../../../core/i18n';
-import { Colors, Fonts } from '../../../core/theme';
+import { IconInput, MemberText, Text } from '@/components';
+import { Ionicons } from '@/components/icons';
+import { hp, wp } from '@/components/metrics';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
 
 /** The tagline under the header: editable on one's own profile. */
 export function TaglineRow({
@@ -34,9 +34,9 @@ export function TaglineRow({
   if (!own) {
     return saved !== '' ? (
       <View style={row}>
-        <Text raw testID="profile-tagline" numberOfLines={1} style={styles.tagline}>
+        <MemberText testID="profile-tagline" numberOfLines={1} style={styles.tagline}>
           {saved}
-        </Text>
+        </MemberText>
       </View>
     ) : (
       <View style={styles.gap} />
@@ -70,9 +70,9 @@ export function TaglineRow({
     <View style={row}>
       <View style={styles.flex}>
         {saved !== '' ? (
-          <Text raw testID="profile-tagline" numberOfLines={1} style={styles.tagline}>
+          <MemberText testID="profile-tagline" numberOfLines={1} style={styles.tagline}>
             {saved}
-          </Text>
+          </MemberText>
         ) : (
           <Text testID="profile-tagline" style={styles.tagline}>
             {LanguageKeys.tagline}

@@ -1,19 +1,18 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, ButtonPicker, Container, Loader, ModalLoader, Text } from '../../../components';
-import type { ButtonPickerItem } from '../../../components/pickers/types';
-import { hp, wp } from '../../../components/metrics';
-import { flashSuccessMessage } from '../../../core/flash';
-import { LanguageKeys } from '../../../core/i18n';
-import type { RootStackParams } from '../../../core/navigation/routes';
-import { StorageManager, storageKeys } from '../../../core/StorageManager';
-import { Colors } from '../../../core/theme';
-import { ApiServices } from '../../../services/ApiServices';
-import { Firebase } from '../../../services/Firebase';
-import type { AttributeOption, UserRecord } from '../../../services/records';
+import { Button, ButtonPicker, Container, Loader, ModalLoader, Text } from '@/components';
+import type { ButtonPickerItem } from '@/components/pickers/types';
+import { hp, wp } from '@/components/metrics';
+import { flashSuccessMessage } from '@/core/foundations/flash';
+import { LanguageKeys } from '@/core/foundations/i18n';
+import type { RootStackParams } from '@/core/shell/navigation/routes';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { Colors } from '@/core/foundations/theme';
+import { ApiServices } from '@/services/ApiServices';
+import { Firebase } from '@/services/Firebase';
+import type { AttributeOption, UserRecord } from '@/core/foundations/records';
 import { EditInfoCardModal, type EditorRequest } from '../components/EditInfoCardModal';
 import { EditInterestCardModal } from '../components/EditInterestCardModal';
 import { InfoCard } from '../components/InfoCard';
@@ -25,9 +24,9 @@ import {
   type InterestChoice,
   type ProfileSections,
   type SectionItem,
-} from '../profileSections';
-import type { ProfileSectionKey } from '../ProfileDetailTemplate';
-import { useOwnMember } from '../useOwnMember';
+} from '@/core/foundations/profileSections';
+import type { ProfileSectionKey } from '@/core/foundations/ProfileDetailTemplate';
+import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { ProfileHeader } from './ProfileHeader';
 import { TaglineRow } from './TaglineRow';
 import { useMemberConversation } from './useMemberConversation';
@@ -66,8 +65,8 @@ export interface ProfileProps {
 
 /** One's own profile, or with `fromUserProfile` another member's. */
 export function Profile({ fromUserProfile = false, userData, scrollTo }: ProfileProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
-  const { member, saveMember } = useOwnMember();
+  const navigation = useNavigation<NavigationProp<RootStackParams>>();
+  const { member, saveMember } = useCurrentMember();
   const [shown, setShown] = useState<ShownRecord>(userData ?? member ?? ({ id: 0 } as ShownRecord));
   const [taglineText, setTaglineText] = useState('');
   const [taglineEditing, setTaglineEditing] = useState(false);
@@ -278,7 +277,6 @@ export function Profile({ fromUserProfile = false, userData, scrollTo }: Profile
           isBlockedYou={blockedMe}
           onBlockPress={onBlockPress}
           onLikeUnlikePress={onLikeUnlikePress}
-          conversation={conversation}
         />
         {blockedMe ? (
           <Text testID="profile-blocked-you" style={styles.blockedText}>

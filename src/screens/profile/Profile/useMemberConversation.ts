@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { useGlobalContext } from '../../../core/GlobalState';
-import type { ConversationRecord } from '../../../services/chatRecords';
-import { findConversation } from '../conversationLookup';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import type { ConversationRecord } from '@/core/foundations/chatRecords';
+import { listedConversationWith } from '@/services/chatLookup';
+import { Firebase } from '@/services/Firebase';
 
 /**
  * The conversation with another member, looked up on focus and whenever the conversation list
@@ -22,7 +23,11 @@ export function useMemberConversation(
     useCallback(() => {
       if (memberId === null || otherId === null) return;
       const lookup = ++latest.current;
-      findConversation(conversations, memberId, otherId)
+      const listed = listedConversationWith(conversations, otherId);
+      (listed
+        ? Promise.resolve(listed)
+        : Firebase.getSingleConversation(memberId, otherId).then((deleted) => deleted[0] ?? null)
+      )
         .catch(() => null)
         .then((record) => {
           if (lookup !== latest.current) return;

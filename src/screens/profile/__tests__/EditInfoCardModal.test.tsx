@@ -4,19 +4,23 @@ import {
   recordBanners,
   serverRecord,
   signedInMember,
-} from '../../../services/__tests__/restStandin';
+} from '@/testing/restStandin';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 
-import { AppProvider, useGlobalContext } from '../../../core/GlobalState';
-import { StorageManager, storageKeys } from '../../../core/StorageManager';
-import { ApiServices } from '../../../services/ApiServices';
-import type { NamedOption, UserRecord } from '../../../services/records';
-import { ProfileDetailTemplate } from '../ProfileDetailTemplate';
+import { AppProvider, useGlobalContext } from '@/core/foundations/GlobalState';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { ApiServices } from '@/services/ApiServices';
+import type { NamedOption, UserRecord } from '@/core/foundations/records';
+import { ProfileDetailTemplate } from '@/core/foundations/ProfileDetailTemplate';
 import { EditInfoCardModal } from '../components/EditInfoCardModal';
-import { fillProfileSections, readStoredTemplate, type SectionItem } from '../profileSections';
+import {
+  fillProfileSections,
+  readStoredTemplate,
+  type SectionItem,
+} from '@/core/foundations/profileSections';
 
 afterAll(closeDatabase);
 afterEach(() => jest.restoreAllMocks());

@@ -6,7 +6,7 @@ import {
   ready,
   recordBanners,
   COMMON_ERROR,
-} from '../../../services/__tests__/restStandin';
+} from '@/testing/restStandin';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
@@ -15,11 +15,11 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { AppProvider, useGlobalContext } from '../../../core/GlobalState';
-import type { RootStackParams } from '../../../core/navigation/routes';
-import { StorageManager, storageKeys } from '../../../core/StorageManager';
-import type { UserRecord } from '../../../services/records';
-import { ProfileDetailTemplate } from '../ProfileDetailTemplate';
+import { AppProvider, useGlobalContext } from '@/core/foundations/GlobalState';
+import type { RootStackParams } from '@/core/shell/navigation/routes';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import type { UserRecord } from '@/core/foundations/records';
+import { ProfileDetailTemplate } from '@/core/foundations/ProfileDetailTemplate';
 import { ProfileScreen } from '../ProfileScreen';
 import { UserProfile } from '../UserProfile';
 

@@ -3,15 +3,15 @@
  */
 // The header's Message press against the database stand-in, through the real SDK (which needs
 // Node's own WebSocket, as the conversation sync's tests do).
-import { closeDatabase, recordBanners } from '../../../services/__tests__/restStandin';
-import { removeConversationsOf, seedConversations } from '../../../services/__tests__/chatStandin';
+import { closeDatabase, recordBanners } from '@/testing/restStandin';
+import { removeConversationsOf, seedConversations } from '@/testing/chatStandin';
 
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
-import { AppProvider, useGlobalContext } from '../../../core/GlobalState';
-import type { ConversationRecord } from '../../../services/chatRecords';
-import type { UserRecord } from '../../../services/records';
+import { AppProvider, useGlobalContext } from '@/core/foundations/GlobalState';
+import type { ConversationRecord } from '@/core/foundations/chatRecords';
+import type { UserRecord } from '@/core/foundations/records';
 import { ProfileHeader, type ProfileHeaderProps } from '../Profile/ProfileHeader';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -59,13 +59,21 @@ async function startedToday(member: number, count: number): Promise<Conversation
   return records;
 }
 
-function AsMember({ id, ...props }: { id: number } & ProfileHeaderProps) {
-  const { currentUser, updateCurrentUser } = useGlobalContext();
-  useEffect(() => updateCurrentUser({ id } as UserRecord), [id, updateCurrentUser]);
+function AsMember({
+  id,
+  listed,
+  ...props
+}: { id: number; listed: ConversationRecord[] } & ProfileHeaderProps) {
+  const { currentUser, updateCurrentUser, updateConversations } = useGlobalContext();
+  useEffect(() => {
+    updateConversations(listed);
+    updateCurrentUser({ id } as UserRecord);
+  }, [id, listed, updateCurrentUser, updateConversations]);
   return currentUser ? <ProfileHeader {...props} /> : null;
 }
 
-async function pressMessage(member: number, other: number, found: ConversationRecord | null) {
+/** Presses Message on `other`'s profile, `listed` being the member's conversation list. */
+async function pressMessage(member: number, other: number, listed: ConversationRecord[] = []) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const banners = recordBanners();
   await render(
@@ -75,7 +83,7 @@ async function pressMessage(member: number, other: number, found: ConversationRe
         navigation={navigation as unknown as ProfileHeaderProps['navigation']}
         fromUserProfile
         userData={{ id: other, full_name: 'Nadia Aslam', fcm_token: [{ fcm_token: 't-1' }] }}
-        conversation={found}
+        listed={listed}
       />
     </AppProvider>,
   );
@@ -92,7 +100,7 @@ describe('Message on a profile, within the daily limit', () => {
   it('opens a new chat after four conversations started today', async () => {
     const member = (nextMember += 1);
     await startedToday(member, 4);
-    const { navigate, banners } = await pressMessage(member, (nextMember += 1), null);
+    const { navigate, banners } = await pressMessage(member, (nextMember += 1));
     expect(banners).toEqual([]);
     expect(navigate).toHaveBeenCalledWith('SingleChat', {
       otherUserData: expect.objectContaining({ name: 'Nadia Aslam', token: ['t-1'] }),
@@ -104,7 +112,7 @@ describe('Message on a profile, within the daily limit', () => {
   it('refuses a new chat after five', async () => {
     const member = (nextMember += 1);
     await startedToday(member, 5);
-    const { navigate, banners } = await pressMessage(member, (nextMember += 1), null);
+    const { navigate, banners } = await pressMessage(member, (nextMember += 1));
     expect(banners).toEqual([LIMIT]);
     expect(navigate).not.toHaveBeenCalled();
   });
@@ -115,7 +123,7 @@ describe('Message on a profile, within the daily limit', () => {
     await startedToday(member, 5);
     const older = conversation(member, other, Date.now() - 3 * DAY);
     await seedConversations({ [older.convDetails.id]: older });
-    const { navigate, banners } = await pressMessage(member, other, older);
+    const { navigate, banners } = await pressMessage(member, other, [older]);
     expect(banners).toEqual([LIMIT]);
     expect(navigate).not.toHaveBeenCalled();
   });
@@ -124,7 +132,7 @@ describe('Message on a profile, within the daily limit', () => {
     const member = (nextMember += 1);
     const [first] = await startedToday(member, 5);
     const other = Number(Object.keys(first.convDetails.participantsDeleteFlag)[1]);
-    const { navigate } = await pressMessage(member, other, first);
+    const { navigate } = await pressMessage(member, other, [first]);
     expect(navigate).toHaveBeenCalledWith(
       'SingleChat',
       expect.objectContaining({ conversationData: first }),

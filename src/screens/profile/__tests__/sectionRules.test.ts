@@ -1,4 +1,4 @@
-import type { SectionItem } from '../profileSections';
+import type { SectionItem } from '@/core/foundations/profileSections';
 import { cardAnswer, chooseScale, isRowShown, sheetOptions } from '../sectionRules';
 
 const base: SectionItem = {

@@ -1,6 +1,10 @@
-import type { AttributeLists } from '../../../services/records';
-import { ProfileDetailTemplate } from '../ProfileDetailTemplate';
-import { fillProfileSections, readStoredTemplate, type ProfileSections } from '../profileSections';
+import type { AttributeLists } from '@/core/foundations/records';
+import { ProfileDetailTemplate } from '@/core/foundations/ProfileDetailTemplate';
+import {
+  fillProfileSections,
+  readStoredTemplate,
+  type ProfileSections,
+} from '@/core/foundations/profileSections';
 import { chooseScale } from '../sectionRules';
 import { sectionUpdateBody } from '../sectionUpdate';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components';
-import { Ionicons } from '../../../components/icons';
-import { hp, wp } from '../../../components/metrics';
-import { CheckRtl } from '../../../core/i18n';
-import { Colors, Fonts } from '../../../core/theme';
+import { Text } from '@/components';
+import { Ionicons } from '@/components/icons';
+import { hp, wp } from '@/components/metrics';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
 
 /** A card's heading row, with the pencil at its end when the card can be edited. */
 export function CardHeading({

@@ -1,14 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HeightWeightPicker, IconInput, Picker, PickerButton } from '../../../components';
-import { hp, wp } from '../../../components/metrics';
-import { flashSuccessMessage } from '../../../core/flash';
-import { CheckRtl, LanguageKeys } from '../../../core/i18n';
-import { ApiServices } from '../../../services/ApiServices';
-import type { NamedOption, ProfileDetail } from '../../../services/records';
-import type { PickerItem, PlainValue } from '../../../components/pickers/types';
-import type { SectionItem } from '../profileSections';
+import { HeightWeightPicker, IconInput, Picker, PickerButton } from '@/components';
+import { hp, wp } from '@/components/metrics';
+import { flashSuccessMessage } from '@/core/foundations/flash';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { ApiServices } from '@/services/ApiServices';
+import type { NamedOption, ProfileDetail } from '@/core/foundations/records';
+import type { PickerItem, PlainValue } from '@/components/pickers/types';
+import type { SectionItem } from '@/core/foundations/profileSections';
 import {
   buttonAnswer,
   chooseScale,
@@ -18,7 +18,7 @@ import {
   sheetOptions,
 } from '../sectionRules';
 import { sendSectionUpdate } from '../sendSectionUpdate';
-import { useOwnMember } from '../useOwnMember';
+import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { EditorFrame } from './EditorFrame';
 
 export interface EditorRequest<T> {
@@ -82,7 +82,7 @@ export function EditInfoCardModal({
   onSaved,
 }: EditInfoCardModalProps) {
   const rtl = CheckRtl();
-  const { member, saveMember } = useOwnMember();
+  const { member, saveMember } = useCurrentMember();
   const gender = member?.gender;
   const [items, setItems] = useState<SectionItem[]>([]);
   const [listSheet, setListSheet] = useState<ListSheet>(CLOSED_LIST);

@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
 
-import { flashErrorMessage, flashSuccessMessage } from '../../../core/flash';
-import { LanguageKeys } from '../../../core/i18n';
+import { flashErrorMessage, flashSuccessMessage } from '@/core/foundations/flash';
+import { LanguageKeys } from '@/core/foundations/i18n';
 import { chosenInterestIds, toggleInterest } from '../interests';
-import type { InterestChoice } from '../profileSections';
+import type { InterestChoice } from '@/core/foundations/profileSections';
 import { sendSectionUpdate } from '../sendSectionUpdate';
-import { useOwnMember } from '../useOwnMember';
+import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { EditorFrame } from './EditorFrame';
 import type { EditorRequest } from './EditInfoCardModal';
 import { InterestChips } from './InterestChips';
@@ -23,7 +23,7 @@ export function EditInterestCardModal({
   onClose = () => {},
   fetchData = () => {},
 }: EditInterestCardModalProps) {
-  const { member, saveMember } = useOwnMember();
+  const { member, saveMember } = useCurrentMember();
   const [chosen, setChosen] = useState<number[]>(() => chosenInterestIds(details.data));
   const [updating, setUpdating] = useState(false);
   const busy = useRef(false);

@@ -1,11 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Animation, Button, Text } from '../../../components';
-import { Ionicons } from '../../../components/icons';
-import { hp, wp } from '../../../components/metrics';
-import { CheckRtl, LanguageKeys } from '../../../core/i18n';
-import { Colors, Fonts } from '../../../core/theme';
+import { Animation, Button, Text } from '@/components';
+import { Ionicons } from '@/components/icons';
+import { hp, wp } from '@/components/metrics';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
 
 /** The editors' modal: a zooming panel with a close button, the heading, its controls and Update. */
 export function EditorFrame({

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Animation, Text } from '../../../components';
-import { hp, wp } from '../../../components/metrics';
-import { useGlobalContext } from '../../../core/GlobalState';
-import { CheckRtl } from '../../../core/i18n';
-import { Colors, Fonts } from '../../../core/theme';
-import { isGuardian } from '../../../services/records';
-import type { SectionItem } from '../profileSections';
+import { Animation, Text } from '@/components';
+import { hp, wp } from '@/components/metrics';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
+import { isGuardian } from '@/core/foundations/records';
+import type { SectionItem } from '@/core/foundations/profileSections';
 import { cardAnswer, isRowShown } from '../sectionRules';
 import { CardHeading } from './CardHeading';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Animation, Text } from '../../../components';
-import { hp, wp } from '../../../components/metrics';
-import { LanguageKeys } from '../../../core/i18n';
-import { Colors } from '../../../core/theme';
-import type { InterestChoice } from '../profileSections';
+import { Animation, Text } from '@/components';
+import { hp, wp } from '@/components/metrics';
+import { LanguageKeys } from '@/core/foundations/i18n';
+import { Colors } from '@/core/foundations/theme';
+import type { InterestChoice } from '@/core/foundations/profileSections';
 import { CardHeading } from './CardHeading';
 import type { EditRequest } from './InfoCard';
 import { InterestChips } from './InterestChips';

@@ -1,10 +1,10 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Animation } from '../../../components';
-import type { AttributeOption } from '../../../services/records';
+import { Animation } from '@/components';
+import type { AttributeOption } from '@/core/foundations/records';
 import { sharedInterests, shownMatchPercentage } from '../interests';
-import { useOwnMember } from '../useOwnMember';
+import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { CardHeading } from './CardHeading';
 import { cardStyles } from './InterestAndHobbyCard';
 import { InterestChips } from './InterestChips';
@@ -23,7 +23,7 @@ export function InterestAndHobbyCardStatic({
   fromUserProfile = false,
   matchPercentage = 0,
 }: InterestAndHobbyCardStaticProps) {
-  const { member } = useOwnMember();
+  const { member } = useCurrentMember();
   const mine = member?.detail?.personality_id;
   const common = useMemo(() => sharedInterests(data, mine), [data, mine]);
 

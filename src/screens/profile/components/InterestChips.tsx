@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components';
-import { hp, wp } from '../../../components/metrics';
-import { CheckRtl } from '../../../core/i18n';
-import { Colors } from '../../../core/theme';
-import type { AttributeOption } from '../../../services/records';
+import { Text } from '@/components';
+import { hp, wp } from '@/components/metrics';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { Colors } from '@/core/foundations/theme';
+import type { AttributeOption } from '@/core/foundations/records';
 
 /** A wrapping row of rounded interest chips; pressable and highlighted in the editor. */
 export function InterestChips({

@@ -1,4 +1,4 @@
-import type { AttributeLists, AttributeOption, UserRecord } from '../../services/records';
+import type { AttributeLists, AttributeOption, UserRecord } from './records';
 import {
   profileSectionKeys,
   type ProfileApiKey,

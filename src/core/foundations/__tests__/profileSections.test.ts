@@ -1,4 +1,4 @@
-import type { AttributeLists, UserRecord } from '../../../services/records';
+import type { AttributeLists, UserRecord } from '@/core/foundations/records';
 import { ProfileDetailTemplate } from '../ProfileDetailTemplate';
 import { fillProfileSections, readStoredTemplate, type ProfileSections } from '../profileSections';
 
