@@ -94,6 +94,8 @@ async function openProfileOf(page: Page, id: number): Promise<void> {
 async function blockFlag(conversationId: string, memberId: number): Promise<unknown> {
   const res = await fetch(
     `${databaseUrl}/conversations/${conversationId}/convDetails/participantsBlockFlag/${memberId}.json`,
+    // The admin credential reads past the rules.
+    { headers: { authorization: 'Bearer owner' } },
   );
   return res.json();
 }
