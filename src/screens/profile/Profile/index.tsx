@@ -27,6 +27,7 @@ import {
 } from '@/core/foundations/profileSections';
 import type { ProfileSectionKey } from '@/core/foundations/ProfileDetailTemplate';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
+import { storedAttributeLists } from '../attributeLists';
 import { ProfileHeader } from './ProfileHeader';
 import { TaglineRow } from './TaglineRow';
 import { useMemberConversation } from './useMemberConversation';
@@ -100,7 +101,7 @@ export function Profile({ fromUserProfile = false, userData, scrollTo }: Profile
     const template = readStoredTemplate(
       await StorageManager.getData(storageKeys.PROFILE_DETAIL_LOCAL),
     );
-    const lists = await StorageManager.getData(storageKeys.ATTRIBUTE);
+    const lists = await storedAttributeLists();
     if (load !== latestLoad.current || !template) return;
     const filled = fillProfileSections(template, lists, record);
     if (!filled) return;

@@ -71,7 +71,11 @@ async function member(gender: 'male' | 'female', detail: Record<string, unknown>
 }
 
 /** Draws the own profile, or another member's with `other`, for the signed-in `viewer`. */
-async function openProfile(viewer: { token: string; record: UserRecord }, other?: number) {
+async function openProfile(
+  viewer: { token: string; record: UserRecord },
+  other?: number,
+  { listsStored = true } = {},
+) {
   await ready();
   await AsyncStorage.clear();
   await StorageManager.setData(storageKeys.USER_TOKEN, viewer.token);
@@ -80,10 +84,12 @@ async function openProfile(viewer: { token: string; record: UserRecord }, other?
     storageKeys.PROFILE_DETAIL_LOCAL,
     JSON.parse(JSON.stringify(ProfileDetailTemplate)),
   );
-  await StorageManager.setData(
-    storageKeys.ATTRIBUTE,
-    await get('/auth/list/attribute', viewer.token),
-  );
+  if (listsStored) {
+    await StorageManager.setData(
+      storageKeys.ATTRIBUTE,
+      await get('/auth/list/attribute', viewer.token),
+    );
+  }
   const banners = recordBanners();
   const initial = other
     ? { name: 'UserProfile' as const, params: { userData: { id: other } } }
@@ -136,6 +142,14 @@ describe('the profile screen', () => {
     // A woman sees the hijab question on her own profile, not the beard one.
     expect(screen.getByTestId('card-islamicValues-row-hijab-0')).toBeTruthy();
     expect(screen.queryByTestId('card-islamicValues-row-doYouHaveABeard')).toBeNull();
+  });
+
+  it('fetches and stores the option lists when none are stored yet', async () => {
+    const me = await member('male', { caste: 'Mughal' });
+    await openProfile(me, undefined, { listsStored: false });
+    await screen.findByText('Mughal');
+    expect(drawnHeadings()).toEqual(HEADINGS);
+    expect(await StorageManager.getData(storageKeys.ATTRIBUTE)).toHaveProperty('life-0');
   });
 
   it('shows only the header and a notice when the other member has blocked the viewer', async () => {
