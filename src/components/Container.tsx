@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/core/foundations/theme';
-import { hasNotch, isIOSDevice } from './device';
+import { hasNotch } from './device';
+import { isIOS } from '@/platform/device';
 import { hp } from './metrics';
 
 export interface ContainerProps {
@@ -22,7 +23,7 @@ export interface ContainerProps {
   testID?: string;
 }
 
-const topInset = hasNotch ? hp(2.5) : isIOSDevice ? hp(1.7) : hp(0.5);
+const topInset = hasNotch ? hp(2.5) : isIOS ? hp(1.7) : hp(0.5);
 
 /** The standard screen frame: page background, status bar and a notch-aware top inset. */
 export function Container({

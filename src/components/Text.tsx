@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import {
   Text as RNText,
   View,
@@ -27,9 +27,33 @@ export interface TextProps extends Omit<RNTextProps, 'children' | 'style'> {
   raw?: boolean | readonly boolean[];
   /**
    * Values for the `{{name}}` placeholders of the translated text, drawn as given: a sentence
-   * with a name in it is one key, never pieces glued around the name.
+   * with a name in it is one key, never pieces glued around the name. An element (a pressable
+   * link text) is drawn inline where its placeholder stands.
    */
-  values?: Readonly<Record<string, string>>;
+  values?: Readonly<Record<string, string | ReactElement>>;
+}
+
+const PLACEHOLDER = /(\{\{\w+\}\})/;
+
+function textValues(values: TextProps['values']): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [name, value] of Object.entries(values ?? {})) {
+    if (typeof value === 'string') texts[name] = value;
+  }
+  return texts;
+}
+
+/** The sentence as a list of its texts and the elements put in for their placeholders. */
+function withElements(
+  sentence: string,
+  values: Readonly<Record<string, string | ReactElement>>,
+): ReactNode[] {
+  return sentence.split(PLACEHOLDER).map((part, index) => {
+    const name = /^\{\{(\w+)\}\}$/.exec(part)?.[1];
+    const value = name !== undefined && Object.hasOwn(values, name) ? values[name] : undefined;
+    if (value === undefined) return part;
+    return isValidElement(value) ? cloneElement(value, { key: index }) : value;
+  });
 }
 
 function isRaw(raw: TextProps['raw'], index: number): boolean {
@@ -50,9 +74,18 @@ export function Text({
   const align = rtl ? styles.rtl : styles.ltr;
   const show = (text: string, index: number) => {
     if (isRaw(raw, index)) return text;
-    return values ? fillPlaceholders(t(text), values) : t(text);
+    return values ? fillPlaceholders(t(text), textValues(values)) : t(text);
   };
 
+  if (typeof children === 'string' && values && !isRaw(raw, 0)) {
+    if (Object.values(values).some((value) => typeof value !== 'string')) {
+      return (
+        <RNText {...rest} style={[styles.base, align, style]} numberOfLines={numberOfLines}>
+          {withElements(t(children), values)}
+        </RNText>
+      );
+    }
+  }
   if (typeof children === 'string') {
     return (
       <RNText {...rest} style={[styles.base, align, style]} numberOfLines={numberOfLines}>

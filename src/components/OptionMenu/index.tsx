@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { isIOSDevice } from '@/components/device';
+import { isIOS } from '@/platform/device';
 import { ActionSheetMenu } from './ActionSheetMenu';
 import { PopupMenu } from './PopupMenu';
 import type { OptionMenuProps } from './types';
@@ -9,5 +9,5 @@ export type { OptionMenuProps } from './types';
 
 /** A list of options in the platform's own menu: an action sheet on iOS, a popup menu elsewhere. */
 export function OptionMenu(props: OptionMenuProps) {
-  return isIOSDevice ? <ActionSheetMenu {...props} /> : <PopupMenu {...props} />;
+  return isIOS ? <ActionSheetMenu {...props} /> : <PopupMenu {...props} />;
 }

@@ -3,7 +3,7 @@ import FlashMessageHostView, { showMessage, type MessageOptions } from 'react-na
 
 import { CheckRtl } from '@/core/foundations/i18n';
 import { Colors, Fonts } from '@/core/foundations/theme';
-import { isIOSDevice } from '@/components/device';
+import { isIOS } from '@/platform/device';
 import { hp, wp } from '@/components/metrics';
 
 export interface FlashMessageOptions extends Partial<MessageOptions> {
@@ -33,7 +33,7 @@ export function FlashMessage({ top, ...options }: FlashMessageOptions = {}): voi
       ? { icon: options.type, position: hostRtl ? 'right' : 'left', props: {} }
       : 'none',
   };
-  if (!isIOSDevice) defaults.statusBarHeight = hp(top || 2);
+  if (!isIOS) defaults.statusBarHeight = hp(top || 2);
   showMessage({ ...defaults, ...options });
 }
 

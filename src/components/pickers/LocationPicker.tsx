@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -21,6 +20,7 @@ import {
 } from './places';
 import { Divider, sheetStyles } from './SheetParts';
 import { Ionicons } from '@/components/icons';
+import { isIOS } from '@/platform/device';
 
 export interface LocationPickerProps {
   visible?: boolean;
@@ -166,7 +166,7 @@ export function LocationPicker({ visible = false, onSelect, onClose }: LocationP
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.color2, paddingHorizontal: wp(4) },
   // The iOS status bar sits over the modal, so the cross sits lower there.
-  close: { alignSelf: 'flex-end', marginTop: Platform.OS === 'ios' ? hp(6) : hp(2) },
+  close: { alignSelf: 'flex-end', marginTop: isIOS ? hp(6) : hp(2) },
   input: {
     marginTop: hp(1.5),
     height: hp(6),

@@ -1,10 +1,6 @@
 import dayjs from 'dayjs';
-import { Platform } from 'react-native';
 
 import { analytics, type AnalyticsParams } from '@/platform/analytics';
-
-/** True on iOS, false elsewhere; fixed at start. */
-export const isIOS: boolean = Platform.OS === 'ios';
 
 /**
  * Whether a value is empty: a text of nothing but whitespace (any Unicode space), a list

@@ -1,12 +1,13 @@
 import React, { Suspense, lazy, useEffect, useState } from 'react';
-import { Linking, Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button, Text } from '@/components';
 import { devGalleryRequest } from '@/platform/devGallery';
 
 import { googleSignIn } from '@/platform/googleSignIn';
 import { ApiServices, type AppUpdateInfo } from '@/services/ApiServices';
-import { Config } from '@/core/foundations/config';
+import { Config, storeIds } from '@/core/foundations/config';
+import { outsideLinks } from '@/platform/outsideLinks';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { directionFor } from '@/core/foundations/i18n/direction';
 import { screens, tabScreens } from '@/screens';
@@ -22,12 +23,6 @@ const Gallery = lazy(() => import('@/screens/dev/Gallery').then((m) => ({ defaul
 /** The sheet opens only when the server says an update is required. */
 export function isUpdateRequired(info: AppUpdateInfo | null | undefined): boolean {
   return info?.force_update === true;
-}
-
-function storeUrl(): string {
-  return Platform.OS === 'ios'
-    ? `itms-apps://apps.apple.com/app/id${Config.appStoreId}`
-    : `https://play.google.com/store/apps/details?id=${Config.playPackage}`;
 }
 
 export function Initialization() {
@@ -79,11 +74,7 @@ export function Initialization() {
 
 function UpdateSheet({ visible }: { visible: boolean }) {
   const { width } = useWindowDimensions();
-  const openStore = () => {
-    Linking.openURL(storeUrl()).catch((error: unknown) =>
-      console.log('error while opening the store page =>', error),
-    );
-  };
+  const openStore = () => void outsideLinks.openStorePage(storeIds);
   return (
     // No close control: back does nothing while an update is required.
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => {}}>

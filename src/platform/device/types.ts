@@ -1,4 +1,6 @@
 export interface DeviceInfo {
-  /** False on a simulator or emulator, which has no push service to ask. */
+  /** False on a simulator or emulator. */
   isDevice: boolean;
+  /** False where no push service can be asked for a token (the iOS simulator). */
+  hasPushService: boolean;
 }

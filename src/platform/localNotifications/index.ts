@@ -1,9 +1,12 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type { LocalNotifications } from './types';
 
 export const localNotifications: LocalNotifications = {
   async createChannel({ id, name }) {
+    // Channels are Android's; iOS has none to make.
+    if (Platform.OS === 'ios') return;
     await Notifications.setNotificationChannelAsync(id, {
       name,
       importance: Notifications.AndroidImportance.HIGH,

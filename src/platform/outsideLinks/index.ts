@@ -27,8 +27,9 @@ export const outsideLinks: OutsideLinks = {
   openStorePage: ({ appStoreId, playPackage }) =>
     open(storePageUrl(Platform.OS === 'ios' ? 'ios' : 'android', appStoreId, playPackage)),
 
-  async requestRating(ids) {
-    if (await outsideLinks.openStorePage(ids)) return;
+  async requestRating({ appStoreId, playPackage }) {
+    const os = Platform.OS === 'ios' ? 'ios' : 'android';
+    if (await open(storePageUrl(os, appStoreId, playPackage, { review: true }))) return;
     try {
       if (await StoreReview.isAvailableAsync()) await StoreReview.requestReview();
       else console.log('error while asking for a rating => the store cannot be reached');

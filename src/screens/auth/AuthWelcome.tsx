@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '@/components';
-import { hp, wp } from '@/components/metrics';
+import { wp } from '@/components/metrics';
 import { Config } from '@/core/foundations/config';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
@@ -117,30 +117,34 @@ export function AuthWelcome() {
                     color={Colors.color2}
                   />
                 </Pressable>
-                <Text style={signInStyles.lightText}>
-                  {[LanguageKeys.acceptTermsAndConditions, ' ']}
-                </Text>
-                <Pressable
-                  testID="terms-link"
-                  accessibilityRole="link"
-                  onPress={() => openPage(Config.links.terms)}
+                <Text
+                  style={[signInStyles.lightText, styles.termsLine]}
+                  values={{
+                    terms: (
+                      <Text
+                        testID="terms-link"
+                        accessibilityRole="link"
+                        onPress={() => openPage(Config.links.terms)}
+                        style={[signInStyles.lightText, styles.link]}
+                      >
+                        {LanguageKeys.termsAndConditions}
+                      </Text>
+                    ),
+                    privacy: (
+                      <Text
+                        testID="privacy-link"
+                        accessibilityRole="link"
+                        onPress={() => openPage(Config.links.privacy)}
+                        style={[signInStyles.lightText, styles.link]}
+                      >
+                        {LanguageKeys.privacyPolicy}
+                      </Text>
+                    ),
+                  }}
                 >
-                  <Text style={[signInStyles.lightText, styles.link]}>
-                    {LanguageKeys.termsAndConditions}
-                  </Text>
-                </Pressable>
-                <Text style={signInStyles.lightText}>{[' ', LanguageKeys.and]}</Text>
-              </View>
-              <Pressable
-                testID="privacy-link"
-                accessibilityRole="link"
-                onPress={() => openPage(Config.links.privacy)}
-                style={[styles.privacyRow, rtl && styles.privacyRowRtl]}
-              >
-                <Text style={[signInStyles.lightText, styles.link]}>
-                  {LanguageKeys.privacyPolicy}
+                  {LanguageKeys.acceptTermsLine}
                 </Text>
-              </Pressable>
+              </View>
             </View>
             {showApple ? (
               <Button
@@ -185,8 +189,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.color1 },
   termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: wp(1.5) },
   reverse: { flexDirection: 'row-reverse' },
-  privacyRow: { alignSelf: 'flex-start', marginTop: hp(0.5), marginLeft: wp(7) },
-  privacyRowRtl: { alignSelf: 'flex-end', marginLeft: 0, marginRight: wp(7) },
+  // The sentence wraps beside the tick box, in the reading direction of its language.
+  termsLine: { flex: 1, alignSelf: 'auto' },
   link: { fontFamily: Fonts.APPFONT_SB, textDecorationLine: 'underline' },
   appleButton: { backgroundColor: Colors.color1 },
   googleButton: { backgroundColor: Colors.color60 },

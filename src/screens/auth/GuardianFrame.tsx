@@ -8,7 +8,7 @@ import { Animation } from '@/components/Animation';
 import { hp, wp } from '@/components/metrics';
 import { CheckRtl } from '@/core/foundations/i18n';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
-import { isIOS } from '@/core/foundations/utils';
+import { isIOS } from '@/platform/device';
 
 export interface GuardianFrameProps {
   testID: string;

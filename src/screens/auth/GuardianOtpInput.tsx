@@ -41,19 +41,17 @@ export function GuardianOtpInput() {
     if (next.length === CODE_LENGTH && next !== code) onContinuePress();
   };
 
-  const line = wardName
-    ? [LanguageKeys.guardianOtpDesription, `${wardName}'s`, LanguageKeys.number]
-    : [LanguageKeys.guardianOtpDesription, LanguageKeys.number];
-
   return (
     <GuardianFrame testID="screen-GuardianOtpInput">
-      <Text
-        raw={wardName ? [false, true, false] : false}
-        style={styles.line}
-        containerStyle={styles.lineRow}
-      >
-        {line}
-      </Text>
+      {wardName ? (
+        <Text style={[styles.line, rtl && styles.right]} values={{ name: wardName }}>
+          {LanguageKeys.guardianOtpWardLine}
+        </Text>
+      ) : (
+        <Text style={styles.line} containerStyle={styles.lineRow}>
+          {[LanguageKeys.guardianOtpDesription, LanguageKeys.number]}
+        </Text>
+      )}
       <Text style={[styles.line, rtl && styles.right]}>{LanguageKeys.enterVerification}</Text>
       <View style={styles.cells}>
         <CodeField

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { changeLanguage } from '@/core/foundations/i18n/i18n';
@@ -16,8 +16,7 @@ export async function fillPushToken(): Promise<void> {
   try {
     const stored = await StorageManager.getData(storageKeys.FCM_TOKEN);
     if (stored) return;
-    // The iOS simulator has no push service to ask.
-    if (Platform.OS === 'ios' && !device.isDevice) {
+    if (!device.hasPushService) {
       await StorageManager.setData(storageKeys.FCM_TOKEN, PUSH_TOKEN_PLACEHOLDER);
       return;
     }

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, ModestyTooltip, Text } from '@/components';
-import { Config } from '@/core/foundations/config';
+import { Config, storeIds } from '@/core/foundations/config';
 import { Colors } from '@/core/foundations/theme';
 import { Images } from '@/core/foundations/theme/Images';
 import { confirmAlert } from '@/platform/alert/confirm';
@@ -16,12 +16,6 @@ import { Case, Section } from './GalleryParts';
 
 /** The address under which the REST stand-in serves its sample intro video. */
 export const sampleVideoUrl = () => `${Config.restServer}/media/videos/intro.mp4`;
-
-const storeIds = () => ({
-  appStoreId: Config.appStoreId,
-  playPackage: Config.playPackage,
-  webPage: Config.links.storePage,
-});
 
 function Result({ id, text }: { id: string; text: string }) {
   return (
@@ -71,7 +65,7 @@ export function PlatformSection() {
           testID="platform-rate"
           text="Rate app"
           rawText
-          onPress={() => void outsideLinks.requestRating(storeIds())}
+          onPress={() => void outsideLinks.requestRating(storeIds)}
         />
       </Case>
       <Case label="two-button alert">

@@ -1,6 +1,6 @@
 import { Config } from '@/core/foundations/config';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
-import { isIOS } from '@/core/foundations/utils';
+import { isIOS } from '@/platform/device';
 
 /** `device_type` of the sign-in bodies: 1 on iOS, 0 elsewhere. */
 export const deviceType: 0 | 1 = isIOS ? 1 : 0;

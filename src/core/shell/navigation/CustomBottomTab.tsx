@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -16,6 +15,7 @@ import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import type { TabName } from './routes';
 import { badgeWidthShare, unreadCount } from './unreadCount';
+import { isIOS } from '@/platform/device';
 
 interface TabLook {
   // Fixed English labels: they read the same in every language.
@@ -65,7 +65,7 @@ export function CustomBottomTab({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const count = unreadCount(conversations, currentUser);
   // A notched iPhone reports a bottom inset; the bar keeps clear of its home indicator.
-  const bottomSpace = Platform.OS === 'ios' && insets.bottom > 0 ? 20 : 6;
+  const bottomSpace = isIOS && insets.bottom > 0 ? 20 : 6;
 
   return (
     // Not mirrored in right-to-left layout.

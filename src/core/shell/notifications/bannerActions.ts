@@ -1,10 +1,10 @@
-import { Linking, Platform } from 'react-native';
 import axios from 'axios';
 
 import { Api, type ApiEnvelope } from '@/services/Api';
 import { EndPoints } from '@/services/EndPoints';
 import type { CurrentUser, UserRecord } from '@/core/foundations/records';
-import { Config } from '@/core/foundations/config';
+import { storeIds } from '@/core/foundations/config';
+import { outsideLinks } from '@/platform/outsideLinks';
 import { navigationRef } from '@/core/shell/navigation/navigationRef';
 import { memberSignOut } from '@/core/shell/signOut';
 
@@ -52,15 +52,7 @@ export async function signOutMember(context: {
   await memberSignOut({ ...context, navigation: navigationRef });
 }
 
-function storePageUrl(): string {
-  return Platform.OS === 'ios'
-    ? `itms-apps://apps.apple.com/app/id${Config.appStoreId}`
-    : `https://play.google.com/store/apps/details?id=${Config.playPackage}`;
-}
-
 /** Opens the app's page in the platform store (not the in-app rating sheet). */
 export function openStorePage(): void {
-  Linking.openURL(storePageUrl()).catch((error: unknown) =>
-    console.log('error while opening the store page =>', error),
-  );
+  void outsideLinks.openStorePage(storeIds);
 }

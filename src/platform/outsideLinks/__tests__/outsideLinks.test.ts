@@ -1,4 +1,5 @@
 import { outsideLinks } from '@/platform/outsideLinks/index.web';
+import { storePageUrl } from '@/platform/outsideLinks/safeUrl';
 
 describe('outside links on the web', () => {
   let opened: string[];
@@ -34,5 +35,26 @@ describe('outside links on the web', () => {
   it('a browser that blocks the new tab reports it as not opened, without a crash', async () => {
     answer = null;
     expect(await outsideLinks.openUrl('https://example.com')).toBe(false);
+  });
+});
+
+describe('the store page address', () => {
+  it.each([
+    ['the App Store page', 'ios', false, 'itms-apps://apps.apple.com/app/id123'],
+    [
+      'the App Store review form',
+      'ios',
+      true,
+      'itms-apps://apps.apple.com/app/id123?action=write-review',
+    ],
+    ['the Play page', 'android', false, 'https://play.google.com/store/apps/details?id=com.x%26y'],
+    [
+      'the Play page for a rating',
+      'android',
+      true,
+      'https://play.google.com/store/apps/details?id=com.x%26y',
+    ],
+  ] as const)('%s', (_, platform, review, address) => {
+    expect(storePageUrl(platform, '123', 'com.x&y', { review })).toBe(address);
   });
 });

@@ -7,7 +7,8 @@ import { flashErrorMessage, flashSuccessMessage } from '@/core/foundations/flash
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { LanguageKeys } from '@/core/foundations/i18n';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
-import { addAnaylatics, isIOS } from '@/core/foundations/utils';
+import { addAnaylatics } from '@/core/foundations/utils';
+import { isIOS } from '@/platform/device';
 import { analytics } from '@/platform/analytics';
 import { imagePicker, type CroppedImage, type PickedAsset } from '@/platform/imagePicker';
 import { ApiServices } from '@/services/ApiServices';

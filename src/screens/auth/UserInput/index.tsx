@@ -12,7 +12,7 @@ import { CommonActions, useScreen } from '@/core/shell/navigation';
 import { memberSignOut } from '@/core/shell/signOut';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
-import { isIOS } from '@/core/foundations/utils';
+import { isIOS } from '@/platform/device';
 import { ApiServices } from '@/services/ApiServices';
 import type { UserRecord } from '@/core/foundations/records';
 import {

@@ -1,5 +1,5 @@
 import React, { useState, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '@/components';
 import { hp, wp } from '@/components/metrics';
@@ -9,6 +9,7 @@ import { Colors, Fonts } from '@/core/foundations/theme';
 import { MapView, type MapViewHandle, type Region } from '@/platform/mapView';
 import { MOVE_MS, placeRegion } from './mapRegion';
 import { AntDesign, Ionicons } from '@/components/icons';
+import { isIOS } from '@/platform/device';
 
 export const MARKER_TITLE = 'You are here';
 const SEARCH_PLACEHOLDER = 'Search';
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   topRow: {
     position: 'absolute',
-    top: Platform.OS === 'ios' ? 70 : 20,
+    top: isIOS ? 70 : 20,
     alignSelf: 'center',
     width: wp(95),
     flexDirection: 'row',

@@ -7,10 +7,12 @@ import {
   type Banner,
 } from '@/testing/restStandin';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deleteApp } from 'firebase/app';
 import { goOffline } from 'firebase/database';
 
+import { changeLanguage } from '@/core/foundations/i18n/i18n';
+import type { GuardianUser } from '@/core/foundations/records';
 import { StorageManager } from '@/core/foundations/StorageManager';
 import { firebaseServices } from '@/services/firebaseApp';
 import { globalState, openRoute, openScreen } from './guardianAccounts';
@@ -53,4 +55,29 @@ it('a pasted code keeps its first six digits only', async () => {
   expect(cells()).toHaveProp('value', '987654');
   expect(screen.getByText('9')).toBeTruthy();
   expect(screen.getByText('4')).toBeTruthy();
+});
+
+describe("the ward's name", () => {
+  const guardianOf = (firstName: string): GuardianUser => ({
+    id: 'guardian',
+    role: 'guardian',
+    user_id: 5,
+    user: { id: 5, first_name: firstName },
+  });
+
+  it.each([
+    ['en', 'Ayesha', "An SMS has been at Ayesha's number"],
+    ['en', 'continue', "An SMS has been at continue's number"],
+    ['ur', 'Ayesha', 'Ayesha کے نمبر پر ایک پیغام بھیجا گیا ہے'],
+  ])('%s: "%s" sits in one sentence, as written', async (language, name, line) => {
+    await act(() => changeLanguage(language));
+    await act(() => globalState().updateCurrentUser(guardianOf(name)));
+    expect(screen.getByText(line)).toBeTruthy();
+    await act(() => changeLanguage('en'));
+  });
+
+  it('without a signed-in guardian the line names no one', () => {
+    expect(screen.getByText('An SMS has been at')).toBeTruthy();
+    expect(screen.getByText('number')).toBeTruthy();
+  });
 });

@@ -30,17 +30,17 @@ const romanUrduAsEnglish =
   plusSize`);
 
 describe('LanguageKeys', () => {
-  it('holds 412 keys, each equal to its own name', () => {
-    expect(keys).toHaveLength(412);
+  it('holds 414 keys, each equal to its own name', () => {
+    expect(keys).toHaveLength(414);
     for (const key of keys) expect(LanguageKeys[key]).toBe(key);
   });
 });
 
 describe('table coverage', () => {
   it.each([
-    ['en', 412],
-    ['ur', 412],
-    ['rur', 412],
+    ['en', 414],
+    ['ur', 414],
+    ['rur', 414],
   ])('%s has %i entries, none outside LanguageKeys', (code, size) => {
     const table = tables.find(([c]) => c === code)![1];
     expect(Object.keys(table)).toHaveLength(size);
@@ -58,8 +58,21 @@ describe('table coverage', () => {
     for (const [, table] of tables) {
       for (const value of Object.values(table)) {
         expect(typeof value).toBe('string');
-        expect(value).not.toMatch(/\{\{|\$t\(|\n|<\//);
+        expect(value).not.toMatch(/\$t\(|\n|<\//);
       }
+    }
+  });
+
+  it.each(tables)('%s: only the sentences with a name hold placeholders, each once', (_, table) => {
+    const holders: Record<string, string[]> = {
+      acceptTermsLine: ['privacy', 'terms'],
+      guardianOtpWardLine: ['name'],
+    };
+    for (const [key, value] of Object.entries(table)) {
+      const names = [...value.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
+      expect([key, names]).toEqual([key, holders[key] ?? []]);
+      // No brace is left over that is not a whole placeholder.
+      expect(value.replace(/\{\{\w+\}\}/g, '')).not.toMatch(/[{}]/);
     }
   });
 });
@@ -150,7 +163,8 @@ describe('Urdu texts', () => {
     const latinWords: Record<string, string[]> = {};
     for (const key of keys.filter((k) => !latinAllowed.has(k))) {
       expect(table[key]).toMatch(/[\u0600-\u06ff]/);
-      const latin = table[key].match(/[A-Za-z]+/g);
+      // A placeholder's name is no text of the table.
+      const latin = table[key].replace(/\{\{\w+\}\}/g, '').match(/[A-Za-z]+/g);
       if (latin) latinWords[key] = latin;
     }
     expect(latinWords).toEqual({ resendOtp: ['Otp'], smsSent: ['SMS'] });

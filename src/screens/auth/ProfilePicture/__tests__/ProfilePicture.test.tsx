@@ -26,8 +26,8 @@ jest.mock('@/platform/imagePicker', () => ({
 // The browser's way of sending the file (its bytes as a Blob) is the one that runs under Node.
 jest.mock('@/services/api/formFile', () => jest.requireActual('@/services/api/formFile.web'));
 // Elsewhere than iOS the crop starts as soon as the sheet closes.
-jest.mock('@/core/foundations/utils', () => ({
-  ...jest.requireActual('@/core/foundations/utils'),
+jest.mock('@/platform/device', () => ({
+  ...jest.requireActual('@/platform/device'),
   isIOS: false,
 }));
 
