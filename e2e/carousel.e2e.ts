@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from './support/browser';
+import { eventually, nextFrames } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,18 +40,20 @@ describe('the slide carousel', () => {
     };
 
     await drag(0.6, 0.55);
-    await page.waitForTimeout(800);
+    // Wait for the slides to come to rest, wherever they rest.
+    await eventually(async () => {
+      const before = await slidePlaces(page);
+      await nextFrames(page, 3);
+      expect(await slidePlaces(page)).toEqual(before);
+    });
     expect((await slidePlaces(page))[0]).toBeGreaterThan(-0.1);
 
     await drag(0.8, 0.2);
     // The slide eases in over a few seconds.
-    let second = Infinity;
-    for (const deadline = Date.now() + 15000; Date.now() < deadline;) {
-      second = (await slidePlaces(page))[1];
-      if (Math.abs(second) <= 0.1) break;
-      await page.waitForTimeout(250);
-    }
-    expect(Math.abs(second)).toBeLessThanOrEqual(0.1);
+    await eventually(
+      async () => expect(Math.abs((await slidePlaces(page))[1])).toBeLessThanOrEqual(0.1),
+      { timeoutMs: 15000, everyMs: 250 },
+    );
     await context.close();
   });
 });

@@ -2,7 +2,12 @@ import type { Browser, Page } from 'playwright-core';
 
 import { join } from 'node:path';
 
+import { en } from '../src/core/foundations/i18n/en';
+import { ur } from '../src/core/foundations/i18n/ur';
 import { artifactsDir, launchBrowser, openApp, screenshot } from './support/browser';
+import { settled } from './support/waits';
+
+const tables = { en: en.translation, ur: ur.translation };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -161,7 +166,8 @@ describe.each([
     await button.click({ force: true });
     await button.click({ force: true });
     await page.getByText('presses taken: 1').waitFor();
-    await page.waitForTimeout(2200);
+    // Pressable again once it is no longer busy.
+    await button.getByTestId('button-busy').waitFor({ state: 'detached' });
     await button.click();
     await page.getByText('presses taken: 2').waitFor();
   });
@@ -169,16 +175,14 @@ describe.each([
   it('the alerts open, draw fully and close only from their close icon', async () => {
     await page.getByTestId('gallery-open-privacy-alert').click();
     const privacy = page.getByTestId('privacy-protected-alert');
-    await privacy.waitFor();
-    await page.waitForTimeout(600);
+    await settled(privacy);
     await shot('privacy-alert');
     await expectAllDrawn(page);
     // A press beside the card leaves it open.
     await page.getByTestId('alert-backdrop').click({ position: { x: 8, y: 8 } });
     expect(await privacy.isVisible()).toBe(true);
     await privacy.getByRole('button').last().click();
-    await page.getByTestId('request-sent-alert').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page.getByTestId('request-sent-alert'));
     await shot('request-sent-alert');
     await expectAllDrawn(page);
     await page.getByTestId('alert-close').click();
@@ -194,14 +198,14 @@ describe.each([
 
   it('banners, the option menu, the app-wide overlay and the modal loader draw fully', async () => {
     await page.getByTestId('gallery-open-flash-error').click();
-    await page.waitForTimeout(700);
+    await settled(page.getByText(tables[language].commonErrorMessage).first());
     await shot('flash-error');
     await expectAllDrawn(page);
 
     const menu = page.getByTestId('gallery-option-menu');
     await menu.scrollIntoViewIfNeeded();
     await menu.click();
-    await page.waitForTimeout(400);
+    await settled(page.getByText(tables[language].block, { exact: true }).last());
     await shot('option-menu');
     await expectAllDrawn(page);
     await page.keyboard.press('Escape');

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot } from './support/browser';
+import { requestsSettled } from './support/waits';
 import {
   banner,
   conversationOf,
@@ -134,7 +135,7 @@ describe('guardian sign-in', () => {
     await page.getByTestId('guardian-login').click();
 
     await banner(page, PASSWORD_LENGTH_ERROR).waitFor();
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(sent).toEqual([]);
     expect(await page.getByTestId('screen-GuardianPasswordInput').isVisible()).toBe(true);
     expect(await stored(page, 'USER_TOKEN')).toBeNull();
@@ -148,7 +149,7 @@ describe('guardian sign-in', () => {
     const { context, page } = await openGuardianEmail();
     await enterEmail(page, email);
     await banner(page, 'Invalid email').waitFor();
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(await page.getByTestId('screen-GuardianPasswordInput').count()).toBe(0);
     await context.close();
   });

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, ports, restUrl, screenshot } from './support/browser';
+import { eventually, requestsSettled, settled } from './support/waits';
 
 const apiUrl = `${restUrl}/api/v1/app`;
 const pushUrl = `http://127.0.0.1:${ports.push}`;
@@ -92,15 +93,19 @@ async function openSignedIn() {
 }
 
 async function waitForSocket(deviceId: string): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    const res = await fetch(`${pushUrl}/__standin/devices`);
-    const { devices } = (await res.json()) as {
-      devices: { deviceId: string; sockets: number }[];
-    };
-    if (devices.some((d) => d.deviceId === deviceId && d.sockets > 0)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`the page never opened its push socket (${deviceId})`);
+  await eventually(
+    async () => {
+      const res = await fetch(`${pushUrl}/__standin/devices`);
+      const { devices } = (await res.json()) as {
+        devices: { deviceId: string; sockets: number }[];
+      };
+      expect([deviceId, devices.some((d) => d.deviceId === deviceId && d.sockets > 0)]).toEqual([
+        deviceId,
+        true,
+      ]);
+    },
+    { timeoutMs: 10000, everyMs: 100 },
+  );
 }
 
 /** Sends a push straight through the push stand-in; resolves once the page's socket had it. */
@@ -156,10 +161,15 @@ describe('navigation shell', () => {
     await banner.getByText('Ahmed Khan').waitFor();
     await banner.getByText('Assalam o alaikum').waitFor();
     // It slides down into view within half a second, at the top of the window.
-    await page.waitForTimeout(700);
-    const box = await banner.boundingBox();
-    expect(box?.y).toBeGreaterThanOrEqual(0);
-    expect(box?.y).toBeLessThan(100);
+    await eventually(
+      async () => {
+        const box = await banner.boundingBox();
+        expect(box?.y).toBeGreaterThanOrEqual(0);
+        expect(box?.y).toBeLessThan(100);
+      },
+      { timeoutMs: 700 },
+    );
+    await settled(banner);
     await screenshot(page, 'navigation-chat-banner');
 
     // The inbox, while focused, stores "hide" as it would.
@@ -168,9 +178,21 @@ describe('navigation shell', () => {
     await page.evaluate(() =>
       localStorage.setItem('OPENED_CONVERSATION_ID', JSON.stringify('hide')),
     );
+    // Whatever the page ever draws of the hidden push is noted; a server push sent after it,
+    // which shows on any tab, says when the page has handled it.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as { __seenTexts?: string[] }).__seenTexts = seen;
+      new MutationObserver(() => {
+        if (document.body.innerText.includes('Are you there?')) seen.push('Are you there?');
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await sendPush(pushToken, chatPushFrom(sender, 'id-nav-1', 'Are you there?'));
-    await page.waitForTimeout(1500);
-    expect(await page.getByText('Are you there?').count()).toBe(0);
+    await sendPush(pushToken, serverPush('app_update', 'Update', 'A new version is ready'));
+    await page.getByText('A new version is ready').waitFor();
+    expect(await page.evaluate(() => (window as { __seenTexts?: string[] }).__seenTexts)).toEqual(
+      [],
+    );
 
     // Back on another tab the inbox clears it, and chat pushes show again.
     await page.evaluate(() => localStorage.setItem('OPENED_CONVERSATION_ID', 'null'));
@@ -213,7 +235,7 @@ describe('navigation shell', () => {
       serverPush('account_suspended', 'Account suspended', 'Your account has been suspended'),
     );
     await page.getByText('Your account has been suspended').waitFor();
-    await page.waitForTimeout(1500);
+    await requestsSettled(page);
     await page.getByTestId('tab-bar').waitFor();
     expect(await storedKeys(page)).toEqual(expect.arrayContaining(['USER', 'USER_TOKEN']));
     await context.close();

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, openApp, screenshot } from './support/browser';
+import { requestsSettled } from './support/waits';
 import {
   banner,
   forgetAccount,
@@ -87,7 +88,7 @@ describe('phone', () => {
     await page.getByTestId('phone-continue').click();
 
     await banner(page, 'Invalid phone number').waitFor();
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(await page.getByTestId('screen-Otp').count()).toBe(0);
     expect(await smsCodeCount(`+92${typed.replace(/^0/, '')}`)).toBe(0);
     await context.close();

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { trackRequests } from './waits';
+
 export interface Ports {
   rest: number;
   database: number;
@@ -88,6 +90,7 @@ export async function openApp(
   }
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
+  trackRequests(page);
   await page.goto(appUrl + path);
   return { context, page };
 }

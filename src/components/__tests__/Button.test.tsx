@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/core/foundations/theme';
 import { Button } from '@/components/buttons';
-import { renderKit } from './renderKit';
+import { renderKit } from '@/testing/renderKit';
 
 function background() {
   return StyleSheet.flatten(screen.getByRole('button').props.style).backgroundColor;

@@ -5,7 +5,7 @@ import { ActionSheetIOS } from 'react-native';
 import { Images } from '@/core/foundations/theme';
 import { ActionSheetMenu } from '@/components/OptionMenu/ActionSheetMenu';
 import { PopupMenu } from '@/components/OptionMenu/PopupMenu';
-import { layOutMenuHost, renderKit } from './renderKit';
+import { layOutMenuHost, renderKit } from '@/testing/renderKit';
 
 const options = ['Block', 'Report', 'Cancel'];
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { Images } from '@/core/foundations/theme';
 import { SlideShowContainer } from '@/components/SlideShowContainer';
 import { Text } from '@/components/Text';
-import { renderKit } from './renderKit';
+import { renderKit } from '@/testing/renderKit';
 
 const pictures = () =>
   screen.container.queryAll((node) => node.type === 'Image').map((node) => node.props.source);

@@ -6,7 +6,7 @@ import { ur } from '@/core/foundations/i18n/ur';
 import { MemberText } from '@/components/MemberText';
 import { Text } from '@/components/Text';
 import { fillPlaceholders } from '@/core/foundations/i18n/i18n';
-import { renderKit } from './renderKit';
+import { renderKit } from '@/testing/renderKit';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

@@ -9,7 +9,7 @@ import { Button, PickerButton } from '@/components/buttons';
 import { Header } from '@/components/Header';
 import { IconInput } from '@/components/inputs';
 import { wp } from '@/components/metrics';
-import { renderKit } from './renderKit';
+import { renderKit } from '@/testing/renderKit';
 import { Ionicons } from '@/components/icons';
 
 type Language = 'en' | 'ur';

@@ -13,7 +13,7 @@ import {
 import { CustomModal } from '@/components/CustomModal';
 import { AnimatedLoader, ModalLoader } from '@/components/loaders';
 import { Text } from '@/components/Text';
-import { renderKit } from './renderKit';
+import { renderKit } from '@/testing/renderKit';
 
 describe('alerts', () => {
   it('a press on the backdrop does nothing; only the close icon calls onClose', async () => {

@@ -13,6 +13,7 @@ import type {
 import { GFirebase } from '@/services/Firebase';
 import { createFirebaseServices, firebaseServices } from '@/services/firebaseApp';
 import { readNode as read, removeConversationsOf, seedConversations } from '@/testing/chatStandin';
+import { eventually } from '@/testing/eventually';
 
 jest.mock('@/core/foundations/flash', () => ({
   flashErrorMessage: jest.fn(),
@@ -143,7 +144,7 @@ describe('a conversation from first message to block', () => {
       B,
       id,
     );
-    await waitFor(async () =>
+    await eventually(async () =>
       expect(await read(`conversations/${id}/messages/${first.id}/readBy/${B}`)).toEqual({
         seen: true,
         seenAt,
@@ -346,16 +347,3 @@ describe('two devices sending at once', () => {
     expect(node.convDetails.unReadCount).toEqual({ [A]: 0, [B]: 101 });
   });
 });
-
-async function waitFor(check: () => Promise<void>, timeoutMs = 3000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  }
-}

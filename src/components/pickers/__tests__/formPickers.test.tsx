@@ -13,7 +13,7 @@ import { GenderPicker } from '@/components/pickers/GenderPicker';
 import { ImagePicker } from '@/components/pickers/ImagePicker';
 import { imagePickerOptions } from '@/components/pickers/imagePickerOptions';
 import { LanguagePicker } from '@/components/pickers/LanguagePicker';
-import { renderPickers } from './renderPickers';
+import { renderPickers } from '@/testing/renderKit';
 
 jest.mock('expo-image-picker', () => ({
   ...jest.requireActual('expo-image-picker'),

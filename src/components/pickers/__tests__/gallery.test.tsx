@@ -5,7 +5,7 @@ import {
   PickersGallerySection,
   type GallerySheet,
 } from '@/components/pickers/PickersGallerySection';
-import { renderPickers } from './renderPickers';
+import { renderPickers } from '@/testing/renderKit';
 
 // Something each open sheet draws, to tell that it is open.
 const marks: [GallerySheet, string][] = [

@@ -8,7 +8,7 @@ import { DeletePicker } from '@/components/pickers/DeletePicker';
 import { HeightWeightPicker } from '@/components/pickers/HeightWeightPicker';
 import { Picker } from '@/components/pickers/Picker';
 import type { ButtonPickerItem, PickerItem } from '@/components/pickers/types';
-import { renderPickers } from './renderPickers';
+import { renderPickers } from '@/testing/renderKit';
 
 const items = (count: number): PickerItem[] =>
   Array.from({ length: count }, (_, i) => ({ id: i, value: `Item ${i}` }));

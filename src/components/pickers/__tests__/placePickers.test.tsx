@@ -8,7 +8,7 @@ import { CityPicker } from '@/components/pickers/CityPicker';
 import { CityList } from '@/components/pickers/data/CityList';
 import { LocationPicker } from '@/components/pickers/LocationPicker';
 import { fetchPlaceDetails } from '@/components/pickers/places';
-import { renderPickers } from './renderPickers';
+import { renderPickers } from '@/testing/renderKit';
 
 // Node's own fetch: React Native's does not run under Node.
 const nodeGlobals = globalThis as { originalfetch?: typeof fetch };

@@ -32,6 +32,7 @@ import { CommonActions, conversationListSettled } from '@/core/shell/Conversatio
 import { GFirebase } from '@/services/Firebase';
 import { createFirebaseServices, firebaseServices } from '@/services/firebaseApp';
 import { databaseRequest, removeConversationsOf } from '@/testing/chatStandin';
+import { eventually } from '@/testing/eventually';
 
 jest.mock('@/core/foundations/flash', () => ({
   flashErrorMessage: jest.fn(),
@@ -175,19 +176,15 @@ beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 });
 
-async function until(check: () => void | Promise<void>, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
+/** `eventually`, once the stored copies written so far are settled. */
+const until = (check: () => void | Promise<void>, timeoutMs = 5000) =>
+  eventually(
+    async () => {
       await conversationListSettled();
       await check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 40));
-    }
-  }
-}
+    },
+    { timeoutMs },
+  );
 
 const ids = (list: ConversationRecord[] | null | undefined) =>
   (list ?? []).map((record) => record.convDetails.id);

@@ -1,7 +1,14 @@
 // The sign-in choice against the REST stand-in and the Auth emulator. The system's Apple sheet
 // and the crypto module cannot run under Node: stand-ins answer for them (see appleNative).
 import { COMMON_ERROR, failNext, patchMember } from '@/testing/restStandin';
-import { freshEmail, openSignIn, routes, socialMember, state, texts } from './signInHarness';
+import {
+  freshEmail,
+  openSignIn,
+  routes,
+  socialMember,
+  state,
+  texts,
+} from '@/testing/screenHarness';
 
 import { Alert, Linking, Platform, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';

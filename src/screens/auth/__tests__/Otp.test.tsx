@@ -1,7 +1,14 @@
 // The code screen against the Auth emulator and the REST stand-in: the phone sign-in it
 // completes, and the account deletion it confirms when another screen draws it.
 import { apiBase, codesSentTo, failNext, newMember, serverRecord } from '@/testing/restStandin';
-import { freshLocalNumber, openSignIn, routes, smsCode, state, texts } from './signInHarness';
+import {
+  freshLocalNumber,
+  openSignIn,
+  routes,
+  smsCode,
+  state,
+  texts,
+} from '@/testing/screenHarness';
 
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';

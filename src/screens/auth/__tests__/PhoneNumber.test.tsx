@@ -1,6 +1,6 @@
 // The phone-number step against the Auth emulator: what is typed, what is sent, what is refused.
 import '@/testing/restStandin';
-import { openSignIn, routes, state, texts } from './signInHarness';
+import { openSignIn, routes, state, texts } from '@/testing/screenHarness';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deleteApp } from 'firebase/app';

@@ -1,7 +1,7 @@
 // The location step against the REST stand-in (its geocoding too); the device's position and
 // permission come from fakes of the platform layers, which cannot run under Node.
 import { COMMON_ERROR, failNext, newMember, serverRecord } from '@/testing/restStandin';
-import { openScreen, texts, updateOnServer } from './onboardingHarness';
+import { openScreen, texts, updateOnServer } from '@/testing/screenHarness';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 

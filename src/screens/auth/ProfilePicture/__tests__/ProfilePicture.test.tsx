@@ -1,7 +1,7 @@
 // The profile-picture step against the REST stand-in's real upload; the platform picker and
 // cropper cannot run under Node, so they are fakes that hand back a small PNG.
 import { COMMON_ERROR, failNext, newMember, serverRecord } from '@/testing/restStandin';
-import { openScreen, texts, type Drawn } from '@/screens/auth/Location/__tests__/onboardingHarness';
+import { openScreen, texts, type Drawn } from '@/testing/screenHarness';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 

@@ -1,10 +1,6 @@
 // The basic details in both modes against the REST stand-in: what is sent, stored and where it leads.
 import { failNext, newMember, patchMember, serverRecord } from '@/testing/restStandin';
-import {
-  openScreen,
-  texts,
-  updateOnServer,
-} from '@/screens/auth/Location/__tests__/onboardingHarness';
+import { openScreen, texts, updateOnServer } from '@/testing/screenHarness';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';

@@ -1,6 +1,6 @@
 // The welcome pledge: the member's names, the fixed texts in every language, and the way on.
 import { newMember } from '@/testing/restStandin';
-import { openScreen } from '@/screens/auth/Location/__tests__/onboardingHarness';
+import { openScreen } from '@/testing/screenHarness';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';

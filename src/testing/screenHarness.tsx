@@ -1,6 +1,8 @@
-// Draws the sign-in screens inside the global state and a real root stack, against the REST
-// stand-in and the Auth emulator; every other route is a plain view found by its route name.
-import { apiBase, ready, recordBanners, type Banner } from '@/testing/restStandin';
+// The one screen harness: draws screens inside the global state and a real root stack, against
+// the REST stand-in and the Auth emulator; every route not drawn is a plain view that tests find
+// by its route name. `openSignIn` opens the sign-in screens from an empty store, `openScreen`
+// one screen for a signed-in member.
+import { apiBase, closeDatabase, ready, recordBanners, type Banner } from '@/testing/restStandin';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
@@ -17,9 +19,9 @@ import {
   type GlobalContextValue,
 } from '@/core/foundations/GlobalState';
 import { changeLanguage } from '@/core/foundations/i18n/i18n';
+import type { CurrentUser, UserRecord } from '@/core/foundations/records';
 import { navigationRef } from '@/core/shell/navigation/navigationRef';
 import { routeNames, type RootStackParams, type RouteName } from '@/core/shell/navigation/routes';
-import type { UserRecord } from '@/core/foundations/records';
 import { AuthWelcome } from '@/screens/auth/AuthWelcome';
 import { ChooseLanguage } from '@/screens/auth/ChooseLanguage';
 import { Otp } from '@/screens/auth/Otp';
@@ -27,7 +29,12 @@ import { PhoneNumber } from '@/screens/auth/PhoneNumber';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
-const built: Partial<Record<RouteName, ComponentType<object>>> = {
+// The services connect to the database stand-in when loaded; every file using this lets go.
+afterAll(closeDatabase);
+
+type Screens = Partial<Record<RouteName, ComponentType<object>>>;
+
+const signInScreens: Screens = {
   AuthWelcome,
   PhoneNumber,
   Otp: Otp as ComponentType<object>,
@@ -40,8 +47,19 @@ function Stub({ route }: { route: { name: string } }) {
 
 let globalState: GlobalContextValue | null = null;
 
-/** Sets the starting direction, and keeps a handle on the global state for the test. */
-function Probe({ direction, children }: { direction: Direction; children: ReactNode }) {
+/**
+ * Keeps a handle on the global state for the test, sets the starting direction and member,
+ * and draws the screens once both are in force; later changes are the screens' own.
+ */
+function Probe({
+  direction,
+  user,
+  children,
+}: {
+  direction: Direction;
+  user: CurrentUser | null | undefined;
+  children: ReactNode;
+}) {
   const context = useGlobalContext();
   const [started, setStarted] = useState(false);
   useEffect(() => {
@@ -49,16 +67,22 @@ function Probe({ direction, children }: { direction: Direction; children: ReactN
   });
   useEffect(() => {
     if (direction === 'rtl') context.updateDirection('rtl', 'ur');
-    // Only the starting direction is set here.
+    if (user !== undefined) context.updateCurrentUser(user);
+    // Only the starting values are set here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // Draw once the starting direction is in force; later changes are the screens' own.
-  if (!started && context.direction === direction) setStarted(true);
+  const ready =
+    context.direction === direction && (user === undefined || context.currentUser === user);
+  if (!started && ready) setStarted(true);
   return started ? children : null;
 }
 
 export interface Drawn {
   banners: Banner[];
+  /** The root stack's route names, bottom first. */
+  routes(): string[];
+  /** The params of the route on top. */
+  topParams(): unknown;
 }
 
 /** The global state as the screens see it now. */
@@ -72,6 +96,55 @@ export function routes(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
+function topParams(): unknown {
+  const root = navigationRef.getRootState();
+  return root?.routes[root.index]?.params;
+}
+
+/** Draws `stack` (top last) from a store holding only `storage`. */
+async function drawStack({
+  stack,
+  screens,
+  storage,
+  direction = 'ltr',
+  user,
+  switchLanguage,
+}: {
+  stack: { name: RouteName; params?: object }[];
+  screens: Screens;
+  storage: Record<string, unknown>;
+  direction?: Direction;
+  /** The member the global state holds when the screens are first drawn. */
+  user?: CurrentUser | null;
+  /** Switched to once the store is filled; the switch stores its code as the app's does. */
+  switchLanguage?: string;
+}): Promise<Drawn> {
+  await ready();
+  await AsyncStorage.clear();
+  for (const [key, value] of Object.entries(storage)) {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+  }
+  if (switchLanguage) await changeLanguage(switchLanguage);
+  const banners = recordBanners();
+  await render(
+    <AppProvider>
+      <Probe direction={direction} user={user}>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={{ index: stack.length - 1, routes: stack }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {routeNames.map((name) => (
+              <Stack.Screen key={name} name={name} component={screens[name] ?? Stub} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Probe>
+    </AppProvider>,
+  );
+  return { banners, routes, topParams };
+}
+
 /** Starts from an empty store (the push token already known) and opens the given stack. */
 export async function openSignIn(
   stack: { name: RouteName; params?: object }[],
@@ -83,38 +156,63 @@ export async function openSignIn(
     direction?: Direction;
     storage?: Record<string, unknown>;
     /** Screens drawn in place of the plain views, e.g. a screen that embeds the code entry. */
-    screens?: Partial<Record<RouteName, ComponentType<object>>>;
+    screens?: Screens;
   } = {},
 ): Promise<Drawn> {
-  await ready();
-  await AsyncStorage.clear();
-  const stored = { FCM_TOKEN: 'device-token-signin', ...storage };
-  for (const [key, value] of Object.entries(stored)) {
-    await AsyncStorage.setItem(key, JSON.stringify(value));
-  }
-  await changeLanguage(direction === 'rtl' ? 'ur' : 'en');
-  const banners = recordBanners();
-  await render(
-    <AppProvider>
-      <Probe direction={direction}>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={{ index: stack.length - 1, routes: stack }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {routeNames.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={screens[name] ?? built[name] ?? Stub}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Probe>
-    </AppProvider>,
-  );
-  return { banners };
+  return drawStack({
+    stack,
+    screens: { ...signInScreens, ...screens },
+    storage: { FCM_TOKEN: 'device-token-signin', ...storage },
+    direction,
+    switchLanguage: direction === 'rtl' ? 'ur' : 'en',
+  });
+}
+
+/**
+ * Opens `name` (drawn by `component`) as the top route for the signed-in `user`, whose bearer
+ * token is stored as a sign-in stores it. `below` routes sit under it in the stack.
+ */
+export async function openScreen<R extends RouteName>(
+  name: R,
+  component: ComponentType<never>,
+  {
+    user,
+    token,
+    params,
+    below = [],
+    language,
+  }: {
+    user: CurrentUser | null;
+    token: string;
+    params?: RootStackParams[R];
+    below?: RouteName[];
+    /** The stored language code. */
+    language?: string;
+  },
+): Promise<Drawn> {
+  return drawStack({
+    stack: [...below.map((route) => ({ name: route })), { name, params: params ?? undefined }],
+    screens: { [name]: component as ComponentType<object> },
+    storage: {
+      USER_TOKEN: token,
+      IS_LOGGED_IN: true,
+      ...(user ? { USER: user } : {}),
+      ...(language ? { LANGUAGE: language } : {}),
+    },
+    user,
+  });
+}
+
+/** Changes the member on the server as the app would, with the member's own token. */
+export async function updateOnServer(token: string, body: Record<string, unknown>) {
+  const response = await fetch(`${apiBase}/auth/update/info`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  const envelope = (await response.json()) as { results: UserRecord };
+  if (!response.ok) throw new Error(`update refused: ${JSON.stringify(envelope)}`);
+  return envelope.results;
 }
 
 export const texts = (banners: Banner[]) => banners.map((banner) => banner.message);

@@ -1,0 +1,70 @@
+// Waits on what the page or the stand-ins show, in place of fixed sleeps.
+import type { Locator, Page, Request } from 'playwright-core';
+
+import { eventually } from '../../src/testing/eventually';
+
+export { eventually };
+
+/** Resolves after the page has drawn `count` more frames. */
+export function nextFrames(page: Page, count = 2): Promise<void> {
+  return page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+        step(frames);
+      }),
+    count,
+  );
+}
+
+/**
+ * Waits until `locator` is fully shown and still: opaque through all its ancestors, and in the
+ * same place over two frames (an entrance animation has ended).
+ */
+export async function settled(locator: Locator, timeoutMs = 5000): Promise<void> {
+  await locator.waitFor();
+  const page = locator.page();
+  await eventually(
+    async () => {
+      const opacity = await locator.evaluate((element) => {
+        let product = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          product *= Number(getComputedStyle(node).opacity);
+        }
+        return product;
+      });
+      const before = await locator.boundingBox();
+      await nextFrames(page);
+      const after = await locator.boundingBox();
+      expect(opacity).toBeGreaterThan(0.99);
+      expect(after).toEqual(before);
+    },
+    { timeoutMs },
+  );
+}
+
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/** Follows the page's requests from now on, for `requestsSettled`. */
+export function trackRequests(page: Page): void {
+  const open = new Set<Request>();
+  inFlight.set(page, open);
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/**
+ * Waits until what the page has drawn has been handled (two frames) and no request it sent is
+ * still open, so a test can say what was, and was not, sent.
+ */
+export async function requestsSettled(page: Page): Promise<void> {
+  await nextFrames(page);
+  // A socket's upgrade never finishes as a request; only the app's own requests count.
+  await eventually(() =>
+    expect([...(inFlight.get(page) ?? [])].filter((r) => r.resourceType() !== 'websocket')).toEqual(
+      [],
+    ),
+  );
+}
