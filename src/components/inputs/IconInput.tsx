@@ -29,6 +29,8 @@ export interface IconInputProps {
   placeholderColor?: ColorValue;
   icon?: ImageSourcePropType;
   secureTextEntry?: boolean;
+  /** The most characters the field takes. */
+  maxLength?: number;
   disabled?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   outerLabelStyle?: StyleProp<TextStyle>;
@@ -50,6 +52,7 @@ export function IconInput({
   placeholderColor = Colors.color28,
   icon,
   secureTextEntry = false,
+  maxLength,
   disabled = false,
   containerStyle,
   outerLabelStyle,
@@ -85,6 +88,7 @@ export function IconInput({
           placeholder={t(placeholder)}
           placeholderTextColor={placeholderColor}
           secureTextEntry={secureTextEntry}
+          maxLength={maxLength}
           editable={!disabled}
           aria-disabled={disabled}
           style={[styles.input, insets, { textAlign: rtl ? 'right' : 'left' }, inputStyle]}
@@ -115,6 +119,8 @@ const styles = StyleSheet.create({
     height: hp(6.3),
     width: wp(80),
     flexShrink: 1,
+    // Without it a long value widens the field past its column.
+    minWidth: 0,
     color: Colors.color1,
     fontFamily: Fonts.APPFONT_R,
     fontSize: wp(3.8),

@@ -2,8 +2,7 @@
 // Fixed English texts: the same in every language.
 export const ALLOW_PERMISSION_TEXT = 'Allow Permission to access your location';
 export const ENABLE_FROM_SETTINGS_TEXT = 'Please enable location from settings';
-export const SITE_SETTINGS_TEXT =
-  "Location is blocked for this site: allow it in your browser's site settings, then try again";
+export const SITE_SETTINGS_TEXT = "Allow location for this site in your browser's settings";
 export const REPORTED_TEXT = 'Reported successfully';
 export const NO_PLACE_TEXT = 'We could not find your city from your location. Please try again.';
 

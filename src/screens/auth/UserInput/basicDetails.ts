@@ -7,6 +7,8 @@ import type { LanguageOption, UserRecord } from '@/core/foundations/records';
 dayjs.extend(customParseFormat);
 
 export const MINIMUM_AGE = 18;
+/** The longest first or last name the server takes. */
+export const NAME_MAX_LENGTH = 50;
 
 export type Gender = 'male' | 'female';
 

@@ -17,6 +17,7 @@ import { ApiServices } from '@/services/ApiServices';
 import type { UserRecord } from '@/core/foundations/records';
 import {
   basicDetailsBody,
+  NAME_MAX_LENGTH,
   canSubmit,
   isOldEnough,
   languageIdFor,
@@ -114,6 +115,7 @@ export function UserInput() {
           icon={Images.user}
           value={firstName}
           onChangeText={setFirstName}
+          maxLength={NAME_MAX_LENGTH}
           containerStyle={styles.name}
         />
         <IconInput
@@ -123,6 +125,7 @@ export function UserInput() {
           icon={Images.user}
           value={lastName}
           onChangeText={setLastName}
+          maxLength={NAME_MAX_LENGTH}
           containerStyle={styles.name}
         />
       </View>
@@ -199,7 +202,8 @@ const styles = StyleSheet.create({
   },
   names: { flexDirection: 'row', gap: wp(4) },
   reversed: { flexDirection: 'row-reverse' },
-  name: { flex: 1 },
+  // Each name keeps to its own half of the row, whatever its length.
+  name: { flex: 1, minWidth: 0 },
   button: { marginTop: hp(2) },
   links: { alignItems: 'center', gap: hp(2), marginTop: hp(2) },
   link: {
