@@ -128,6 +128,32 @@ describe('phone', () => {
   });
 });
 
+describe('the way back', () => {
+  it("the browser's Back goes from the phone step to the sign-in choice, and Forward returns", async () => {
+    const { context, page } = await openPhoneNumber();
+    await page.goBack();
+    await page.getByTestId('screen-AuthWelcome').waitFor();
+    expect(await stackRoutes(page, 'screen-AuthWelcome')).toEqual(['AuthWelcome']);
+    await page.goForward();
+    await page.getByTestId('screen-PhoneNumber').waitFor();
+    expect(await stackRoutes(page, 'screen-PhoneNumber')).toEqual(['AuthWelcome', 'PhoneNumber']);
+    await context.close();
+  });
+
+  it('the code screen has a back arrow to the phone step, with the number kept', async () => {
+    const mobile = freshMobile();
+    const { context, page } = await openPhoneNumber();
+    await page.getByTestId('phone-number-input').fill(mobile.typed);
+    await page.getByTestId('phone-continue').click();
+    await page.getByTestId('screen-Otp').waitFor();
+    await page.getByTestId('otp-back').click();
+    await page.getByTestId('screen-PhoneNumber').waitFor();
+    expect(await stackRoutes(page, 'screen-PhoneNumber')).toEqual(['AuthWelcome', 'PhoneNumber']);
+    expect(await page.getByTestId('phone-number-input').inputValue()).toBe(mobile.typed);
+    await context.close();
+  });
+});
+
 describe('language', () => {
   it('a stored Urdu choice draws the sign-in choice in Urdu, right to left, until it turns itself to English', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
