@@ -5,6 +5,7 @@ import { analytics, type AnalyticsParams } from '@/platform/analytics';
 /**
  * Whether a value is empty: a text of nothing but whitespace (any Unicode space), a list
  * without elements, a record without keys, null or absent. Numbers and yes/no values never are.
+ * Null stays empty on purpose: a missing answer (a wali's name) must not pass as filled.
  */
 export function checkEmpty(value: unknown): boolean {
   if (value === null || value === undefined) return true;
