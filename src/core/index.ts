@@ -17,8 +17,8 @@ export {
   emailValidation,
   formatDate,
   getTimeStamp,
-  isIOS,
 } from '@/core/foundations/utils';
+export { isIOS } from '@/platform/device';
 export { onSignOut } from '@/core/foundations/signOutRegistry';
 export { Api, BaseUrl } from '@/services/Api';
 export { EndPoints } from '@/services/EndPoints';
