@@ -414,8 +414,9 @@ export class GApiServices {
   // Media.
 
   /**
-   * Uploads a picture, the intro video or a video link. No banner on failure; the screens mark
-   * the picture as failed. `youtubeUrl` may be an empty list (the video screen sends one).
+   * Uploads a picture, the intro video or a video link. It rejects with the server's refusal
+   * text of a 422 ("" otherwise) for the screen to show or not; only a time-out has a banner.
+   * `youtubeUrl` may be an empty list (the video screen sends one).
    */
   async imageUpload(
     file: UploadFile | null | undefined,
@@ -429,9 +430,11 @@ export class GApiServices {
       return envelope.results as MediaRecord;
     } catch (error) {
       logFailure('uploading media', error);
-      // A refusal is marked on the picture; an answer that never came is said too.
+      // A refusal of the upload itself (422) says something the member can act on; the screen
+      // shows it or marks the picture. An answer that never came is said here.
       if (isTimedOut(error)) flashErrorMessage();
-      throw '';
+      const body = error instanceof UploadRefused && error.status === 422 ? error.body : undefined;
+      throw firstResult(body) ?? serverMessage(body) ?? '';
     }
   }
 

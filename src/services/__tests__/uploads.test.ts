@@ -94,11 +94,21 @@ describe('imageUpload', () => {
     expect(second.youtube_url).toBe('https://youtu.be/abc');
   });
 
-  it('a refused upload (422) rejects with "" and no banner; the media stays as it was', async () => {
+  it("a refused upload (422) rejects with the server's text and no banner; the media stays as it was", async () => {
     const notAPicture = { uri: 'data:text/plain,hello', type: 'image/jpeg', name: 'a.jpg' };
-    await expect(ApiServices.imageUpload(notAPicture, 'cover_image', '')).rejects.toBe('');
+    await expect(ApiServices.imageUpload(notAPicture, 'cover_image', '')).rejects.toBe(
+      'The file must be an image (jpeg, png, gif, webp or heic).',
+    );
     expect(bannerTexts()).toEqual([]);
     expect((await serverRecord(account.member.id)).media?.cover_image).toBeNull();
+  });
+
+  it.each([
+    ['a 422 without a text', 422, { message: '' }],
+    ['a 500 with a text', 500, { message: 'Server error.' }],
+  ])('%s rejects with ""', async (_case, status, body) => {
+    await failNext(EndPoints.mediaUpload, status, { body });
+    await expect(ApiServices.imageUpload(smallPicture, 'cover_image', '')).rejects.toBe('');
   });
 });
 
