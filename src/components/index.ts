@@ -27,4 +27,5 @@ export { SearchBar } from './pickers/SearchBar';
 export type { SearchBarProps } from './pickers/SearchBar';
 export { ModestyTooltip, ModestyTooltipPanel } from './ModestyTooltip';
 export type { ModestyTooltipProps, ModestyTooltipPanelProps } from './ModestyTooltip';
-export { ImageViewer, Swiper } from './placeholders';
+// The photo viewer is a screen (src/screens/profile/ImageViewer): the kit draws no screen.
+export { Swiper } from './placeholders';

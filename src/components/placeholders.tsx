@@ -5,12 +5,7 @@ import { Colors } from '@/core/foundations/theme';
 import { wp } from './metrics';
 import { Ionicons } from './icons';
 
-// Stand-ins until the photo viewer and the recommendations carousel are built.
-
-/** The photo viewer screen (also a route). */
-export function ImageViewer() {
-  return <View testID="screen-ImageViewer" style={styles.fill} />;
-}
+// Stand-in until the recommendations carousel is built.
 
 /** The daily recommendations carousel; `onPress` is its close button. */
 export function Swiper({ onPress }: { onPress?: () => void }) {

@@ -13,6 +13,10 @@ import { ProfilePicture } from './auth/ProfilePicture';
 import { UserInput } from './auth/UserInput';
 import { WelcomeUser } from './auth/WelcomeUser';
 import { EmptyRoute } from './EmptyRoute';
+import { ImageViewer } from './profile/ImageViewer';
+import { MyVideo } from './profile/MyVideo';
+import { PhotosAndVideos } from './profile/PhotosAndVideos';
+import { PrivatePhotoRequest } from './profile/PrivatePhotoRequest';
 import { ProfileScreen } from './profile/ProfileScreen';
 import { UserProfile } from './profile/UserProfile';
 import { SearchProfiles } from './search/SearchProfiles';
@@ -38,13 +42,13 @@ export const screens: StackScreenTable = {
   PrivacySettings: EmptyRoute,
   SearchProfiles,
   SearchResults: SearchResults,
-  ImageViewer: EmptyRoute,
-  PhotosAndVideos: EmptyRoute,
-  MyVideo: EmptyRoute,
+  ImageViewer,
+  PhotosAndVideos,
+  MyVideo,
   AccountDeletion: EmptyRoute,
   PurposeOfLeaving: EmptyRoute,
   AccountDeleted: EmptyRoute,
-  PrivatePhotoRequest: EmptyRoute,
+  PrivatePhotoRequest,
   UserProfile,
   ContactSupport: EmptyRoute,
   GuardianEmailInput,

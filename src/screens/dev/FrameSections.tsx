@@ -7,7 +7,6 @@ import {
   Button,
   Container,
   Header,
-  ImageViewer,
   LinearGradient,
   SlideShowContainer,
   Swiper,
@@ -259,11 +258,8 @@ export function CustomModalSection() {
 
 export function PlaceholderSection() {
   return (
-    <Section name="ImageViewer and Swiper">
-      <Case label="placeholders until their screens are built" row>
-        <View style={[styles.swatch, styles.outline]}>
-          <ImageViewer />
-        </View>
+    <Section name="Swiper">
+      <Case label="placeholder until its screen is built" row>
         <View style={[styles.swatch, { backgroundColor: Colors.color22 }]}>
           <Swiper onPress={() => {}} />
         </View>
