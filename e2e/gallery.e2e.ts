@@ -33,7 +33,7 @@ const sections = [
   'Loaders',
   'FlashMessage',
   'CustomModal',
-  'ImageViewer and Swiper',
+  'Swiper',
 ];
 
 const fileName = (name: string) => name.replace(/\W+/g, '-');

@@ -12,6 +12,7 @@ import { CheckRtl } from '@/core/foundations/i18n/CheckRtl';
 import { DisplayForegroundNotification } from '@/core/shell/notifications/DisplayForegroundNotification';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { AdminBottomTab } from './AdminBottomTab';
+import { openRequestedRoute } from './devRoute';
 import { navigationRef } from './navigationRef';
 import {
   routeNames,
@@ -59,6 +60,10 @@ export function RootNavigation({ screens, tabScreens }: RootNavigationProps) {
     // The start rule runs once, at mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (!loading) openRequestedRoute();
+  }, [loading]);
 
   const BottomTab = useCallback(() => <AdminBottomTab screens={tabScreens} />, [tabScreens]);
 
