@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import { appUrl, launchBrowser, openApp, screenshot } from './support/browser';
 import { drawPortrait } from './support/pictures';
 import { api, apiUrl, banner, stored } from './support/signInFlows';
 
@@ -106,7 +106,7 @@ const storedTiles = (page: Page, gallery: string) =>
   page.locator(`[data-testid="tile-${gallery}-stored"]`);
 
 describe('photos and videos', () => {
-  it('a member uploads a cover, a profile picture and gallery pictures, and sees them after a reload', async () => {
+  it('a member uploads a cover, a profile picture and gallery pictures, and sees them after the page is loaded again', async () => {
     const account = await newMember('Sana');
     const { context, page } = await openAs(account, 'PhotosAndVideos');
 
@@ -126,7 +126,8 @@ describe('photos and videos', () => {
     expect(new Set(member?.media.public_gallery).size).toBe(2);
     await screenshot(page, 'photos-uploaded');
 
-    await page.reload();
+    // The app's paths replace the address as it navigates: the page is loaded anew with it.
+    await page.goto(`${appUrl}/?open=PhotosAndVideos`);
     await page.getByTestId('screen-PhotosAndVideos').waitFor();
     await page.getByTestId('picture-cover_image').waitFor();
     await page.getByTestId('picture-primary_image').waitFor();

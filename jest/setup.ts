@@ -42,3 +42,17 @@ console.warn = (...args: unknown[]) => {
   if (BENIGN_WARNINGS.some((notice) => texts.some((text) => text.includes(notice)))) return;
   warn(...args);
 };
+
+// expo-video's native player does not exist under Node: a player that does nothing.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = {
+    playing: false,
+    loop: false,
+    play() {},
+    pause() {},
+    replay() {},
+    addListener: () => ({ remove() {} }),
+  };
+  return { useVideoPlayer: () => player, VideoView: View };
+});
