@@ -12,6 +12,8 @@ import { PhoneNumber } from './auth/PhoneNumber';
 import { ProfilePicture } from './auth/ProfilePicture';
 import { UserInput } from './auth/UserInput';
 import { WelcomeUser } from './auth/WelcomeUser';
+import { Messages } from './chat/Messages';
+import { SingleChat } from './chat/SingleChat';
 import { EmptyRoute } from './EmptyRoute';
 import { ImageViewer } from './profile/ImageViewer';
 import { MyVideo } from './profile/MyVideo';
@@ -35,8 +37,8 @@ export const screens: StackScreenTable = {
   WelcomeUser,
   Welcome: EmptyRoute,
   Profile: ProfileScreen,
-  Messages: EmptyRoute,
-  SingleChat: EmptyRoute,
+  Messages,
+  SingleChat: stackScreen('SingleChat', SingleChat),
   Settings: EmptyRoute,
   BlockedList: EmptyRoute,
   PrivacySettings: EmptyRoute,

@@ -259,22 +259,21 @@ export class GFirebase {
     }
   }
 
-  /** Writes the message, then the details of the send. The message's `status` stays local. */
+  /**
+   * Writes the message and the details of the send in one update, so a reader never sees the
+   * message without its counter and latest text, and a failure leaves neither behind. The
+   * message's `status` stays local.
+   */
   async sendMessage(message: MessageRecord, details: ConversationDetails): Promise<void> {
     delete message.status;
-    try {
-      await set(this.conversation(details.id, `messages/${message.id}`), storable(message));
-    } catch (error) {
-      console.log('error while pushing message to firebase chat =>', error);
-      throw '';
+    const paths: Record<string, unknown> = { [`messages/${message.id}`]: storable(message) };
+    for (const [path, value] of Object.entries(sendDetailsUpdate(message, details))) {
+      paths[`convDetails/${path}`] = value;
     }
     try {
-      await update(
-        this.conversation(details.id, 'convDetails'),
-        sendDetailsUpdate(message, details),
-      );
+      await update(this.conversation(details.id), paths);
     } catch (error) {
-      console.log('error while updating conversation data =>', error);
+      console.log('error while pushing message to firebase chat =>', error);
       throw '';
     }
   }

@@ -285,7 +285,7 @@ describe('the lookups before a chat opens', () => {
 });
 
 describe('failures', () => {
-  it('a send whose details cannot be written rejects, with the message already stored', async () => {
+  it('a send whose details cannot be written rejects and stores nothing', async () => {
     const details = newDetails(A, B, 'hello');
     await firebase.createChat(details);
     const message = newMessage(A, B, 'hello');
@@ -295,7 +295,7 @@ describe('failures', () => {
       unReadCount: { ...details.unReadCount, 'no.dots': 1 },
     };
     await expect(firebase.sendMessage(message, broken)).rejects.toBe('');
-    expect(await read(`conversations/${details.id}/messages/${message.id}/message`)).toBe('hello');
+    expect(await read(`conversations/${details.id}/messages/${message.id}`)).toBeNull();
     expect(await read(`conversations/${details.id}/convDetails`)).toMatchObject({
       latestMessage: 'hello',
       unReadCount: { [A]: 0, [B]: 0 },

@@ -83,7 +83,7 @@ export function existingConversationDetails(
   const deleteFlags = { ...held.participantsDeleteFlag };
   if (parties.own) deleteFlags[own] = { deleteStatus: false };
   deleteFlags[other] = { deleteStatus: false };
-  const rest = (held.participantsData ?? []).filter(
+  const rest = Object.values(held.participantsData ?? {}).filter(
     (entry) => entry && memberKey(entry.id) !== own && memberKey(entry.id) !== other,
   );
   const counts = held.unReadCount ?? {};

@@ -1,0 +1,107 @@
+import React, { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../components';
+import { wp } from '../../../components/metrics';
+import { CheckRtl } from '../../../core/i18n';
+import { Colors, Fonts } from '../../../core/theme';
+import { memberKey, type ChatMemberId, type MessageRecord } from '../../../services/chatRecords';
+import { getTimeAgo } from './timeAgo';
+
+export interface MessageBubbleProps {
+  message: MessageRecord;
+  ownId: ChatMemberId;
+  otherId: ChatMemberId;
+  /** The ward's id when a guardian views: the ward's messages are on the guardian's side. */
+  wardId: ChatMemberId | null;
+  selected: boolean;
+  onPress: (id: string) => void;
+}
+
+function kindOf(message: MessageRecord, ownId: ChatMemberId, wardId: ChatMemberId | null) {
+  const sender = memberKey(message.sender);
+  if (sender === memberKey(ownId)) return 'own';
+  if (sender === 'guardian' || (wardId !== null && sender === memberKey(wardId))) return 'guardian';
+  return 'other';
+}
+
+export const MessageBubble = memo(function MessageBubble({
+  message,
+  ownId,
+  otherId,
+  wardId,
+  selected,
+  onPress,
+}: MessageBubbleProps) {
+  const rtl = CheckRtl();
+  const kind = kindOf(message, ownId, wardId);
+  const receipt = message.readBy?.[memberKey(otherId)];
+  const seen = receipt?.seen === true;
+  const end = kind === 'own' ? !rtl : rtl;
+  return (
+    <View style={[styles.row, end ? styles.end : styles.start]} testID={`message-${message.id}`}>
+      <Pressable
+        onPress={() => onPress(message.id)}
+        style={[
+          styles.bubble,
+          kind === 'own' ? styles.own : kind === 'guardian' ? styles.guardian : styles.other,
+        ]}
+        testID="message-bubble"
+      >
+        <Text raw style={[styles.text, kind === 'other' ? styles.darkText : styles.lightText]}>
+          {message.message}
+        </Text>
+        {kind === 'own' && seen ? (
+          <Text raw style={[styles.tick, styles.lightText]} testID="message-seen-tick">
+            ✓✓
+          </Text>
+        ) : null}
+      </Pressable>
+      {kind === 'own' && message.status === 'sending' ? (
+        <View style={[styles.status, rtl && styles.rowReverse]} testID="message-sending">
+          <ActivityIndicator size="small" color={Colors.theme} />
+          <Text raw style={styles.meta}>
+            Sending
+          </Text>
+        </View>
+      ) : null}
+      {selected ? (
+        <View testID="message-times">
+          <Text raw style={styles.meta}>{`Sent ${getTimeAgo(message.createdAt)}`}</Text>
+          {seen && typeof receipt?.seenAt === 'number' ? (
+            <Text raw style={styles.meta}>{`Seen ${getTimeAgo(receipt.seenAt)}`}</Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: wp(4), marginVertical: wp(1) },
+  start: { alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+  rowReverse: { flexDirection: 'row-reverse' },
+  bubble: {
+    maxWidth: wp(72),
+    borderRadius: wp(4),
+    paddingHorizontal: wp(3.5),
+    paddingVertical: wp(2.2),
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
+  own: { backgroundColor: Colors.theme },
+  guardian: { backgroundColor: Colors.color53 },
+  other: { backgroundColor: Colors.color31 },
+  text: { fontFamily: Fonts.APPFONT_R, fontSize: wp(3.8), flexShrink: 1 },
+  lightText: { color: Colors.color2 },
+  darkText: { color: Colors.color1 },
+  tick: { marginLeft: wp(1.5), fontSize: wp(3) },
+  status: { flexDirection: 'row', alignItems: 'center', gap: wp(1), marginTop: wp(0.5) },
+  meta: {
+    fontFamily: Fonts.APPFONT_R,
+    fontSize: wp(2.8),
+    color: Colors.color1,
+    marginTop: wp(0.5),
+  },
+});

@@ -1,0 +1,394 @@
+/**
+ * @jest-environment node
+ */
+// Two phones chatting through the database stand-in, each through its own chat session (what
+// the chat screen runs); the REST side is a small fake, as only the store is under test here.
+import { deleteApp } from 'firebase/app';
+import { goOffline } from 'firebase/database';
+
+import {
+  readNode as read,
+  removeConversationsOf,
+  seedConversations,
+} from '../../../../services/__tests__/chatStandin';
+import type {
+  ChatPush,
+  ConversationDetails,
+  ConversationRecord,
+  MessageRecord,
+} from '../../../../services/chatRecords';
+import { GFirebase } from '../../../../services/Firebase';
+import { createFirebaseServices, type FirebaseServices } from '../../../../services/firebaseApp';
+import type { UserRecord } from '../../../../services/records';
+import { ChatSession, type ChatDeps, type ChatOpening } from '../chatSession';
+import { isInputLocked } from '../messageList';
+
+jest.mock('../../../../core/flash', () => ({
+  flashErrorMessage: jest.fn(),
+  flashSuccessMessage: jest.fn(),
+  flashInfoMessage: jest.fn(),
+}));
+
+const A = 1701;
+const B = 1702;
+const ourMember = (key: string) => Number(key) >= 1700 && Number(key) < 1800;
+
+const members: Record<number, UserRecord> = {
+  [A]: {
+    id: A,
+    full_name: 'Ahmed Khan',
+    media: { primary_image: 'http://img/a.png' },
+  } as UserRecord,
+  [B]: { id: B, full_name: 'Ayesha Malik', media: { primary_image: null } } as UserRecord,
+};
+const entry = (id: number) => ({
+  id,
+  name: members[id].full_name ?? '',
+  image: members[id].media?.primary_image ?? null,
+});
+
+const devices: FirebaseServices[] = [];
+
+interface Phone {
+  firebase: GFirebase;
+  services: FirebaseServices;
+  pushes: ChatPush[];
+  notices: unknown[];
+  readWrites: MessageRecord[][];
+  opened: (string | null)[];
+  open(
+    other: number,
+    record?: ConversationRecord | null,
+    extra?: Partial<ChatOpening>,
+  ): ChatSession;
+}
+
+function phone(own: number, otherRecord: Partial<UserRecord> = {}): Phone {
+  const services = createFirebaseServices(`chat-session-${own}-${devices.length}`);
+  devices.push(services);
+  const firebase = new GFirebase(services);
+  const result: Phone = {
+    firebase,
+    services,
+    pushes: [],
+    notices: [],
+    readWrites: [],
+    opened: [],
+    open(other, record, extra = {}) {
+      const deps: ChatDeps = {
+        firebase: {
+          createChat: (d) => firebase.createChat(d),
+          sendMessage: (m, d) => firebase.sendMessage(m, d),
+          sendMessageNotification: async (_tokens, push) => void result.pushes.push(push),
+          updateConvUnReadCount: (c, m) => firebase.updateConvUnReadCount(c, m),
+          updateMessagesReadBy: (list, m, c) => {
+            result.readWrites.push(list.slice());
+            firebase.updateMessagesReadBy(list, m, c);
+          },
+        },
+        database: services.database,
+        api: {
+          getUserDetail: async (id) =>
+            ({
+              ...members[Number(id)],
+              fcm_token: [{ fcm_token: `push-${id}` }],
+              ...otherRecord,
+            }) as UserRecord,
+          getUserDetailGuardian: async (id) => members[Number(id)],
+          updateUserInfo: async () => members[own],
+          snedMessageNotification: async (body) => void result.notices.push(body),
+        },
+        currentUser: () => members[own],
+        reported: () => {},
+        conversations: () => [],
+        setOpenedConversation: (id) => void result.opened.push(id),
+        now: Date.now,
+      };
+      const session = new ChatSession(deps, {
+        otherUserData: entry(other),
+        conversationData: record ?? { convDetails: {}, messages: [] },
+        ...extra,
+      });
+      sessions.push(session);
+      return session;
+    },
+  };
+  return result;
+}
+
+const sessions: ChatSession[] = [];
+
+async function waitFor(check: () => void | Promise<void>, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  }
+}
+
+const texts = (session: ChatSession) => session.view().shown.map((m) => m.message);
+const stored = (id: string) => read<ConversationRecord>(`conversations/${id}`);
+
+beforeEach(() => removeConversationsOf(ourMember));
+
+afterEach(() => {
+  sessions.splice(0).forEach((session) => session.close());
+});
+
+afterAll(async () => {
+  await removeConversationsOf(ourMember);
+  for (const services of devices) {
+    goOffline(services.database);
+    await deleteApp(services.app);
+  }
+});
+
+/** A stored conversation between A and B with n messages, the oldest first written. */
+async function seeded(
+  n: number,
+  fields: (i: number) => Partial<MessageRecord> = () => ({}),
+  details: Partial<ConversationDetails> = {},
+): Promise<ConversationRecord> {
+  const id = `id-${Date.now()}-seed`;
+  const start = Date.now() - 3600000;
+  const messages: Record<string, MessageRecord> = {};
+  for (let i = 1; i <= n; i += 1) {
+    const sender = i % 2 ? A : B;
+    const message: MessageRecord = {
+      id: `id-${start + i}-m${i}`,
+      createdAt: start + i,
+      sender,
+      message: `m${i}`,
+      readBy: {
+        [sender]: { seen: true, seenAt: start + i },
+        [sender === A ? B : A]: { seen: false },
+      },
+      ...fields(i),
+    };
+    messages[message.id] = message;
+  }
+  const convDetails: ConversationDetails = {
+    id,
+    createdAt: start,
+    createdBy: A,
+    participantsData: [entry(A), entry(B)],
+    participantsDeleteFlag: { [A]: { deleteStatus: false }, [B]: { deleteStatus: false } },
+    participantsBlockFlag: { [A]: { blockStatus: false }, [B]: { blockStatus: false } },
+    unReadCount: { [A]: 2, [B]: 3 },
+    latestMessage: `m${n}`,
+    latestMessageCreatedAt: start + n,
+    ...details,
+  };
+  await seedConversations({ [id]: { convDetails, messages } });
+  return stored(id);
+}
+
+describe('a new conversation', () => {
+  it('is created by the first message, locks the input until the reply, and shows receipts', async () => {
+    const a = phone(A);
+    const b = phone(B);
+    const chatA = a.open(B);
+    await chatA.open();
+    expect(chatA.view().shown).toEqual([]);
+
+    expect(chatA.send('  Assalam o alaikum ')).toBe('sending');
+    expect(chatA.view().shown[0]).toMatchObject({
+      message: '  Assalam o alaikum ',
+      status: 'sending',
+    });
+    await waitFor(() => expect(chatA.view().shown[0].status).toBe('sent'));
+    expect(isInputLocked(chatA.view().shown, A)).toBe(true);
+    const id = chatA.view().conversationId;
+    const record = await stored(id);
+    expect(record.convDetails).toMatchObject({
+      createdBy: A,
+      unReadCount: { [A]: 0, [B]: 1 },
+      latestMessage: '  Assalam o alaikum ',
+    });
+    expect(a.opened).toEqual([id]);
+    expect(a.pushes).toHaveLength(1);
+    expect(a.pushes[0].data).toMatchObject({ conversationId: id, user: entry(A) });
+    expect(a.notices).toEqual([
+      expect.objectContaining({
+        other_user_id: B,
+        other_username: 'Ayesha Malik',
+        country: 'Pakistan',
+      }),
+    ]);
+
+    // B opens it from the inbox: the message is read at once, in one write.
+    const chatB = b.open(A, record, { from: 'messages' });
+    await chatB.open();
+    expect(texts(chatB)).toEqual(['  Assalam o alaikum ']);
+    expect(b.readWrites).toHaveLength(1);
+    await waitFor(async () => expect((await stored(id)).convDetails.unReadCount[B]).toBe(0));
+    // A sees the tick of a message sent during this visit.
+    await waitFor(() => expect(chatA.view().shown[0].readBy[B].seen).toBe(true));
+
+    chatB.send('Walaikum assalam');
+    await waitFor(() => expect(texts(chatA)).toEqual(['Walaikum assalam', '  Assalam o alaikum ']));
+    expect(isInputLocked(chatA.view().shown, A)).toBe(false);
+    await waitFor(async () => expect((await stored(id)).convDetails.unReadCount[A]).toBe(0));
+    expect(Object.keys((await stored(id)).messages ?? {})).toHaveLength(2);
+  });
+
+  it('a failed creation marks the message failed, and the next send creates the conversation', async () => {
+    const a = phone(A);
+    const chat = a.open(B);
+    await chat.open();
+    const create = jest.spyOn(a.firebase, 'createChat').mockRejectedValueOnce('');
+    chat.send('first');
+    await waitFor(() => expect(chat.view().shown[0].status).toBe('failed'));
+    create.mockRestore();
+    chat.send('second');
+    await waitFor(() =>
+      expect(chat.view().shown[0]).toMatchObject({ message: 'second', status: 'sent' }),
+    );
+    const record = await stored(chat.view().conversationId);
+    expect(Object.values(record.messages ?? {}).map((m) => m.message)).toEqual(['second']);
+  });
+});
+
+describe('opening a stored conversation', () => {
+  it('pages by 15 and stops at the viewer’s clear mark on the 20th newest', async () => {
+    const record = await seeded(40, (i) => (i === 21 ? { deletedBy: { [A]: true } } : {}));
+    const a = phone(A);
+    const chat = a.open(B, record, { from: 'messages' });
+    await chat.open();
+    expect(texts(chat)).toEqual(Array.from({ length: 15 }, (_, i) => `m${40 - i}`));
+    chat.endReached();
+    expect(texts(chat)).toHaveLength(19);
+    expect(chat.view().pageLoading).toBe(true);
+    chat.endReached();
+    expect(chat.view().pageLoading).toBe(false);
+    expect(texts(chat).at(-1)).toBe('m22');
+    // Every unseen message of both pages went to the store, each page in one write.
+    expect(a.readWrites.map((list) => list.length)).toEqual([8, 2]);
+    await waitFor(async () => {
+      const node = await stored(record.convDetails.id);
+      const seenByA = (n: number) =>
+        Object.values(node.messages ?? {}).find((m) => m.message === `m${n}`)?.readBy?.[A]?.seen;
+      expect([40, 22, 20].map(seenByA)).toEqual([true, true, false]);
+      expect(node.convDetails.unReadCount[A]).toBe(0);
+    });
+    chat.inputFocused();
+    expect(texts(chat)).toHaveLength(15);
+  });
+
+  it('from a push whose conversation is not in the list, reads it from the store', async () => {
+    const record = await seeded(3);
+    const b = phone(B);
+    const pushed = Object.values(record.messages as Record<string, MessageRecord>).at(-1)!;
+    const chat = b.open(A, null, {
+      from: 'notification',
+      conversationId: record.convDetails.id,
+      message: pushed,
+    });
+    await chat.open();
+    expect(chat.view().conversationId).toBe(record.convDetails.id);
+    chat.send('reply');
+    await waitFor(() => expect(chat.view().shown[0].status).toBe('sent'));
+    const conversations = await read<Record<string, ConversationRecord>>('conversations');
+    const ours = Object.values(conversations).filter(
+      (c) => c.convDetails.participantsDeleteFlag[B],
+    );
+    expect(ours).toHaveLength(1);
+  });
+});
+
+describe('blocks', () => {
+  it('the recipient blocked the sender: written as hidden, no counter, latest, push or notice', async () => {
+    const record = await seeded(2, () => ({}), {
+      participantsBlockFlag: { [A]: { blockStatus: true }, [B]: { blockStatus: false } },
+    });
+    const a = phone(A);
+    const b = phone(B);
+    const chatB = b.open(A, record);
+    await chatB.open();
+    expect(chatB.view().isBlockedByYou).toBe(true);
+    const chatA = a.open(B, record);
+    await chatA.open();
+    expect(chatA.view().isBlockedYou).toBe(true);
+    chatA.send('are you there');
+    await waitFor(() => expect(chatA.view().shown[0].status).toBe('sent'));
+    const node = await stored(record.convDetails.id);
+    expect(node.convDetails).toMatchObject({ latestMessage: 'm2', unReadCount: { [B]: 3 } });
+    expect(
+      Object.values(node.messages ?? {}).find((m) => m.message === 'are you there')
+        ?.blockedParticipants,
+    ).toEqual({ [A]: true });
+    expect(a.pushes).toEqual([]);
+    expect(a.notices).toEqual([]);
+    // B never sees it, also after unblocking.
+    await b.firebase.blockUnBlockConv(record.convDetails.id, A, false);
+    await waitFor(() => expect(chatB.view().isBlockedByYou).toBe(false));
+    expect(texts(chatB)).toEqual(['m2', 'm1']);
+    const reopened = b.open(A, await stored(record.convDetails.id));
+    await reopened.open();
+    expect(texts(reopened)).toEqual(['m2', 'm1']);
+  });
+
+  it('the sender blocked the recipient: nothing is sent, and opening marks nothing', async () => {
+    const record = await seeded(2, () => ({}), {
+      participantsBlockFlag: { [A]: { blockStatus: false }, [B]: { blockStatus: true } },
+    });
+    const a = phone(A);
+    const chat = a.open(B, record);
+    await chat.open();
+    expect(chat.send('hello')).toBe('blocked');
+    expect(a.readWrites).toEqual([]);
+    expect(Object.keys((await stored(record.convDetails.id)).messages ?? {})).toHaveLength(2);
+    expect((await stored(record.convDetails.id)).convDetails.unReadCount[A]).toBe(2);
+  });
+
+  it('without a conversation the block comes from the member record, and a new one carries it', async () => {
+    const a = phone(A, { blocked_you: 1 });
+    const chat = a.open(B);
+    await chat.open();
+    expect(chat.view().isBlockedYou).toBe(true);
+    chat.send('hi');
+    await waitFor(() => expect(chat.view().shown[0].status).toBe('sent'));
+    const node = await stored(chat.view().conversationId);
+    expect(node.convDetails.participantsBlockFlag[A]).toEqual({ blockStatus: true });
+    expect(node.convDetails.unReadCount[B]).toBe(0);
+  });
+});
+
+it('two phones sending 50 messages each at once lose nothing and count exactly', async () => {
+  const record = await seeded(1);
+  const a = phone(A);
+  const b = phone(B);
+  const chatA = a.open(B, record);
+  const chatB = b.open(A, record);
+  await Promise.all([chatA.open(), chatB.open()]);
+  for (let i = 0; i < 50; i += 1) {
+    chatA.send(`a${i}`);
+    chatB.send(`b${i}`);
+  }
+  const all = (session: ChatSession) => session.view().shown.filter((m) => m.message !== 'm1');
+  await waitFor(() => {
+    expect(all(chatA)).toHaveLength(100);
+    expect(all(chatB)).toHaveLength(100);
+  }, 15000);
+  await waitFor(() => {
+    expect(chatA.view().shown.every((m) => m.status !== 'sending')).toBe(true);
+    expect(chatB.view().shown.every((m) => m.status !== 'sending')).toBe(true);
+  });
+  const ids = (session: ChatSession) => session.view().shown.map((m) => m.id);
+  expect(new Set(ids(chatA)).size).toBe(101);
+  expect(ids(chatA)).toEqual(ids(chatB));
+  const node = await stored(record.convDetails.id);
+  expect(Object.keys(node.messages ?? {})).toHaveLength(101);
+  // Both screens are open and read everything: nobody has anything unread.
+  await waitFor(async () => {
+    expect((await stored(record.convDetails.id)).convDetails.unReadCount).toEqual({
+      [A]: 0,
+      [B]: 0,
+    });
+  });
+}, 30000);

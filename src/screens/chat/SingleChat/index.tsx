@@ -1,0 +1,264 @@
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ElementRef,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { Container, MessageInput } from '../../../components';
+import { wp } from '../../../components/metrics';
+import { flashInfoMessage } from '../../../core/flash';
+import { useGlobalContext } from '../../../core/GlobalState';
+import { CheckRtl, LanguageKeys } from '../../../core/i18n';
+import { useTranslate } from '../../../core/i18n/i18n';
+import type { RootScreenProps } from '../../../core/navigation/routes';
+import { StorageManager, storageKeys } from '../../../core/StorageManager';
+import { Colors, Images } from '../../../core/theme';
+import { ApiServices } from '../../../services/ApiServices';
+import type { ConversationRecord, MessageRecord } from '../../../services/chatRecords';
+import { Firebase } from '../../../services/Firebase';
+import { database } from '../../../services/firebaseApp';
+import { isGuardian, type CurrentUser } from '../../../services/records';
+import { AdviceEmptyState, WaliStrip, randomAdviceKey } from '../Messages/parts';
+import { SingleChatHeader } from '../SingleChatHeader';
+import { ChatSession, type ChatDeps, type ChatOpening } from './chatSession';
+import { isInputLocked } from './messageList';
+import { MessageBubble } from './MessageBubble';
+import { showNativeAlert } from './nativeAlert';
+
+export const MESSAGE_MAX_LENGTH = 350;
+
+/** The latest global state for the session, which runs outside React's drawing. */
+class ContextHolder {
+  private value: ChatContext = {
+    currentUser: null,
+    conversations: [],
+    updateCurrentUser: () => {},
+  };
+  get(): ChatContext {
+    return this.value;
+  }
+  set(value: ChatContext): void {
+    this.value = value;
+  }
+}
+
+/** What the session reads of the global state, kept current by the screen. */
+export interface ChatContext {
+  currentUser: CurrentUser | null;
+  conversations: ConversationRecord[];
+  updateCurrentUser: (user: CurrentUser) => void;
+}
+
+/** The app's own services for a session, reading the global state through `context`. */
+export function appChatDeps(context: () => ChatContext): ChatDeps {
+  return {
+    firebase: Firebase,
+    database,
+    api: ApiServices,
+    currentUser: () => context().currentUser,
+    reported: (user) => {
+      context().updateCurrentUser(user);
+      StorageManager.setData(storageKeys.USER, user).catch(() => {});
+    },
+    conversations: () => context().conversations,
+    setOpenedConversation: (id) => {
+      StorageManager.setData(storageKeys.OPENED_CONVERSATION_ID, id).catch(() => {});
+    },
+    now: Date.now,
+  };
+}
+
+/** One conversation: its messages, newest at the bottom, and the text input. */
+export function SingleChat({ navigation, route }: RootScreenProps<'SingleChat'>) {
+  const global = useGlobalContext();
+  const rtl = CheckRtl();
+  const t = useTranslate();
+
+  const chat = useMemo(() => {
+    const context = new ContextHolder();
+    const created = new ChatSession(
+      appChatDeps(() => context.get()),
+      route.params as ChatOpening,
+    );
+    return { session: created, context };
+    // One session per opening of the screen; a new conversation handed over starts another.
+  }, [route.params]);
+  const { session } = chat;
+  useEffect(() => {
+    chat.context.set({
+      currentUser: global.currentUser,
+      conversations: global.conversations,
+      updateCurrentUser: global.updateCurrentUser,
+    });
+  });
+  const view = useSyncExternalStore(session.subscribe, session.view);
+  useEffect(() => {
+    void session.open();
+    return () => session.close();
+  }, [session]);
+
+  const [text, setText] = useState('');
+  const [selected, setSelected] = useState<string | null>(null);
+  const [advice] = useState(randomAdviceKey);
+  const list = useRef<FlatList<MessageRecord>>(null);
+  const input = useRef<ElementRef<typeof MessageInput>>(null);
+
+  const user = global.currentUser;
+  const ownId = user?.id ?? '';
+  const wardId = isGuardian(user) ? (user.user?.id ?? user.user_id) : null;
+  const locked = isInputLocked(view.shown, ownId);
+  const blank = text.trim() === '';
+
+  const onSendPress = () => {
+    if (blank || locked) return;
+    if (session.send(text) === 'blocked') {
+      showNativeAlert(
+        `You have blocked ${view.other.name ?? ''} please unblock first to send message`,
+      );
+      return;
+    }
+    setText('');
+  };
+
+  const onInputFocus = () => {
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+    session.inputFocused();
+  };
+
+  const onMessagePress = useCallback(
+    (id: string) => setSelected((current) => (current === id ? null : id)),
+    [],
+  );
+
+  const renderMessages = ({ item }: { item: MessageRecord }) => (
+    <MessageBubble
+      message={item}
+      ownId={ownId}
+      otherId={view.other.id}
+      wardId={wardId}
+      selected={selected === item.id}
+      onPress={onMessagePress}
+    />
+  );
+
+  return (
+    <Container testID="screen-SingleChat">
+      <SingleChatHeader
+        navigation={navigation}
+        otherUserData={view.other}
+        otherRecord={view.otherRecord}
+        messages={view.shown}
+        conversationData={view.details}
+        currentUserId={ownId}
+        isBlockedByYou={view.isBlockedByYou}
+        isBlockedYou={view.isBlockedYou}
+      />
+      <WaliStrip
+        user={user}
+        onPress={() => navigation.navigate('AddWali', { fromSettings: true })}
+      />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.fill}>
+          {view.loading ? (
+            <ActivityIndicator style={styles.fill} color={Colors.theme} testID="chat-loading" />
+          ) : view.shown.length === 0 ? (
+            <AdviceEmptyState adviceKey={advice} />
+          ) : (
+            <FlatList
+              ref={list}
+              testID="chat-messages"
+              inverted
+              data={view.shown}
+              keyExtractor={(item) => item.id}
+              renderItem={renderMessages}
+              extraData={selected}
+              initialNumToRender={10}
+              windowSize={15}
+              keyboardShouldPersistTaps="handled"
+              onEndReached={() => session.endReached()}
+              onEndReachedThreshold={0.1}
+              onScrollBeginDrag={() => input.current?.blur()}
+              ListFooterComponent={
+                view.pageLoading ? (
+                  <ActivityIndicator
+                    color={Colors.theme}
+                    style={styles.footer}
+                    testID="chat-page-loading"
+                  />
+                ) : null
+              }
+            />
+          )}
+        </View>
+        <View style={[styles.inputRow, rtl && styles.rowReverse]}>
+          <MessageInput
+            ref={input}
+            testID="chat-input"
+            maxLength={MESSAGE_MAX_LENGTH}
+            placeholder={t(LanguageKeys.message)}
+            value={locked ? '' : text}
+            editable={!locked}
+            onChangeText={setText}
+            onFocus={onInputFocus}
+          />
+          <Pressable
+            testID="chat-send"
+            accessibilityRole="button"
+            disabled={blank || locked}
+            onPress={onSendPress}
+            style={[styles.send, (blank || locked) && styles.disabled]}
+          >
+            <Image source={rtl ? Images.sendLeft : Images.sendRight} style={styles.sendIcon} />
+          </Pressable>
+          {locked ? (
+            <Pressable
+              testID="chat-input-lock"
+              style={StyleSheet.absoluteFill}
+              onPress={() => flashInfoMessage(LanguageKeys.disabledChatDescription)}
+            />
+          ) : null}
+        </View>
+      </KeyboardAvoidingView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  footer: { paddingVertical: wp(3) },
+  rowReverse: { flexDirection: 'row-reverse' },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: wp(3),
+    paddingVertical: wp(2),
+    gap: wp(2),
+  },
+  send: {
+    width: wp(11),
+    height: wp(11),
+    borderRadius: wp(5.5),
+    backgroundColor: Colors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  sendIcon: { width: wp(5), height: wp(5), resizeMode: 'contain' },
+});

@@ -1,0 +1,276 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { BlurView, DeletePicker, ModalLoader, OptionMenu, Text } from '../../../components';
+import { Ionicons } from '../../../components/icons';
+import { wp } from '../../../components/metrics';
+import { flashSuccessMessage } from '../../../core/flash';
+import { useGlobalContext } from '../../../core/GlobalState';
+import { LanguageKeys, type LanguageKey } from '../../../core/i18n';
+import { StorageManager, storageKeys } from '../../../core/StorageManager';
+import { Colors, Fonts, Images } from '../../../core/theme';
+import { ApiServices } from '../../../services/ApiServices';
+import type {
+  ChatMemberId,
+  ConversationDetails,
+  ConversationRecord,
+  MessageRecord,
+} from '../../../services/chatRecords';
+import { Firebase } from '../../../services/Firebase';
+import type { UserRecord } from '../../../services/records';
+import type { OtherMember } from '../SingleChat/chatSession';
+import { DESTRUCTIVE_INDEX, isBlurredFor, menuEntries, type MenuAction } from './menuEntries';
+
+export interface SingleChatHeaderProps {
+  navigation: {
+    goBack(): void;
+    navigate(
+      route: 'UserProfile',
+      params: { userData: { id: number } & Record<string, unknown> },
+    ): void;
+  };
+  otherUserData: OtherMember;
+  /** The other member's record from the server: the picture's blur rule. */
+  otherRecord?: UserRecord | null;
+  messages: readonly MessageRecord[];
+  conversationData: ConversationDetails | null;
+  currentUserId: ChatMemberId;
+  isBlockedByYou: boolean;
+  isBlockedYou: boolean;
+}
+
+type Purpose = 'clear' | 'chat';
+
+/** The newest message that is in the store: a failed or sending one carries no mark. */
+export function newestStoredMessage(messages: readonly MessageRecord[]): MessageRecord | null {
+  return messages.find((m) => m.status !== 'sending' && m.status !== 'failed') ?? null;
+}
+
+/** Whether the other member keeps their picture blurred for the viewer. */
+function pictureBlurred(record: UserRecord | null | undefined): boolean {
+  return !!record?.is_blur && !record?.blur_allowed_you;
+}
+
+/** The chat's top bar: back, the other member, and for members the options. */
+export function SingleChatHeader({
+  navigation,
+  otherUserData,
+  otherRecord,
+  messages,
+  conversationData,
+  currentUserId,
+  isBlockedByYou,
+  isBlockedYou,
+}: SingleChatHeaderProps) {
+  const { conversations, updateConversations } = useGlobalContext();
+  const [blockedByMe, setBlockedByMe] = useState(isBlockedByYou);
+  const [blockedMe, setBlockedMe] = useState(isBlockedYou);
+  const [blurred, setBlurred] = useState(true);
+  const [sheet, setSheet] = useState<{ visible: boolean; purpose: Purpose }>({
+    visible: false,
+    purpose: 'clear',
+  });
+  const [busy, setBusy] = useState<{ visible: boolean; message: LanguageKey | '' }>({
+    visible: false,
+    message: '',
+  });
+  const live = useRef(true);
+  useEffect(() => () => void (live.current = false), []);
+
+  // The copies follow the chat's values whenever those change.
+  const [given, setGiven] = useState({ isBlockedByYou, isBlockedYou });
+  if (given.isBlockedByYou !== isBlockedByYou || given.isBlockedYou !== isBlockedYou) {
+    setGiven({ isBlockedByYou, isBlockedYou });
+    if (given.isBlockedByYou !== isBlockedByYou) setBlockedByMe(isBlockedByYou);
+    if (given.isBlockedYou !== isBlockedYou) setBlockedMe(isBlockedYou);
+  }
+
+  const otherId = Number(otherUserData.id);
+  const withConversation = !!conversationData && Object.keys(conversationData).length > 0;
+  const guardian = String(currentUserId) === 'guardian';
+  const hideBusy = () => live.current && setBusy({ visible: false, message: '' });
+
+  const fetchData = () => {
+    ApiServices.getUsers({ page: 1, type: 9 }).then(
+      (list) => live.current && setBlurred(isBlurredFor(list, otherUserData.id)),
+      (error: unknown) => console.log('error while reading the blur list =>', error),
+    );
+  };
+  useEffect(fetchData, [otherUserData.id]);
+
+  const onViewProfilePress = () =>
+    navigation.navigate('UserProfile', { userData: { ...otherUserData, id: otherId } });
+
+  const switchBlock = async (type: 7 | 8) => {
+    const unblocking = blockedByMe && type === 7;
+    setBusy({ visible: true, message: unblocking ? 'unBlockingUser' : 'blockingUser' });
+    try {
+      await ApiServices.interactionAction({
+        type,
+        action_user_id: otherId,
+        allow_photo_request: 0,
+      });
+    } catch {
+      hideBusy();
+      return;
+    }
+    const next = !unblocking;
+    setBlockedByMe(next);
+    hideBusy();
+    const banner = unblocking ? LanguageKeys.unBlocked : LanguageKeys.blocked;
+    if (!withConversation) {
+      flashSuccessMessage(banner);
+      return;
+    }
+    Firebase.blockUnBlockConv(conversationData.id, otherUserData.id, next).then(
+      () => flashSuccessMessage(banner),
+      () => {},
+    );
+  };
+
+  const showAlert = (purpose: Purpose) => {
+    Keyboard.dismiss();
+    setSheet({ visible: true, purpose });
+  };
+  const hideDeleteAlert = () => setSheet((current) => ({ ...current, visible: false }));
+
+  const onClearChatPress = async () => {
+    hideDeleteAlert();
+    setBusy({ visible: true, message: 'clearingChat' });
+    const newest = newestStoredMessage(messages);
+    if (newest && conversationData) {
+      try {
+        await Firebase.clearChat(conversationData.id, newest.id, currentUserId);
+      } catch {
+        hideBusy();
+        return;
+      }
+      const list = conversations.map((record): ConversationRecord =>
+        record?.convDetails?.id === conversationData.id ? { ...record, messages: {} } : record,
+      );
+      updateConversations(list);
+      StorageManager.setData(storageKeys.CONVERSATIONS, list).catch(() => {});
+    }
+    hideBusy();
+    flashSuccessMessage(LanguageKeys.chatCleared);
+    navigation.goBack();
+  };
+
+  const onDeleteChatPress = async () => {
+    hideDeleteAlert();
+    setBusy({ visible: true, message: 'deleting' });
+    if (!conversationData) return hideBusy();
+    const rest = conversations.filter((record) => record?.convDetails?.id !== conversationData.id);
+    updateConversations(rest);
+    StorageManager.setData(storageKeys.CONVERSATIONS, rest).catch(() => {});
+    // Without a shown message the flag alone is written, so the conversation stays gone.
+    const newest = newestStoredMessage(messages);
+    try {
+      await Firebase.updateMessageDeletedBy(conversationData.id, newest?.id ?? '', currentUserId);
+    } catch {
+      hideBusy();
+      return;
+    }
+    hideBusy();
+    flashSuccessMessage(LanguageKeys.conversationDeleted);
+    navigation.goBack();
+  };
+
+  const onChangeBlur = async () => {
+    const wasBlurred = blurred;
+    setBusy({ visible: true, message: 'updating' });
+    try {
+      await ApiServices.interactionAction({ type: '9', action_user_id: otherId });
+    } catch {
+      hideBusy();
+      return;
+    }
+    hideBusy();
+    fetchData();
+    flashSuccessMessage(wasBlurred ? 'Photo Unblurred Successfully' : 'Photo Blurred Successfully');
+  };
+
+  const run: Record<MenuAction, () => void> = {
+    viewProfile: onViewProfilePress,
+    block: () => void switchBlock(7),
+    unblock: () => void switchBlock(7),
+    reportAndBlock: () => void switchBlock(8),
+    clear: () => showAlert('clear'),
+    delete: () => showAlert('chat'),
+    toggleBlur: () => void onChangeBlur(),
+  };
+  const entries = menuEntries({ withConversation, blockedByMe, blurred });
+  const image = blockedMe ? null : otherUserData.image;
+
+  return (
+    <View style={styles.bar} testID="single-chat-header">
+      <Pressable
+        accessibilityRole="button"
+        testID="header-back"
+        hitSlop={8}
+        onPress={() => navigation.goBack()}
+      >
+        <Ionicons name="arrow-back" size={wp(6)} color={Colors.color1} />
+      </Pressable>
+      <Pressable style={styles.member} onPress={onViewProfilePress} testID="chat-header-member">
+        <View style={styles.picture}>
+          <Image
+            source={image ? { uri: image } : Images.user}
+            style={styles.picture}
+            testID={image ? 'chat-header-picture' : 'chat-header-generic-picture'}
+          />
+          {image && pictureBlurred(otherRecord) ? <BlurView style={styles.round} /> : null}
+        </View>
+        <Text raw numberOfLines={1} style={styles.name}>
+          {otherUserData.name ?? ''}
+        </Text>
+      </Pressable>
+      {guardian ? null : (
+        <OptionMenu
+          testID="chat-options"
+          button={Images.verticalDots}
+          buttonStyle={styles.dots}
+          options={entries.map((entry) => entry.label)}
+          actions={entries.slice(0, -1).map((entry) => run[entry.action as MenuAction])}
+          destructiveIndex={DESTRUCTIVE_INDEX}
+        />
+      )}
+      <DeletePicker
+        visible={sheet.visible}
+        useCustomModal
+        headerTitle={
+          sheet.purpose === 'chat' ? LanguageKeys.deleteChatAlert : LanguageKeys.clearChatAlert
+        }
+        actionButtonLabel={sheet.purpose === 'chat' ? LanguageKeys.delete : LanguageKeys.clear}
+        onClose={hideDeleteAlert}
+        onCancelPress={hideDeleteAlert}
+        onDeletePress={() =>
+          void (sheet.purpose === 'chat' ? onDeleteChatPress() : onClearChatPress())
+        }
+      />
+      <ModalLoader visible={busy.visible} message={busy.message || undefined} useModalLayout />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: wp(4),
+    paddingVertical: wp(2.5),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.color31,
+  },
+  member: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: wp(3) },
+  picture: { width: wp(10), height: wp(10), borderRadius: wp(5), overflow: 'hidden' },
+  round: { borderRadius: wp(5) },
+  name: {
+    flex: 1,
+    marginLeft: wp(3),
+    fontFamily: Fonts.APPFONT_SB,
+    fontSize: wp(4.2),
+    color: Colors.color1,
+  },
+  dots: { width: wp(5.5), height: wp(5.5), resizeMode: 'contain' },
+});
