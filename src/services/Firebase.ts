@@ -11,7 +11,6 @@ import {
   query,
   ref,
   runTransaction,
-  set,
   update,
   type DataSnapshot,
 } from 'firebase/database';
