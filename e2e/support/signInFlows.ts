@@ -29,7 +29,7 @@ export function banner(page: Page, text: string): Locator {
  * Runs `work` with the navigation that the drawn screen `screenTestId` was given. Plain page
  * script: the test transform would add helpers the page does not have.
  */
-async function withScreenNavigation<T>(
+export async function withScreenNavigation<T>(
   page: Page,
   screenTestId: string,
   work: string,

@@ -64,7 +64,7 @@ export function Messages() {
     if (!row.participant) return;
     navigation.navigate('SingleChat', {
       conversationData: record,
-      otherUserData: row.participant as never,
+      otherUserData: row.participant,
       from: 'messages',
     });
   };

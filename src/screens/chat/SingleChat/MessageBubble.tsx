@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components';
+import { Ionicons } from '../../../components/icons';
 import { wp } from '../../../components/metrics';
 import { CheckRtl } from '../../../core/i18n';
 import { Colors, Fonts } from '../../../core/theme';
@@ -52,9 +53,13 @@ export const MessageBubble = memo(function MessageBubble({
           {message.message}
         </Text>
         {kind === 'own' && seen ? (
-          <Text raw style={[styles.tick, styles.lightText]} testID="message-seen-tick">
-            ✓✓
-          </Text>
+          <Ionicons
+            name="checkmark-done"
+            size={wp(4)}
+            color={Colors.color2}
+            style={styles.tick}
+            testID="message-seen-tick"
+          />
         ) : null}
       </Pressable>
       {kind === 'own' && message.status === 'sending' ? (
@@ -96,7 +101,7 @@ const styles = StyleSheet.create({
   text: { fontFamily: Fonts.APPFONT_R, fontSize: wp(3.8), flexShrink: 1 },
   lightText: { color: Colors.color2 },
   darkText: { color: Colors.color1 },
-  tick: { marginLeft: wp(1.5), fontSize: wp(3) },
+  tick: { marginLeft: wp(1.5) },
   status: { flexDirection: 'row', alignItems: 'center', gap: wp(1), marginTop: wp(0.5) },
   meta: {
     fontFamily: Fonts.APPFONT_R,

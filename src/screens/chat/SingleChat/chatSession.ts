@@ -18,6 +18,7 @@ import {
   type MessageRecord,
   type ParticipantData,
 } from '../../../services/chatRecords';
+import type { ChatPartner, SingleChatParams } from '../../../core/navigation/routes';
 import type { GFirebase } from '../../../services/Firebase';
 import type { MessageNotificationBody, UpdateUserInfoBody } from '../../../services/api/types';
 import { isGuardian, type CurrentUser, type UserRecord } from '../../../services/records';
@@ -45,21 +46,9 @@ import {
 import { containsRestrictedWord, noticeBody, sendServerNotice } from './serverNotice';
 
 /** The other member as the opener hands them over; `token` once their devices are known. */
-export interface OtherMember {
-  id: ChatMemberId;
-  name?: string | null;
-  image?: string | null;
-  token?: string[];
-  [field: string]: unknown;
-}
+export type OtherMember = ChatPartner;
 
-export interface ChatOpening {
-  otherUserData: OtherMember;
-  conversationData?: ConversationRecord | { convDetails?: unknown; messages?: unknown } | null;
-  from?: 'messages' | 'notification';
-  conversationId?: string;
-  message?: MessageRecord;
-}
+export type ChatOpening = SingleChatParams;
 
 export interface ChatDeps {
   firebase: Pick<

@@ -31,13 +31,13 @@ import { ApiServices } from '../../../services/ApiServices';
 import type { ConversationRecord, MessageRecord } from '../../../services/chatRecords';
 import { Firebase } from '../../../services/Firebase';
 import { database } from '../../../services/firebaseApp';
+import { platformAlert } from '../../../platform/alert';
 import { isGuardian, type CurrentUser } from '../../../services/records';
 import { AdviceEmptyState, WaliStrip, randomAdviceKey } from '../Messages/parts';
 import { SingleChatHeader } from '../SingleChatHeader';
-import { ChatSession, type ChatDeps, type ChatOpening } from './chatSession';
+import { ChatSession, type ChatDeps } from './chatSession';
 import { isInputLocked } from './messageList';
 import { MessageBubble } from './MessageBubble';
-import { showNativeAlert } from './nativeAlert';
 
 export const MESSAGE_MAX_LENGTH = 350;
 
@@ -92,7 +92,7 @@ export function SingleChat({ navigation, route }: RootScreenProps<'SingleChat'>)
     const context = new ContextHolder();
     const created = new ChatSession(
       appChatDeps(() => context.get()),
-      route.params as ChatOpening,
+      route.params,
     );
     return { session: created, context };
     // One session per opening of the screen; a new conversation handed over starts another.
@@ -126,7 +126,8 @@ export function SingleChat({ navigation, route }: RootScreenProps<'SingleChat'>)
   const onSendPress = () => {
     if (blank || locked) return;
     if (session.send(text) === 'blocked') {
-      showNativeAlert(
+      platformAlert.alert(
+        '',
         `You have blocked ${view.other.name ?? ''} please unblock first to send message`,
       );
       return;

@@ -91,6 +91,9 @@ export function SingleChatHeader({
   const hideBusy = () => live.current && setBusy({ visible: false, message: '' });
 
   const fetchData = () => {
+    // A guardian has no menu, and the member list would refuse a guardian's sign-in (401),
+    // which signs the guardian out.
+    if (guardian) return;
     ApiServices.getUsers({ page: 1, type: 9 }).then(
       (list) => live.current && setBlurred(isBlurredFor(list, otherUserData.id)),
       (error: unknown) => console.log('error while reading the blur list =>', error),
