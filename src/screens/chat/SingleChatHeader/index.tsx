@@ -99,7 +99,7 @@ export function SingleChatHeader({
       (error: unknown) => console.log('error while reading the blur list =>', error),
     );
   };
-  useEffect(fetchData, [otherUserData.id]);
+  useEffect(fetchData, [otherUserData.id, guardian]);
 
   const onViewProfilePress = () =>
     navigation.navigate('UserProfile', { userData: { ...otherUserData, id: otherId } });
