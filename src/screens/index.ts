@@ -38,7 +38,7 @@ export const screens: StackScreenTable = {
   Welcome: EmptyRoute,
   Profile: ProfileScreen,
   Messages,
-  SingleChat: stackScreen('SingleChat', SingleChat),
+  SingleChat,
   Settings: EmptyRoute,
   BlockedList: EmptyRoute,
   PrivacySettings: EmptyRoute,

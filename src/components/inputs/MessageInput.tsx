@@ -1,9 +1,9 @@
 import React, { forwardRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { CheckRtl } from '../../core/i18n';
-import { Colors, Fonts } from '../../core/theme';
-import { wp } from '../metrics';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
+import { wp } from '@/components/metrics';
 
 export type MessageInputProps = TextInputProps;
 

@@ -1,7 +1,7 @@
-import { StorageManager, storageKeys } from '../../../core/StorageManager';
-import { ApiServices } from '../../../services/ApiServices';
-import { stopConversationsListener } from '../../../services/conversationSync';
-import type { CurrentUser } from '../../../services/records';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { ApiServices } from '@/services/ApiServices';
+import { stopConversationsListener } from '@/services/conversationSync';
+import type { CurrentUser } from '@/core/foundations/records';
 
 /**
  * The guardian's sign-out: tells the server (a failure still signs out here), clears the whole

@@ -3,9 +3,9 @@ import {
   type ChatMemberId,
   type ConversationRecord,
   type ParticipantData,
-} from '../../../services/chatRecords';
-import type { CurrentUser } from '../../../services/records';
-import { isGuardian } from '../../../services/records';
+} from '@/core/foundations/chatRecords';
+import type { CurrentUser } from '@/core/foundations/records';
+import { isGuardian } from '@/core/foundations/records';
 
 /** Newest latest message first; the list is not changed. */
 export function newestFirst(list: readonly ConversationRecord[]): ConversationRecord[] {

@@ -8,20 +8,21 @@ import {
   Header,
   ModalLoader,
   OptionMenu,
+  MemberText,
   Text,
-} from '../../../components';
-import { hp, wp } from '../../../components/metrics';
-import { useGlobalContext } from '../../../core/GlobalState';
-import { CheckRtl, LanguageKeys, type LanguageKey } from '../../../core/i18n';
-import { useTranslate } from '../../../core/i18n/i18n';
-import type { RootStackParams } from '../../../core/navigation/routes';
-import { HIDE_CHAT_PUSHES } from '../../../core/notifications/pushPayload';
-import { StorageManager, storageKeys } from '../../../core/StorageManager';
-import { Colors, Fonts, Images } from '../../../core/theme';
-import { formatDate } from '../../../core/utils';
-import type { ConversationRecord } from '../../../services/chatRecords';
-import { CommonActions } from '../../../services/conversationSync';
-import { isGuardian } from '../../../services/records';
+} from '@/components';
+import { hp, wp } from '@/components/metrics';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { CheckRtl, LanguageKeys, type LanguageKey } from '@/core/foundations/i18n';
+import { useTranslate } from '@/core/foundations/i18n/i18n';
+import type { RootStackParams } from '@/core/shell/navigation/routes';
+import { HIDE_CHAT_PUSHES } from '@/core/shell/notifications/pushPayload';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { Colors, Fonts, Images } from '@/core/foundations/theme';
+import { formatDate } from '@/core/foundations/utils';
+import type { ConversationRecord } from '@/core/foundations/chatRecords';
+import { CommonActions } from '@/core/shell/ConversationSync';
+import { isGuardian } from '@/core/foundations/records';
 import { guardianSignOut } from './guardianSignOut';
 import { inboxRow, newestFirst, viewerIds, type InboxRow } from './inboxRows';
 import { AdviceEmptyState, WaliStrip, randomAdviceKey } from './parts';
@@ -104,13 +105,13 @@ export function Messages() {
           testID={row.image ? 'conversation-picture' : 'conversation-generic-picture'}
         />
         <View style={styles.texts}>
-          <Text raw numberOfLines={1} style={styles.name}>
+          <MemberText numberOfLines={1} style={styles.name}>
             {row.name}
-          </Text>
+          </MemberText>
           {row.cleared ? null : (
-            <Text raw numberOfLines={2} style={styles.latest}>
+            <MemberText numberOfLines={2} style={styles.latest}>
               {row.latestMessage}
-            </Text>
+            </MemberText>
           )}
         </View>
         {row.cleared ? null : (

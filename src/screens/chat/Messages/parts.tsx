@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components';
-import { hp, wp } from '../../../components/metrics';
-import type { LanguageKey } from '../../../core/i18n';
-import { useTranslate } from '../../../core/i18n/i18n';
-import { Colors, Fonts, Images } from '../../../core/theme';
-import type { CurrentUser } from '../../../services/records';
+import { Text } from '@/components';
+import { hp, wp } from '@/components/metrics';
+import type { LanguageKey } from '@/core/foundations/i18n';
+import { useTranslate } from '@/core/foundations/i18n/i18n';
+import { Colors, Fonts, Images } from '@/core/foundations/theme';
+import type { CurrentUser } from '@/core/foundations/records';
 import { ADVICE_KEYS, splitAdvice, waliStripKey } from './inboxRows';
 
 /** One of the advice texts, drawn at random. */

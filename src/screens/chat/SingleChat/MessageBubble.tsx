@@ -1,12 +1,12 @@
 import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components';
-import { Ionicons } from '../../../components/icons';
-import { wp } from '../../../components/metrics';
-import { CheckRtl } from '../../../core/i18n';
-import { Colors, Fonts } from '../../../core/theme';
-import { memberKey, type ChatMemberId, type MessageRecord } from '../../../services/chatRecords';
+import { MemberText, Text } from '@/components';
+import { Ionicons } from '@/components/icons';
+import { wp } from '@/components/metrics';
+import { CheckRtl } from '@/core/foundations/i18n';
+import { Colors, Fonts } from '@/core/foundations/theme';
+import { memberKey, type ChatMemberId, type MessageRecord } from '@/core/foundations/chatRecords';
 import { getTimeAgo } from './timeAgo';
 
 export interface MessageBubbleProps {
@@ -49,9 +49,9 @@ export const MessageBubble = memo(function MessageBubble({
         ]}
         testID="message-bubble"
       >
-        <Text raw style={[styles.text, kind === 'other' ? styles.darkText : styles.lightText]}>
+        <MemberText style={[styles.text, kind === 'other' ? styles.darkText : styles.lightText]}>
           {message.message}
-        </Text>
+        </MemberText>
         {kind === 'own' && seen ? (
           <Ionicons
             name="checkmark-done"

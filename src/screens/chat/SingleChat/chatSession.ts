@@ -12,16 +12,17 @@ import {
 import {
   memberKey,
   type BlockFlag,
+  type ChatPartner,
   type ChatMemberId,
   type ConversationDetails,
   type ConversationRecord,
   type MessageRecord,
   type ParticipantData,
-} from '../../../services/chatRecords';
-import type { ChatPartner, SingleChatParams } from '../../../core/navigation/routes';
-import type { GFirebase } from '../../../services/Firebase';
-import type { MessageNotificationBody, UpdateUserInfoBody } from '../../../services/api/types';
-import { isGuardian, type CurrentUser, type UserRecord } from '../../../services/records';
+} from '@/core/foundations/chatRecords';
+import type { SingleChatParams } from '@/core/shell/navigation/routes';
+import type { GFirebase } from '@/services/Firebase';
+import type { MessageNotificationBody, UpdateUserInfoBody } from '@/services/api/types';
+import { isGuardian, type CurrentUser, type UserRecord } from '@/core/foundations/records';
 import {
   PAGE_SIZE,
   cutPage,

@@ -18,21 +18,21 @@ import {
   View,
 } from 'react-native';
 
-import { Container, MessageInput } from '../../../components';
-import { wp } from '../../../components/metrics';
-import { flashInfoMessage } from '../../../core/flash';
-import { useGlobalContext } from '../../../core/GlobalState';
-import { CheckRtl, LanguageKeys } from '../../../core/i18n';
-import { useTranslate } from '../../../core/i18n/i18n';
-import type { RootScreenProps } from '../../../core/navigation/routes';
-import { StorageManager, storageKeys } from '../../../core/StorageManager';
-import { Colors, Images } from '../../../core/theme';
-import { ApiServices } from '../../../services/ApiServices';
-import type { ConversationRecord, MessageRecord } from '../../../services/chatRecords';
-import { Firebase } from '../../../services/Firebase';
-import { database } from '../../../services/firebaseApp';
-import { platformAlert } from '../../../platform/alert';
-import { isGuardian, type CurrentUser } from '../../../services/records';
+import { Container, MessageInput } from '@/components';
+import { wp } from '@/components/metrics';
+import { flashInfoMessage } from '@/core/foundations/flash';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { useTranslate } from '@/core/foundations/i18n/i18n';
+import type { RootScreenProps } from '@/core/shell/navigation/routes';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { Colors, Images } from '@/core/foundations/theme';
+import { ApiServices } from '@/services/ApiServices';
+import type { ConversationRecord, MessageRecord } from '@/core/foundations/chatRecords';
+import { Firebase } from '@/services/Firebase';
+import { database } from '@/services/firebaseApp';
+import { platformAlert } from '@/platform/alert';
+import { isGuardian, type CurrentUser } from '@/core/foundations/records';
 import { AdviceEmptyState, WaliStrip, randomAdviceKey } from '../Messages/parts';
 import { SingleChatHeader } from '../SingleChatHeader';
 import { ChatSession, type ChatDeps } from './chatSession';

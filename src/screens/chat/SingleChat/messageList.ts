@@ -4,7 +4,7 @@ import {
   type ConversationDetails,
   type ConversationRecord,
   type MessageRecord,
-} from '../../../services/chatRecords';
+} from '@/core/foundations/chatRecords';
 
 export const PAGE_SIZE = 15;
 

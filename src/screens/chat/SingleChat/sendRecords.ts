@@ -5,7 +5,7 @@ import {
   type ConversationDetails,
   type MessageRecord,
   type ParticipantData,
-} from '../../../services/chatRecords';
+} from '@/core/foundations/chatRecords';
 
 /**
  * A message id: "id-", the clock, and a random part. Two phones sending in the same

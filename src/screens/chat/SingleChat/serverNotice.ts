@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { MessageNotificationBody } from '../../../services/api/types';
+import type { MessageNotificationBody } from '@/services/api/types';
 
 /** Plain key of the phone's store: the time of the last notice sent, as decimal text of ms. */
 export const LAST_MESSAGE_TIMESTAMP = 'lastMessageTimestamp';

@@ -1,23 +1,23 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { BlurView, DeletePicker, ModalLoader, OptionMenu, Text } from '../../../components';
-import { Ionicons } from '../../../components/icons';
-import { wp } from '../../../components/metrics';
-import { flashSuccessMessage } from '../../../core/flash';
-import { useGlobalContext } from '../../../core/GlobalState';
-import { LanguageKeys, type LanguageKey } from '../../../core/i18n';
-import { StorageManager, storageKeys } from '../../../core/StorageManager';
-import { Colors, Fonts, Images } from '../../../core/theme';
-import { ApiServices } from '../../../services/ApiServices';
+import { BlurView, DeletePicker, MemberText, ModalLoader, OptionMenu } from '@/components';
+import { Ionicons } from '@/components/icons';
+import { wp } from '@/components/metrics';
+import { flashSuccessMessage } from '@/core/foundations/flash';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { LanguageKeys, type LanguageKey } from '@/core/foundations/i18n';
+import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { Colors, Fonts, Images } from '@/core/foundations/theme';
+import { ApiServices } from '@/services/ApiServices';
 import type {
   ChatMemberId,
   ConversationDetails,
   ConversationRecord,
   MessageRecord,
-} from '../../../services/chatRecords';
-import { Firebase } from '../../../services/Firebase';
-import type { UserRecord } from '../../../services/records';
+} from '@/core/foundations/chatRecords';
+import { Firebase } from '@/services/Firebase';
+import type { UserRecord } from '@/core/foundations/records';
 import type { OtherMember } from '../SingleChat/chatSession';
 import { DESTRUCTIVE_INDEX, isBlurredFor, menuEntries, type MenuAction } from './menuEntries';
 
@@ -224,9 +224,9 @@ export function SingleChatHeader({
           />
           {image && pictureBlurred(otherRecord) ? <BlurView style={styles.round} /> : null}
         </View>
-        <Text raw numberOfLines={1} style={styles.name}>
+        <MemberText numberOfLines={1} style={styles.name}>
           {otherUserData.name ?? ''}
-        </Text>
+        </MemberText>
       </Pressable>
       {guardian ? null : (
         <OptionMenu

@@ -1,5 +1,5 @@
-import type { ConversationRecord } from '../../../../services/chatRecords';
-import type { GuardianUser, UserRecord } from '../../../../services/records';
+import type { ConversationRecord } from '@/core/foundations/chatRecords';
+import type { GuardianUser, UserRecord } from '@/core/foundations/records';
 import { inboxRow, newestFirst, splitAdvice, viewerIds, waliStripKey } from '../inboxRows';
 
 function record(

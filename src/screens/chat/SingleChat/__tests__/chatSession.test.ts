@@ -6,24 +6,20 @@
 import { deleteApp } from 'firebase/app';
 import { goOffline } from 'firebase/database';
 
-import {
-  readNode as read,
-  removeConversationsOf,
-  seedConversations,
-} from '../../../../services/__tests__/chatStandin';
+import { readNode as read, removeConversationsOf, seedConversations } from '@/testing/chatStandin';
 import type {
   ChatPush,
   ConversationDetails,
   ConversationRecord,
   MessageRecord,
-} from '../../../../services/chatRecords';
-import { GFirebase } from '../../../../services/Firebase';
-import { createFirebaseServices, type FirebaseServices } from '../../../../services/firebaseApp';
-import type { UserRecord } from '../../../../services/records';
+} from '@/core/foundations/chatRecords';
+import { GFirebase } from '@/services/Firebase';
+import { createFirebaseServices, type FirebaseServices } from '@/services/firebaseApp';
+import type { UserRecord } from '@/core/foundations/records';
 import { ChatSession, type ChatDeps, type ChatOpening } from '../chatSession';
 import { isInputLocked } from '../messageList';
 
-jest.mock('../../../../core/flash', () => ({
+jest.mock('@/core/foundations/flash', () => ({
   flashErrorMessage: jest.fn(),
   flashSuccessMessage: jest.fn(),
   flashInfoMessage: jest.fn(),

@@ -1,4 +1,4 @@
-import type { ConversationDetails, MessageRecord } from '../../../../services/chatRecords';
+import type { ConversationDetails, MessageRecord } from '@/core/foundations/chatRecords';
 import {
   cutPage,
   insertByTime,

@@ -1,4 +1,4 @@
-import type { ConversationDetails } from '../../../../services/chatRecords';
+import type { ConversationDetails } from '@/core/foundations/chatRecords';
 import {
   buildMessage,
   chatPush,
