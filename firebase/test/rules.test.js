@@ -148,6 +148,61 @@ describe('database rules', () => {
           }),
       ],
       [
+        "a member's send: the message and its details in one write",
+        amina,
+        (db) =>
+          db.update('/conversations/id-1', {
+            'messages/id-1767225600001-k3x9q2mz': message('id-1767225600001-k3x9q2mz'),
+            'convDetails/participantsDeleteFlag/101': { deleteStatus: false },
+            'convDetails/participantsDeleteFlag/202': { deleteStatus: false },
+            'convDetails/participantsData': details('id-1').participantsData,
+            'convDetails/unReadCount/101': 0,
+            'convDetails/unReadCount/202': 2,
+            'convDetails/latestMessage': 'Salam',
+            'convDetails/latestMessageCreatedAt': NOW,
+          }),
+      ],
+      [
+        "a guardian's send in one write",
+        bilalsWali,
+        (db) =>
+          db.update('/conversations/id-1', {
+            'messages/id-1767225600002-a0b1c2d3': message('id-1767225600002-a0b1c2d3', {
+              sender: 'guardian',
+              readBy: { guardian: { seen: true, seenAt: NOW }, 101: { seen: false } },
+            }),
+            'convDetails/participantsDeleteFlag/101': { deleteStatus: false },
+            'convDetails/participantsData': [
+              { image: 'https://img.example/101.jpg', name: 'Amina Khan', id: 101 },
+              { name: 'Bilal', id: 202 },
+            ],
+            'convDetails/unReadCount/guardian': 0,
+            'convDetails/unReadCount/101': 1,
+            'convDetails/latestMessage': 'from the wali',
+            'convDetails/latestMessageCreatedAt': NOW + 1,
+          }),
+      ],
+      [
+        'delete with nothing shown: the flag alone',
+        bilal,
+        (db) =>
+          db.update('/conversations/id-1', {
+            'convDetails/participantsDeleteFlag/202': { deleteStatus: true },
+          }),
+      ],
+      [
+        'create a conversation that carries a block of oneself',
+        amina,
+        (db) =>
+          db.write('/conversations/id-10', {
+            convDetails: details('id-10', {
+              participantsBlockFlag: { 101: { blockStatus: true }, 202: { blockStatus: false } },
+              unReadCount: { 101: 0, 202: 0 },
+            }),
+            messages: [],
+          }),
+      ],
+      [
         'a message the recipient may not see',
         amina,
         (db) =>
