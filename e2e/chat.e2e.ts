@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot } from './support/browser';
+import { eventually } from './support/waits';
 import {
   banner,
   conversationOf,
@@ -34,8 +35,11 @@ interface Record {
   };
 }
 
+// The admin credential: the test reads and tidies past the rules.
+const OWNER = { authorization: 'Bearer owner' };
+
 async function readDb<T>(path: string): Promise<T> {
-  return (await (await fetch(`${databaseUrl}/${path}.json`)).json()) as T;
+  return (await (await fetch(`${databaseUrl}/${path}.json`, { headers: OWNER })).json()) as T;
 }
 
 /** Conversations between two members, from the store. */
@@ -54,7 +58,11 @@ async function removeConversationsOf(members: number[]): Promise<void> {
     const flags = c?.convDetails?.participantsDeleteFlag ?? {};
     if (members.some((m) => String(m) in flags)) patch[`conversations/${id}`] = null;
   }
-  await fetch(`${databaseUrl}/.json`, { method: 'PATCH', body: JSON.stringify(patch) });
+  await fetch(`${databaseUrl}/.json`, {
+    method: 'PATCH',
+    headers: OWNER,
+    body: JSON.stringify(patch),
+  });
 }
 
 /** Signs a seeded member in by phone and SMS code, as on a phone; waits for the tabs. */
@@ -201,11 +209,7 @@ it('two members chat with receipts, a block holds the blocked side back, and eac
 });
 
 async function expectStored(a: number, b: number, check: (c: Record) => boolean): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!(await conversationsBetween(a, b)).some(check)) {
-    if (Date.now() > deadline) throw new Error('the store never held what was expected');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await eventually(async () => expect((await conversationsBetween(a, b)).some(check)).toBe(true));
 }
 
 it('a guardian sees the ward’s conversations live, newest first, and writes in them', async () => {

@@ -16,6 +16,7 @@ import type {
 import { GFirebase } from '@/services/Firebase';
 import { createFirebaseServices, type FirebaseServices } from '@/services/firebaseApp';
 import type { UserRecord } from '@/core/foundations/records';
+import { eventually } from '@/testing/eventually';
 import { ChatSession, type ChatDeps, type ChatOpening } from '../chatSession';
 import { isInputLocked } from '../messageList';
 
@@ -114,19 +115,6 @@ function phone(own: number, otherRecord: Partial<UserRecord> = {}): Phone {
 
 const sessions: ChatSession[] = [];
 
-async function waitFor(check: () => void | Promise<void>, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
-  }
-}
-
 const texts = (session: ChatSession) => session.view().shown.map((m) => m.message);
 const stored = (id: string) => read<ConversationRecord>(`conversations/${id}`);
 
@@ -197,7 +185,7 @@ describe('a new conversation', () => {
       message: '  Assalam o alaikum ',
       status: 'sending',
     });
-    await waitFor(() => expect(chatA.view().shown[0].status).toBe('sent'));
+    await eventually(() => expect(chatA.view().shown[0].status).toBe('sent'));
     expect(isInputLocked(chatA.view().shown, A)).toBe(true);
     const id = chatA.view().conversationId;
     const record = await stored(id);
@@ -222,14 +210,16 @@ describe('a new conversation', () => {
     await chatB.open();
     expect(texts(chatB)).toEqual(['  Assalam o alaikum ']);
     expect(b.readWrites).toHaveLength(1);
-    await waitFor(async () => expect((await stored(id)).convDetails.unReadCount[B]).toBe(0));
+    await eventually(async () => expect((await stored(id)).convDetails.unReadCount[B]).toBe(0));
     // A sees the tick of a message sent during this visit.
-    await waitFor(() => expect(chatA.view().shown[0].readBy[B].seen).toBe(true));
+    await eventually(() => expect(chatA.view().shown[0].readBy[B].seen).toBe(true));
 
     chatB.send('Walaikum assalam');
-    await waitFor(() => expect(texts(chatA)).toEqual(['Walaikum assalam', '  Assalam o alaikum ']));
+    await eventually(() =>
+      expect(texts(chatA)).toEqual(['Walaikum assalam', '  Assalam o alaikum ']),
+    );
     expect(isInputLocked(chatA.view().shown, A)).toBe(false);
-    await waitFor(async () => expect((await stored(id)).convDetails.unReadCount[A]).toBe(0));
+    await eventually(async () => expect((await stored(id)).convDetails.unReadCount[A]).toBe(0));
     expect(Object.keys((await stored(id)).messages ?? {})).toHaveLength(2);
   });
 
@@ -239,10 +229,10 @@ describe('a new conversation', () => {
     await chat.open();
     const create = jest.spyOn(a.firebase, 'createChat').mockRejectedValueOnce('');
     chat.send('first');
-    await waitFor(() => expect(chat.view().shown[0].status).toBe('failed'));
+    await eventually(() => expect(chat.view().shown[0].status).toBe('failed'));
     create.mockRestore();
     chat.send('second');
-    await waitFor(() =>
+    await eventually(() =>
       expect(chat.view().shown[0]).toMatchObject({ message: 'second', status: 'sent' }),
     );
     const record = await stored(chat.view().conversationId);
@@ -265,7 +255,7 @@ describe('opening a stored conversation', () => {
     expect(texts(chat).at(-1)).toBe('m22');
     // Every unseen message of both pages went to the store, each page in one write.
     expect(a.readWrites.map((list) => list.length)).toEqual([8, 2]);
-    await waitFor(async () => {
+    await eventually(async () => {
       const node = await stored(record.convDetails.id);
       const seenByA = (n: number) =>
         Object.values(node.messages ?? {}).find((m) => m.message === `m${n}`)?.readBy?.[A]?.seen;
@@ -288,7 +278,7 @@ describe('opening a stored conversation', () => {
     await chat.open();
     expect(chat.view().conversationId).toBe(record.convDetails.id);
     chat.send('reply');
-    await waitFor(() => expect(chat.view().shown[0].status).toBe('sent'));
+    await eventually(() => expect(chat.view().shown[0].status).toBe('sent'));
     const conversations = await read<Record<string, ConversationRecord>>('conversations');
     const ours = Object.values(conversations).filter(
       (c) => c.convDetails.participantsDeleteFlag[B],
@@ -311,7 +301,7 @@ describe('blocks', () => {
     await chatA.open();
     expect(chatA.view().isBlockedYou).toBe(true);
     chatA.send('are you there');
-    await waitFor(() => expect(chatA.view().shown[0].status).toBe('sent'));
+    await eventually(() => expect(chatA.view().shown[0].status).toBe('sent'));
     const node = await stored(record.convDetails.id);
     expect(node.convDetails).toMatchObject({ latestMessage: 'm2', unReadCount: { [B]: 3 } });
     expect(
@@ -322,7 +312,7 @@ describe('blocks', () => {
     expect(a.notices).toEqual([]);
     // B never sees it, also after unblocking.
     await b.firebase.blockUnBlockConv(record.convDetails.id, A, false);
-    await waitFor(() => expect(chatB.view().isBlockedByYou).toBe(false));
+    await eventually(() => expect(chatB.view().isBlockedByYou).toBe(false));
     expect(texts(chatB)).toEqual(['m2', 'm1']);
     const reopened = b.open(A, await stored(record.convDetails.id));
     await reopened.open();
@@ -348,7 +338,7 @@ describe('blocks', () => {
     await chat.open();
     expect(chat.view().isBlockedYou).toBe(true);
     chat.send('hi');
-    await waitFor(() => expect(chat.view().shown[0].status).toBe('sent'));
+    await eventually(() => expect(chat.view().shown[0].status).toBe('sent'));
     const node = await stored(chat.view().conversationId);
     expect(node.convDetails.participantsBlockFlag[A]).toEqual({ blockStatus: true });
     expect(node.convDetails.unReadCount[B]).toBe(0);
@@ -367,11 +357,14 @@ it('two phones sending 50 messages each at once lose nothing and count exactly',
     chatB.send(`b${i}`);
   }
   const all = (session: ChatSession) => session.view().shown.filter((m) => m.message !== 'm1');
-  await waitFor(() => {
-    expect(all(chatA)).toHaveLength(100);
-    expect(all(chatB)).toHaveLength(100);
-  }, 15000);
-  await waitFor(() => {
+  await eventually(
+    () => {
+      expect(all(chatA)).toHaveLength(100);
+      expect(all(chatB)).toHaveLength(100);
+    },
+    { timeoutMs: 15000 },
+  );
+  await eventually(() => {
     expect(chatA.view().shown.every((m) => m.status !== 'sending')).toBe(true);
     expect(chatB.view().shown.every((m) => m.status !== 'sending')).toBe(true);
   });
@@ -381,7 +374,7 @@ it('two phones sending 50 messages each at once lose nothing and count exactly',
   const node = await stored(record.convDetails.id);
   expect(Object.keys(node.messages ?? {})).toHaveLength(101);
   // Both screens are open and read everything: nobody has anything unread.
-  await waitFor(async () => {
+  await eventually(async () => {
     expect((await stored(record.convDetails.id)).convDetails.unReadCount).toEqual({
       [A]: 0,
       [B]: 0,
