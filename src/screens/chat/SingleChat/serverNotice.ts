@@ -1,9 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { StorageManager } from '@/core/foundations/StorageManager';
 import type { MessageNotificationBody } from '@/services/api/types';
 
-/** Plain key of the phone's store: the time of the last notice sent, as decimal text of ms. */
-export const LAST_MESSAGE_TIMESTAMP = 'lastMessageTimestamp';
 export const NOTICE_INTERVAL_MS = 60000;
 
 const RESTRICTED_WORDS = ['bad', 'inappropriate', 'harmful'];
@@ -46,8 +43,11 @@ export interface NoticeDeps {
 }
 
 const phoneStamp = {
-  readStamp: () => AsyncStorage.getItem(LAST_MESSAGE_TIMESTAMP),
-  writeStamp: (value: string) => AsyncStorage.setItem(LAST_MESSAGE_TIMESTAMP, value),
+  // The time of the last notice sent, as the decimal text of its ms.
+  readStamp: () => StorageManager.getPlain('lastMessageTimestamp'),
+  writeStamp: async (value: string) => {
+    await StorageManager.setPlain('lastMessageTimestamp', value);
+  },
 };
 
 let inFlight: Promise<void> | null = null;
