@@ -33,7 +33,6 @@ const sections = [
   'Loaders',
   'FlashMessage',
   'CustomModal',
-  'Swiper',
 ];
 
 const fileName = (name: string) => name.replace(/\W+/g, '-');

@@ -27,5 +27,4 @@ export { SearchBar } from './pickers/SearchBar';
 export type { SearchBarProps } from './pickers/SearchBar';
 export { ModestyTooltip, ModestyTooltipPanel } from './ModestyTooltip';
 export type { ModestyTooltipProps, ModestyTooltipPanelProps } from './ModestyTooltip';
-// The photo viewer is a screen (src/screens/profile/ImageViewer): the kit draws no screen.
-export { Swiper } from './placeholders';
+// The photo viewer and the recommendations carousel are screens' parts: the kit draws no screen.

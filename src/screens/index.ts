@@ -15,6 +15,7 @@ import { WelcomeUser } from './auth/WelcomeUser';
 import { Messages } from './chat/Messages';
 import { SingleChat } from './chat/SingleChat';
 import { EmptyRoute } from './EmptyRoute';
+import { Welcome } from './home/Welcome';
 import { ImageViewer } from './profile/ImageViewer';
 import { MyVideo } from './profile/MyVideo';
 import { PhotosAndVideos } from './profile/PhotosAndVideos';
@@ -35,7 +36,7 @@ export const screens: StackScreenTable = {
   UserInput,
   Location,
   WelcomeUser,
-  Welcome: EmptyRoute,
+  Welcome,
   Profile: ProfileScreen,
   Messages,
   SingleChat,

@@ -9,7 +9,6 @@ import {
   Header,
   LinearGradient,
   SlideShowContainer,
-  Swiper,
   Text,
   type AnimationName,
 } from '@/components';
@@ -251,18 +250,6 @@ export function CustomModalSection() {
           buttonStyle={{ backgroundColor: Colors.color4 }}
           onPress={() => updateCustomModal(true, null)}
         />
-      </Case>
-    </Section>
-  );
-}
-
-export function PlaceholderSection() {
-  return (
-    <Section name="Swiper">
-      <Case label="placeholder until its screen is built" row>
-        <View style={[styles.swatch, { backgroundColor: Colors.color22 }]}>
-          <Swiper onPress={() => {}} />
-        </View>
       </Case>
     </Section>
   );

@@ -20,7 +20,6 @@ import {
   CustomModalSection,
   GradientSection,
   HeaderSection,
-  PlaceholderSection,
   SlideShowSection,
   TextSection,
 } from './FrameSections';
@@ -87,7 +86,6 @@ export function Gallery() {
           <LoaderSection />
           <FlashSection />
           <CustomModalSection />
-          <PlaceholderSection />
           <PlatformSection />
         </ScrollView>
       </Container>
