@@ -60,7 +60,11 @@ describe('search', () => {
     );
     expect(expected).toBeGreaterThan(0);
     expect(await foundCount(page)).toBe(expected);
-    await page.locator('[data-testid^="member-"]').first().waitFor();
+    await page
+      .getByTestId('screen-SearchResults')
+      .locator('[data-testid^="member-"]')
+      .first()
+      .waitFor();
     await screenshot(page, 'search-results');
 
     // Back on the form the choices stay; save the same search under a name.

@@ -1,19 +1,24 @@
 // A fresh, complete member signed in on a phone-sized page, for the member screens' tests.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { openApp, restUrl } from './browser';
+import { openApp, ports, restUrl } from './browser';
 
 const apiUrl = `${restUrl}/api/v1/app`;
+const pushUrl = `http://127.0.0.1:${ports.push}`;
+/** The push layer's own key for this install's device id. */
+const DEVICE_ID_KEY = 'velmoraPushDeviceId';
 
 export interface MemberSession {
   context: BrowserContext;
   page: Page;
   member: { id: number; [field: string]: unknown };
   token: string;
+  /** The page's push token, when it was opened with `push`. */
+  pushToken?: string;
 }
 
 async function post<T>(path: string, body: unknown, token?: string): Promise<T> {
-  const res = await fetch(`${apiUrl}${path}`, {
+  const res = await fetch(path.startsWith('http') ? path : `${apiUrl}${path}`, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
@@ -29,14 +34,14 @@ async function post<T>(path: string, body: unknown, token?: string): Promise<T> 
 let accounts = 0;
 
 /** A new member through the stand-in's Google sign-in, with the onboarding fields filled in. */
-export async function newMember(fields: Record<string, unknown> = {}) {
+export async function newMember(fields: Record<string, unknown> = {}, pushToken?: string) {
   accounts += 1;
   const email = `member.${process.pid}.${Date.now()}.${accounts}@example.com`;
   const signedIn = await post<{ bearer_token: string }>('/socialite/authenticate', {
     token: JSON.stringify({ email }),
     email,
     provider: 'google',
-    fcm_token: null,
+    fcm_token: pushToken ?? null,
   });
   const token = signedIn.bearer_token;
   const updated = await post<{ results: { id: number } }>(
@@ -66,27 +71,67 @@ export async function openAsMember(
   {
     session,
     before,
+    push = false,
   }: {
     session?: { member: { id: number }; token: string };
     before?: (context: BrowserContext, page: Page) => Promise<void>;
+    /** Give the page a push device of its own, whose socket is open once this resolves. */
+    push?: boolean;
   } = {},
 ): Promise<MemberSession> {
-  const { member, token } = session ?? (await newMember());
-  const { context, page } = await openApp(browser, {
-    storage: {
-      LANGUAGE: 'en',
-      IS_LOGGED_IN: true,
-      USER: member,
-      USER_TOKEN: token,
-      FIREBASE_VERIFICATION_ID: 'verification-e2e',
-    },
-  });
-  if (before) {
-    await before(context, page);
-    await page.reload();
+  const device = push ? await newDevice() : undefined;
+  const { member, token } = session ?? (await newMember({}, device?.pushToken));
+  const { context, page } = await openApp(browser);
+  const stored: Record<string, string> = {
+    LANGUAGE: JSON.stringify('en'),
+    IS_LOGGED_IN: JSON.stringify(true),
+    USER: JSON.stringify(member),
+    USER_TOKEN: JSON.stringify(token),
+    FIREBASE_VERIFICATION_ID: JSON.stringify('verification-e2e'),
+  };
+  if (device) {
+    stored.FCM_TOKEN = JSON.stringify(device.pushToken);
+    // The push layer keeps its device id as plain text; with it the page opens its socket.
+    stored[DEVICE_ID_KEY] = device.deviceId;
   }
+  // Page functions take no destructuring: the test transform would pull in helpers the page lacks.
+  await page.evaluate((entries) => {
+    for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+  }, stored);
+  if (before) await before(context, page);
+  await page.reload();
   await page.getByTestId('tab-bar').waitFor();
-  return { context, page, member, token };
+  if (device) await waitForSocket(device.deviceId);
+  return { context, page, member, token, pushToken: device?.pushToken };
+}
+
+/** A device of its own: the push token the stand-in gives this device id. */
+async function newDevice(): Promise<{ deviceId: string; pushToken: string }> {
+  accounts += 1;
+  const deviceId = `member-e2e-${process.pid}-${Date.now()}-${accounts}`;
+  const { token } = await post<{ token: string }>(`${pushUrl}/register`, { deviceId });
+  return { deviceId, pushToken: token };
+}
+
+async function waitForSocket(deviceId: string): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    const res = await fetch(`${pushUrl}/__standin/devices`);
+    const { devices } = (await res.json()) as {
+      devices: { deviceId: string; sockets: number }[];
+    };
+    if (devices.some((d) => d.deviceId === deviceId && d.sockets > 0)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`the page never opened its push socket (${deviceId})`);
+}
+
+/** Sends a push straight through the push stand-in; resolves once the page's socket had it. */
+export async function sendPush(pushToken: string, data: Record<string, string>): Promise<void> {
+  await post(`${pushUrl}/send`, {
+    token: pushToken,
+    notification: { title: data.title, body: data.body },
+    data,
+  });
 }
 
 export { post as apiPost };

@@ -74,7 +74,13 @@ export function OptionsBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', paddingHorizontal: wp(2), marginTop: wp(2) },
   reverse: { flexDirection: 'row-reverse' },
-  button: { flex: 1, alignItems: 'center', paddingVertical: wp(2.5) },
+  button: {
+    flexGrow: 1,
+    flexShrink: 0,
+    alignItems: 'center',
+    paddingVertical: wp(2.5),
+    paddingHorizontal: wp(1.5),
+  },
   line: { borderBottomWidth: 1, borderBottomColor: Colors.color8 },
   activeLine: { borderBottomWidth: 2, borderBottomColor: Colors.theme },
   label: { fontFamily: Fonts.APPFONT_R, fontSize: wp(3.2), color: Colors.color4 },

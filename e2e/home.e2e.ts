@@ -1,0 +1,144 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, restUrl, screenshot } from './support/browser';
+import { openAsMember, sendPush } from './support/memberSession';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function apiGet<T>(path: string, token: string): Promise<T> {
+  const res = await fetch(`${restUrl}/api/v1/app${path}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { results: T }).results;
+}
+
+/** Where a drawn element stands from the window's left edge, in window widths. */
+async function leftOf(page: Page, testId: string): Promise<number> {
+  const box = await page.getByTestId(testId).boundingBox();
+  return Math.round(((box?.x ?? NaN) / 390) * 10) / 10;
+}
+
+/** Retries a check until it passes or five seconds have gone. */
+async function eventually(check: () => Promise<void>): Promise<void> {
+  for (const deadline = Date.now() + 5000; ;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+describe('home', () => {
+  it('the recommended list pages on scrolling, and another list starts again from page 1', async () => {
+    const { context, page, token } = await openAsMember(browser, {
+      // Afternoon: no carousel over the list.
+      before: (_, p) => p.clock.install({ time: new Date('2027-01-01T15:00:00') }),
+    });
+    const [first, second] = await Promise.all([
+      apiGet<{ id: number }[]>('/auth/user/index?page=1&type=-1', token),
+      apiGet<{ id: number }[]>('/auth/user/index?page=2&type=-1', token),
+    ]);
+    expect(first).toHaveLength(10);
+    await page.getByTestId(`member-${first[0].id}`).waitFor();
+    expect(await page.getByTestId('recommendations-icon').count()).toBe(0);
+
+    const pageTwo = page.waitForRequest((r) => /user\/index\?page=2&type=-1/.test(r.url()));
+    await page.getByTestId(`member-${first[9].id}`).scrollIntoViewIfNeeded();
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 3000);
+    await pageTwo;
+    await page.getByTestId(`member-${second[0].id}`).waitFor({ state: 'attached' });
+    await screenshot(page, 'home-list');
+
+    // Liked you: a new member has no likes, so the list's own empty text shows.
+    await page.getByTestId('option-1').click();
+    await page.getByText('No one has liked your profile yet. Stay tuned for likes!').waitFor();
+    expect(await page.getByTestId(`member-${first[0].id}`).count()).toBe(0);
+    await context.close();
+  });
+
+  it('opened in the evening, the carousel opens by itself and a like moves to the next pick', async () => {
+    const { context, page, token } = await openAsMember(browser, {
+      before: (_, p) => p.clock.install({ time: new Date('2027-01-01T18:00:00') }),
+    });
+    const picks = await apiGet<{ id: number }[]>('/auth/user/exclusive?page=1&type=-1', token);
+    expect(picks.length).toBeGreaterThan(1);
+    await page.getByTestId('swiper').waitFor();
+    await page.getByTestId(`recommendation-${picks[0].id}`).waitFor();
+    expect(await leftOf(page, `recommendation-${picks[0].id}`)).toBe(0);
+    await screenshot(page, 'home-carousel');
+
+    await page
+      .getByTestId(`recommendation-${picks[0].id}`)
+      .getByTestId('recommendation-like')
+      .click();
+    await page.getByText('Like sent', { exact: true }).waitFor();
+    await eventually(async () =>
+      expect(await leftOf(page, `recommendation-${picks[1].id}`)).toBe(0),
+    );
+    // The server holds the like: the first pick has left the day's picks.
+    const after = await apiGet<{ id: number }[]>('/auth/user/exclusive?page=1&type=-1', token);
+    expect(after.map((m) => m.id)).not.toContain(picks[0].id);
+
+    // Closed, the icon opens it again from the first of the day's picks.
+    await page.getByTestId('swiper-close').click();
+    await page.getByTestId('swiper').waitFor({ state: 'detached' });
+    await page.getByTestId('recommendations-icon').click();
+    await page.getByTestId(`recommendation-${picks[1].id}`).waitFor();
+    expect(await leftOf(page, `recommendation-${picks[1].id}`)).toBe(0);
+    await context.close();
+  });
+
+  it('a pressed browser notification of a chat opens that chat', async () => {
+    const { context, page, pushToken } = await openAsMember(browser, {
+      push: true,
+      before: (_, p) => p.clock.install({ time: new Date('2027-01-01T15:00:00') }),
+    });
+    await context.grantPermissions(['notifications']);
+    await page.getByTestId('screen-Welcome').waitFor();
+    // A hidden tab counts as the app in the background.
+    await page.evaluate(() =>
+      Object.defineProperty(document, 'visibilityState', {
+        get: () => 'hidden',
+        configurable: true,
+      }),
+    );
+    await sendPush(pushToken ?? '', {
+      title: 'Ahmed Khan',
+      body: 'Salam',
+      pressAction: 'openChat',
+      data: JSON.stringify({
+        user: { image: null, name: 'Ahmed Khan', id: 1 },
+        conversationId: 'id-home-press-1',
+        message: { id: 'm-1', createdAt: Date.now(), sender: 1, message: 'Salam' },
+      }),
+    });
+    await page.waitForFunction(() => (window.__velmoraNotifications ?? []).length > 0);
+    const [shown] = await page.evaluate(() => window.__velmoraNotifications ?? []);
+    expect(await page.evaluate((id) => window.__velmoraClickNotification?.(id), shown.id)).toBe(
+      true,
+    );
+    await page.getByTestId('screen-SingleChat').waitFor();
+    const route = await page.evaluate(`(() => {
+      const element = document.querySelector('[data-testid="screen-SingleChat"]');
+      const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+      let fiber = element[key];
+      while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.route)) fiber = fiber.return;
+      return fiber ? fiber.memoizedProps.route.params : null;
+    })()`);
+    expect(route).toMatchObject({
+      from: 'notification',
+      conversationId: 'id-home-press-1',
+      otherUserData: { id: 1, name: 'Ahmed Khan' },
+    });
+    await context.close();
+  });
+});
