@@ -12,7 +12,7 @@ import { CommonActions, useScreen } from '@/core/shell/navigation';
 import { localNotifications } from '@/platform/localNotifications';
 import { notificationPresses, type PressedNotification } from '@/platform/notificationPresses';
 import { ApiServices, type UserStats } from '@/services/ApiServices';
-import { ensureAttributesCached } from '../attributeCache';
+import { ensureAttributesCached } from '@/services/attributeCache';
 import { HomeHeader } from '../HomeHeader';
 import {
   homeOptions,
