@@ -47,7 +47,11 @@ describe('the tab bar', () => {
   it('opens on Home with the five tabs left to right', async () => {
     await renderTabs([]);
     expect(ref.getCurrentRoute()?.name).toBe('Welcome');
-    const labels = screen.getAllByRole('button').map((tab) => tab.props.testID);
+    // The home screen draws buttons of its own; the tabs are the bar's.
+    const labels = screen
+      .getAllByRole('button')
+      .map((tab) => tab.props.testID)
+      .filter((id) => typeof id === 'string' && id.startsWith('tab-'));
     expect(labels).toEqual([
       'tab-Settings',
       'tab-Profile',
