@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, restUrl, screenshot } from './support/browser';
 import { openAsMember, sendPush } from './support/memberSession';
+import { eventually } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,18 +23,6 @@ async function apiGet<T>(path: string, token: string): Promise<T> {
 async function leftOf(page: Page, testId: string): Promise<number> {
   const box = await page.getByTestId(testId).boundingBox();
   return Math.round(((box?.x ?? NaN) / 390) * 10) / 10;
-}
-
-/** Retries a check until it passes or five seconds have gone. */
-async function eventually(check: () => Promise<void>): Promise<void> {
-  for (const deadline = Date.now() + 5000; ;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
 }
 
 describe('home', () => {

@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
@@ -8,8 +8,8 @@ import { LanguageKeys } from '@/core/foundations/i18n';
 import type { RootStackParams } from '@/core/shell/navigation/routes';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import type { UserRecord } from '@/core/foundations/records';
+import { onlineStatus } from '@/core/foundations/utils';
 import { isPictureBlurred, nameAndAge, placeLine } from '../memberCard';
-import { onlineStatus } from '../online';
 
 export interface UsersListProps {
   data?: readonly UserRecord[];
@@ -32,11 +32,24 @@ const EMPTY_TEXT: Record<string, string> = {
 
 const nothing = () => {};
 
+/** The time now, renewed every minute so the online dots follow the clock. */
+function useNow(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 60_000);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
 const MemberCard = memo(function MemberCard({
   member,
+  now,
   onPress,
 }: {
   member: UserRecord;
+  /** The time the dots are drawn against. */
+  now: number;
   onPress: (member: UserRecord) => void;
 }) {
   const picture = member.media?.primary_image;
@@ -55,7 +68,7 @@ const MemberCard = memo(function MemberCard({
             resizeMode="cover"
           />
           {picture && isPictureBlurred(member) ? <BlurView /> : null}
-          {onlineStatus(member.last_online_at) === 'online' ? (
+          {onlineStatus(member.last_online_at, now) === 'online' ? (
             <View style={styles.dot} testID="online-dot" />
           ) : null}
         </View>
@@ -86,9 +99,10 @@ export function UsersList({
     (member: UserRecord) => navigation.navigate('UserProfile', { userData: member }),
     [navigation],
   );
+  const now = useNow();
   const renderItem = useCallback<ListRenderItem<UserRecord>>(
-    ({ item }) => <MemberCard member={item} onPress={open} />,
-    [open],
+    ({ item }) => <MemberCard member={item} now={now} onPress={open} />,
+    [open, now],
   );
   return (
     <FlatList

@@ -7,7 +7,7 @@ import { windowSize, wp } from '@/components/metrics';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import type { UserRecord } from '@/core/foundations/records';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
-import { isIOS } from '@/core/foundations/utils';
+import { isIOS } from '@/platform/device';
 import { CommonActions, useScreen } from '@/core/shell/navigation';
 import { localNotifications } from '@/platform/localNotifications';
 import { notificationPresses, type PressedNotification } from '@/platform/notificationPresses';

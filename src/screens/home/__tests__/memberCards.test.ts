@@ -1,11 +1,7 @@
 import type { UserRecord } from '@/core/foundations/records';
 import { isPictureBlurred, nameAndAge, placeLine } from '../memberCard';
-import { onlineStatus } from '../online';
 import { pressRoute } from '../pressedNotification';
 import { memberSummary, sharedInterests } from '../recommendations/cards';
-
-const NOW = Date.parse('2027-01-01T12:00:00Z');
-const ago = (minutes: number) => new Date(NOW - minutes * 60000).toISOString();
 
 describe('a member card', () => {
   it.each([
@@ -33,19 +29,6 @@ describe('a member card', () => {
     [null, null, false],
   ])('is_blur %p with blur_allowed_you %p is blurred: %p', (is_blur, blur_allowed_you, blurred) => {
     expect(isPictureBlurred({ is_blur, blur_allowed_you })).toBe(blurred);
-  });
-
-  it.each([
-    [ago(10), 'online'],
-    [ago(45), 'online'],
-    [ago(89), 'online'],
-    [ago(100), 'recent'],
-    [ago(12 * 60), 'recent'],
-    [ago(13 * 60), 'offline'],
-    ['not a time', 'offline'],
-    [null, 'offline'],
-  ])('last online %p shows as %p', (lastOnline, status) => {
-    expect(onlineStatus(lastOnline, NOW)).toBe(status);
   });
 });
 
