@@ -1,7 +1,7 @@
 // `npm run bench`: builds what it needs, starts the stand-ins it uses on the bench ports, and
 // prints one table of figures from this run, each against its reference; the figures also go
 // to bench/results/. Options: --runs=N (first-screen loads per side, default 7), --rounds=N
-// (new messages per size, default 7), --sizes=5,200,500, --only=bundle,first,sync,push.
+// (new messages per size, default 7), --sizes=5,200,500, --only=bundle,first,sync,push,home.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -22,11 +22,14 @@ const { firstScreenRuns, medianSteps } = await import('./lib/firstScreen.mjs');
 const { formatBytes, formatTable, median, row } = await import('./lib/stats.mjs');
 const { syncCase } = await import('./lib/sync.mjs');
 const { pushCase } = await import('./lib/push.mjs');
+const { homeListCase } = await import('./lib/homeList.mjs');
 
 const MODE = 'bench';
 const MEMBER = '1001';
 const MESSAGES = 50;
-const TARGETS = { bundle: 1.25, firstScreen: 1.3, newMessage: 1.5 };
+const TARGETS = { bundle: 1.25, firstScreen: 1.3, newMessage: 1.5, homeList: 1.5 };
+// The home grid's first page, drawn while the list holds one page or many scrolled-in pages.
+const HOME_SIZES = [10, 200];
 
 function option(name, fallback) {
   const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
@@ -37,7 +40,7 @@ const rounds = Math.max(1, Number(option('rounds', 7)));
 // 200 sits between the two sizes asked for, small enough that the stored list fits in the
 // browser's storage, so the cost of a new message can be seen growing with the list.
 const sizes = option('sizes', '5,200,500').split(',').map(Number);
-const only = option('only', 'bundle,first,sync,push').split(',');
+const only = option('only', 'bundle,first,sync,push,home').split(',');
 
 const results = join(root, 'bench', 'results');
 const buildDir = join(results, 'build');
@@ -161,6 +164,10 @@ if (only.includes('push')) {
   log('building the push harness...');
   builds.push = buildHarness('push');
 }
+if (only.includes('home')) {
+  log('building the home list harness...');
+  builds.homelist = buildHarness('homelist');
+}
 
 // 1. Bundle.
 if (only.includes('bundle')) {
@@ -198,6 +205,7 @@ const serversToClose = [];
 let browser;
 try {
   const needCore = only.some((part) => ['first', 'sync', 'push'].includes(part));
+  if (needCore || only.includes('home')) browser = await launchBrowser();
   if (needCore) {
     log('starting the database and REST stand-ins (bench ports)...');
     servicesToStop.push(
@@ -208,7 +216,6 @@ try {
         log,
       }),
     );
-    browser = await launchBrowser();
   }
 
   // 2. First screen.
@@ -390,6 +397,38 @@ try {
             value: result.medianMs,
             reference: result.directMedianMs,
             unit: 'ms',
+          }),
+    );
+  }
+
+  // 5. Home list: the first page with many members already loaded, against one page.
+  if (only.includes('home')) {
+    const [few, many] = HOME_SIZES;
+    const name = `home list: first page drawn (${many} vs ${few} loaded)`;
+    let pendingReason = builds.homelist.pending ?? null;
+    if (builds.homelist.error) {
+      pendingReason = 'harness build failed';
+      notes.push(`home list: ${builds.homelist.error}`);
+    }
+    let result = null;
+    if (!pendingReason) {
+      const harness = await serve(builds.homelist.dir, await freePort());
+      serversToClose.push(harness);
+      log(`home list: ${runs} loads of each size, alternately...`);
+      result = await homeListCase({ browser, harnessUrl: harness.url, sizes: HOME_SIZES, runs });
+      if (result.pending) pendingReason = result.pending;
+    }
+    figures.homeList = pendingReason ? { pending: pendingReason } : result;
+    if (pendingReason) notes.push(`home list: pending, ${pendingReason}`);
+    rows.push(
+      pendingReason
+        ? row({ figure: name, pending: 'home list not ready', target: TARGETS.homeList })
+        : row({
+            figure: name,
+            value: result.medians[many],
+            reference: result.medians[few],
+            unit: 'ms',
+            target: TARGETS.homeList,
           }),
     );
   }

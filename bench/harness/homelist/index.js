@@ -1,0 +1,5 @@
+import '../probe';
+import { runEntry } from '../run-entry';
+import { mountHomeList } from './entry';
+
+runEntry({ homelist: mountHomeList });
