@@ -19,11 +19,13 @@ import { AppProvider, useGlobalContext } from '@/core/foundations/GlobalState';
 import type { RootStackParams } from '@/core/shell/navigation/routes';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import type { UserRecord } from '@/core/foundations/records';
+import { ApiServices } from '@/services/ApiServices';
 import { ProfileDetailTemplate } from '@/core/foundations/ProfileDetailTemplate';
 import { ProfileScreen } from '../ProfileScreen';
 import { UserProfile } from '../UserProfile';
 
 afterAll(closeDatabase);
+afterEach(() => jest.restoreAllMocks());
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
@@ -227,5 +229,28 @@ describe('the profile screen', () => {
     await waitFor(() => expect(screen.queryByTestId('section-editor')).toBeNull());
     expect(screen.getByText('Awan')).toBeTruthy();
     expect(screen.queryByText('Changed')).toBeNull();
+  });
+
+  it('keeps the latest load when an older answer arrives after it', async () => {
+    const me = await member('female', { tagline: 'Old line' });
+    const real = ApiServices.getCurrentUserDetail.bind(ApiServices);
+    let releaseFirst: () => void = () => {};
+    jest
+      .spyOn(ApiServices, 'getCurrentUserDetail')
+      .mockImplementationOnce(
+        () => new Promise((resolve) => (releaseFirst = () => resolve(me.record))),
+      )
+      .mockImplementation(real);
+    await openProfile(me);
+    // The first load is still out; a tagline save starts a second one.
+    await fireEvent.press(await screen.findByTestId('tagline-edit'));
+    await fireEvent.changeText(screen.getByTestId('tagline-input'), 'New line');
+    await fireEvent.press(screen.getByTestId('tagline-submit'));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-tagline')).toHaveTextContent('New line'),
+    );
+    releaseFirst();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByTestId('profile-tagline')).toHaveTextContent('New line');
   });
 });
