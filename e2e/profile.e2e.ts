@@ -180,9 +180,11 @@ describe('profiles', () => {
     await page.getByTestId('card-lifeStyle-edit').click();
     await page.getByTestId('section-editor').waitFor();
     await page.getByTestId('editor-martial-0').click();
+    await screenshot(page, 'profile-section-sheet');
     await page.getByText('Divorced', { exact: true }).click();
     await page.getByTestId('editor-doYouOwnACar').click();
     await page.getByText('Yes', { exact: true }).last().click();
+    await screenshot(page, 'profile-section-editor');
     await page.getByTestId('section-editor-update').click();
     await banner(page, 'Data successfully updated.').waitFor();
 

@@ -87,7 +87,8 @@ export function EditInfoCardModal({
   const [items, setItems] = useState<SectionItem[]>([]);
   const [listSheet, setListSheet] = useState<ListSheet>(CLOSED_LIST);
   const [measureSheet, setMeasureSheet] = useState<MeasureSheet>(CLOSED_MEASURE);
-  const [loader, setLoader] = useState(false);
+  // The item whose live list is on its way; its sheet shows a spinner meanwhile.
+  const [loadingItem, setLoadingItem] = useState<string | null>(null);
   const [disabled, setDisabled] = useState(false);
   const [openedWith, setOpenedWith] = useState<EditorRequest<SectionItem> | null>(null);
   // Each opening is its own session: a live list of an earlier one must not reach this one.
@@ -99,7 +100,7 @@ export function EditInfoCardModal({
     setItems(details.visible ? copyItems(details.data) : []);
     setListSheet(CLOSED_LIST);
     setMeasureSheet(CLOSED_MEASURE);
-    setLoader(false);
+    setLoadingItem(null);
   }
   useEffect(() => {
     session.current = details.visible ? details.data : null;
@@ -120,7 +121,7 @@ export function EditInfoCardModal({
     const request = liveList(item.id);
     if (!request) return;
     const opened = details.data;
-    setLoader(true);
+    setLoadingItem(item.id);
     request
       .then((list) => {
         if (opened !== session.current || !Array.isArray(list) || list.length === 0) return;
@@ -137,7 +138,7 @@ export function EditInfoCardModal({
       })
       .catch(() => {})
       .finally(() => {
-        if (opened === session.current) setLoader(false);
+        if (opened === session.current) setLoadingItem(null);
       });
   };
 
@@ -262,7 +263,7 @@ export function EditInfoCardModal({
         visible={listSheet.visible}
         data={listSheet.data as PickerItem[]}
         headerTitle={listSheet.headerTitle}
-        loader={loader}
+        loader={loadingItem !== null && loadingItem === listSheet.itemId}
         onPress={onOptionPress}
         onClose={() => setListSheet(CLOSED_LIST)}
       />
