@@ -11,6 +11,7 @@ import type { RootStackParams } from '@/core/shell/navigation/routes';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Colors } from '@/core/foundations/theme';
 import { ApiServices } from '@/services/ApiServices';
+import { ensureAttributesCached } from '@/services/attributeCache';
 import { Firebase } from '@/services/Firebase';
 import type { AttributeOption, UserRecord } from '@/core/foundations/records';
 import { EditInfoCardModal, type EditorRequest } from '../components/EditInfoCardModal';
@@ -27,7 +28,6 @@ import {
 } from '@/core/foundations/profileSections';
 import type { ProfileSectionKey } from '@/core/foundations/ProfileDetailTemplate';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
-import { storedAttributeLists } from '../attributeLists';
 import { ProfileHeader } from './ProfileHeader';
 import { TaglineRow } from './TaglineRow';
 import { useMemberConversation } from './useMemberConversation';
@@ -101,7 +101,8 @@ export function Profile({ fromUserProfile = false, userData, scrollTo }: Profile
     const template = readStoredTemplate(
       await StorageManager.getData(storageKeys.PROFILE_DETAIL_LOCAL),
     );
-    const lists = await storedAttributeLists();
+    // A first profile, before any member list has stored the lists, fetches them.
+    const lists = await ensureAttributesCached();
     if (load !== latestLoad.current || !template) return;
     const filled = fillProfileSections(template, lists, record);
     if (!filled) return;
