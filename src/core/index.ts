@@ -17,7 +17,9 @@ export {
   emailValidation,
   formatDate,
   getTimeStamp,
+  onlineStatus,
 } from '@/core/foundations/utils';
+export type { OnlineStatus } from '@/core/foundations/utils';
 export { isIOS } from '@/platform/device';
 export { onSignOut } from '@/core/foundations/signOutRegistry';
 export { Api, BaseUrl } from '@/services/Api';
