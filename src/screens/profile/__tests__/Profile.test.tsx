@@ -196,6 +196,24 @@ describe('the profile screen', () => {
     expect(screen.queryByTestId('card-lifeStyle-edit')).toBeNull();
   });
 
+  it('"Report And Block" leaves the member blocked, and the sheet then offers only Unblock', async () => {
+    const viewer = await member('female');
+    const other = await member('male', { caste: 'Khokhar' });
+    const banners = await openProfile(viewer, other.record.id);
+    await screen.findByText('Khokhar');
+    await fireEvent.press(screen.getByTestId('profile-block'));
+    await fireEvent.press(await screen.findByTestId('button-picker-blockAndReport'));
+    await waitFor(() => expect(banners.map((b) => b.message)).toContain('Blocked'));
+    expect(screen.getByTestId('profile-block')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    const seen = await get<UserRecord>(`/auth/user/${other.record.id}/detail`, viewer.token);
+    expect(seen.blocked).toBe(1);
+    await fireEvent.press(screen.getByTestId('profile-block'));
+    await screen.findByTestId('button-picker-unBlock');
+    expect(screen.queryByTestId('button-picker-blockAndReport')).toBeNull();
+  });
+
   it('puts the heart back when the like fails', async () => {
     const viewer = await member('female');
     const other = await member('male', { caste: 'Jatt' });
