@@ -1,7 +1,7 @@
 // `npm run bench`: builds what it needs, starts the stand-ins it uses on the bench ports, and
 // prints one table of figures from this run, each against its reference; the figures also go
 // to bench/results/. Options: --runs=N (first-screen loads per side, default 7), --rounds=N
-// (new messages per size, default 7), --sizes=5,200,500, --only=bundle,first,sync,push,home.
+// (new messages per size, default 7), --sizes=5,200,500, --only=bundle,first,sync,push,home,chat.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -23,13 +23,16 @@ const { formatBytes, formatTable, median, row } = await import('./lib/stats.mjs'
 const { syncCase } = await import('./lib/sync.mjs');
 const { pushCase } = await import('./lib/push.mjs');
 const { homeListCase } = await import('./lib/homeList.mjs');
+const { chatCase } = await import('./lib/chat.mjs');
 
 const MODE = 'bench';
 const MEMBER = '1001';
 const MESSAGES = 50;
-const TARGETS = { bundle: 1.25, firstScreen: 1.3, newMessage: 1.5, homeList: 1.5 };
+const TARGETS = { bundle: 1.25, firstScreen: 1.3, newMessage: 1.5, homeList: 1.5, chatOpen: 2 };
 // The home grid's first page, drawn while the list holds one page or many scrolled-in pages.
 const HOME_SIZES = [10, 200];
+// Opening a long conversation against a short one: the first page only is drawn.
+const CHAT_SIZES = { small: 15, large: 2000 };
 
 function option(name, fallback) {
   const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
@@ -40,7 +43,7 @@ const rounds = Math.max(1, Number(option('rounds', 7)));
 // 200 sits between the two sizes asked for, small enough that the stored list fits in the
 // browser's storage, so the cost of a new message can be seen growing with the list.
 const sizes = option('sizes', '5,200,500').split(',').map(Number);
-const only = option('only', 'bundle,first,sync,push,home').split(',');
+const only = option('only', 'bundle,first,sync,push,home,chat').split(',');
 
 const results = join(root, 'bench', 'results');
 const buildDir = join(results, 'build');
@@ -168,6 +171,10 @@ if (only.includes('home')) {
   log('building the home list harness...');
   builds.homelist = buildHarness('homelist');
 }
+if (only.includes('chat')) {
+  log('building the chat harness...');
+  builds.chat = buildHarness('chat');
+}
 
 // 1. Bundle.
 if (only.includes('bundle')) {
@@ -204,7 +211,7 @@ const servicesToStop = [];
 const serversToClose = [];
 let browser;
 try {
-  const needCore = only.some((part) => ['first', 'sync', 'push'].includes(part));
+  const needCore = only.some((part) => ['first', 'sync', 'push', 'chat'].includes(part));
   if (needCore || only.includes('home')) browser = await launchBrowser();
   if (needCore) {
     log('starting the database and REST stand-ins (bench ports)...');
@@ -429,6 +436,41 @@ try {
             reference: result.medians[few],
             unit: 'ms',
             target: TARGETS.homeList,
+          }),
+    );
+  }
+
+  // 6. Opening a chat.
+  if (only.includes('chat')) {
+    let pendingReason = builds.chat.pending ?? null;
+    if (builds.chat.error) {
+      pendingReason = 'harness build failed';
+      notes.push(`chat: ${builds.chat.error}`);
+    }
+    let result = null;
+    if (!pendingReason) {
+      const harness = await serve(builds.chat.dir, await freePort());
+      serversToClose.push(harness);
+      log(`chat: ${runs} opens each of ${CHAT_SIZES.small} and ${CHAT_SIZES.large} messages...`);
+      try {
+        result = await chatCase({ browser, harnessUrl: harness.url, ...CHAT_SIZES, runs });
+        if (result.pending) pendingReason = result.pending;
+      } catch (error) {
+        pendingReason = 'could not run';
+        notes.push(`chat: ${error.message}`);
+      }
+    }
+    figures.chat = pendingReason ? { pending: pendingReason } : result;
+    const name = `chat: open, first page drawn (${CHAT_SIZES.large} vs ${CHAT_SIZES.small})`;
+    rows.push(
+      pendingReason
+        ? row({ figure: name, pending: 'chat not ready', target: TARGETS.chatOpen })
+        : row({
+            figure: name,
+            value: result.median.large,
+            reference: result.median.small,
+            unit: 'ms',
+            target: TARGETS.chatOpen,
           }),
     );
   }
