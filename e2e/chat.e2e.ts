@@ -144,14 +144,12 @@ it('two members chat with receipts, a block holds the blocked side back, and eac
 
   const [created] = await conversationsBetween(AHMED.id, SANA.id);
   expect(created.convDetails.latestMessage).toBe('Assalam o alaikum');
-  const participant = Object.values(created.convDetails.participantsData).find(
-    (p) => p.id === AHMED.id,
-  )!;
-  await openChat(s, 'tab-bar', {
-    conversationData: created,
-    otherUserData: participant,
-    from: 'messages',
-  });
+  // Sana's inbox lists it with its unread count, and opens it.
+  await s.getByTestId('tab-Messages').click();
+  const row = (page: Page) => page.getByTestId(`conversation-${created.convDetails.id}`);
+  await row(s).filter({ hasText: 'Assalam o alaikum' }).getByTestId('conversation-badge').waitFor();
+  expect(await row(s).getByTestId('conversation-badge').textContent()).toBe('1');
+  await row(s).click();
   await bubble(s, 'Assalam o alaikum').waitFor();
   // Read on opening: Ahmed's bubble gets its tick.
   await a.getByTestId('message-seen-tick').waitFor();
@@ -205,6 +203,21 @@ it('two members chat with receipts, a block holds the blocked side back, and eac
   expect(marks.map((m) => m.deletedBy)).toEqual(
     expect.arrayContaining([{ [AHMED.id]: true }, { [SANA.id]: true }]),
   );
+  // Back on her inbox, it is gone; a new message brings it back, with no banner over the inbox.
+  await s.getByTestId('screen-Messages').waitFor();
+  await row(s).waitFor({ state: 'detached' });
+  await a.getByTestId('tab-Messages').click();
+  await row(a).click();
+  await a.getByTestId('advice-empty-state').waitFor();
+  await send(a, 'Still there?');
+  await row(s).filter({ hasText: 'Still there?' }).waitFor();
+  expect(await s.getByTestId('foreground-banner').filter({ hasText: 'Still there?' }).count()).toBe(
+    0,
+  );
+  await row(s).click();
+  // Only what is newer than her mark.
+  await bubble(s, 'Still there?').waitFor();
+  expect(await s.getByTestId('message-bubble').count()).toBe(1);
   await Promise.all([ahmed.context.close(), sana.context.close()]);
 });
 
