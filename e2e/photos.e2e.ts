@@ -171,6 +171,22 @@ describe('photos and videos', () => {
     expect(await second.page.locator('[data-testid^="viewer-page-"]').count()).toBe(3);
     expect(await second.page.getByTestId('viewer-private-page').count()).toBe(0);
     await screenshot(second.page, 'photos-private-shared');
+
+    // The arrows stay at the ends.
+    const current = () =>
+      second.page.evaluate(() => {
+        const dot = document.querySelector('[data-testid="viewer-dot-current"]');
+        return dot ? Array.from(dot.parentElement!.children).indexOf(dot) : -1;
+      });
+    await second.page.getByTestId('viewer-previous').click();
+    expect(await current()).toBe(0);
+    for (const expected of [1, 2, 2]) {
+      await second.page.getByTestId('viewer-next').click();
+      await second.page.waitForFunction((index) => {
+        const dot = document.querySelector('[data-testid="viewer-dot-current"]');
+        return !!dot && Array.from(dot.parentElement!.children).indexOf(dot) === index;
+      }, expected);
+    }
     await second.context.close();
   });
 
