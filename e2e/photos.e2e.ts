@@ -69,13 +69,14 @@ async function openAs(
   account: { member: Member; token: string },
   route: string,
   params?: Record<string, unknown>,
+  language = 'en',
 ) {
   const query = new URLSearchParams({ open: route });
   if (params) query.set('params', JSON.stringify(params));
   const { context, page } = await openApp(browser, {
     path: `/?${query.toString()}`,
     storage: {
-      LANGUAGE: 'en',
+      LANGUAGE: language,
       IS_LOGGED_IN: true,
       USER: account.member,
       USER_TOKEN: account.token,
@@ -133,6 +134,24 @@ describe('photos and videos', () => {
     await page.getByTestId('picture-primary_image').waitFor();
     await storedTiles(page, 'public_gallery').nth(1).waitFor();
     expect(await storedTiles(page, 'public_gallery').count()).toBe(2);
+    await context.close();
+  });
+
+  it('in Urdu a gallery row starts at the right edge with its add tile', async () => {
+    const account = await newMember('Rabia');
+    await addPicture(account.token, 'public_gallery', 90);
+    const record = await api<Member>('GET', '/auth/my/detail', { token: account.token });
+    const { context, page } = await openAs(
+      { ...account, member: record.results },
+      'PhotosAndVideos',
+      undefined,
+      'ur',
+    );
+    const add = await page.getByTestId('gallery-add-public_gallery').boundingBox();
+    const tile = await storedTiles(page, 'public_gallery').first().boundingBox();
+    const width = page.viewportSize()!.width;
+    expect(add!.x + add!.width).toBeGreaterThan(width * 0.9);
+    expect(tile!.x + tile!.width).toBeLessThanOrEqual(add!.x);
     await context.close();
   });
 

@@ -127,7 +127,14 @@ export const tileStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: wp(2), paddingHorizontal: wp(4), paddingVertical: hp(1) },
+  // The row fills the width, so in right-to-left layout it starts at the right edge.
+  row: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    gap: wp(2),
+    paddingHorizontal: wp(4),
+    paddingVertical: hp(1),
+  },
   rowReverse: { flexDirection: 'row-reverse' },
   tile: {
     width: TILE,

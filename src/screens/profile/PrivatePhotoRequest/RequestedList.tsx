@@ -216,7 +216,8 @@ export function RequestedList({
         onButtonPress={(item) => void onSheetPress(item)}
         onClose={() => setSheet(null)}
       />
-      <ModalLoader visible={overlay !== null} message={overlay ?? undefined} />
+      {/* In a modal of its own, so it also covers the tabs above the list. */}
+      <ModalLoader visible={overlay !== null} message={overlay ?? undefined} useModalLayout />
     </View>
   );
 }
