@@ -11,6 +11,7 @@ import { render } from '@testing-library/react-native';
 import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { CustomModal } from '@/components';
 import { Config } from '@/core/foundations/config';
 import {
   AppProvider,
@@ -133,6 +134,8 @@ async function drawStack({
           ref={navigationRef}
           initialState={{ index: stack.length - 1, routes: stack }}
         >
+          {/* As in the app, the custom modal sits above the stack. */}
+          <CustomModal />
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             {routeNames.map((name) => (
               <Stack.Screen key={name} name={name} component={screens[name] ?? Stub} />

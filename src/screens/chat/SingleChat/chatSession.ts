@@ -332,6 +332,14 @@ export class ChatSession {
     this.markRead(shown, true);
   }
 
+  /**
+   * The header's block or unblock, as soon as the server took it: a chat without a conversation
+   * has no store flag to follow, and the send must hold back at once.
+   */
+  blockedByYou(blocked: boolean): void {
+    this.set({ isBlockedByYou: blocked });
+  }
+
   // ── Reading ─────────────────────────────────────────────────────────────────────────────
 
   private markRead(list: readonly MessageRecord[], forced = false): void {

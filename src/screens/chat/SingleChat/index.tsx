@@ -167,6 +167,7 @@ export function SingleChat({ navigation, route }: RootScreenProps<'SingleChat'>)
         currentUserId={ownId}
         isBlockedByYou={view.isBlockedByYou}
         isBlockedYou={view.isBlockedYou}
+        onBlockedByYou={(blocked) => session.blockedByYou(blocked)}
       />
       <WaliStrip
         user={user}

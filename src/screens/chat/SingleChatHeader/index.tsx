@@ -37,6 +37,8 @@ export interface SingleChatHeaderProps {
   currentUserId: ChatMemberId;
   isBlockedByYou: boolean;
   isBlockedYou: boolean;
+  /** A block or unblock the server took, before the store follows. */
+  onBlockedByYou?: (blocked: boolean) => void;
 }
 
 type Purpose = 'clear' | 'chat';
@@ -61,6 +63,7 @@ export function SingleChatHeader({
   currentUserId,
   isBlockedByYou,
   isBlockedYou,
+  onBlockedByYou,
 }: SingleChatHeaderProps) {
   const { conversations, updateConversations } = useGlobalContext();
   const [blockedByMe, setBlockedByMe] = useState(isBlockedByYou);
@@ -119,6 +122,7 @@ export function SingleChatHeader({
     }
     const next = !unblocking;
     setBlockedByMe(next);
+    onBlockedByYou?.(next);
     hideBusy();
     const banner = unblocking ? LanguageKeys.unBlocked : LanguageKeys.blocked;
     if (!withConversation) {

@@ -1,0 +1,97 @@
+// The chat screen and its header against the REST and database stand-ins. The iOS action sheet
+// cannot draw under Node: it hands its entries to the test, which picks one.
+import { closeDatabase, newMember, serverRecord } from '@/testing/restStandin';
+import { openScreen } from '@/testing/screenHarness';
+import { readNode } from '@/testing/chatStandin';
+import { eventually } from '@/testing/eventually';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActionSheetIOS } from 'react-native';
+
+import type { ConversationRecord } from '@/core/foundations/chatRecords';
+import type { UserRecord } from '@/core/foundations/records';
+import { SingleChat } from '..';
+
+let sheet: jest.SpyInstance;
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+afterAll(closeDatabase);
+
+/** Opens the menu and returns its entries, with a way to choose one. */
+async function openMenu() {
+  await fireEvent.press(screen.getByTestId('chat-options'));
+  const [options, choose] = sheet.mock.calls.at(-1) as [
+    { options: string[] },
+    (index: number) => void,
+  ];
+  return {
+    entries: options.options,
+    choose: (entry: string) => act(() => choose(options.options.indexOf(entry))),
+  };
+}
+
+async function open(user: UserRecord, token: string, other: UserRecord) {
+  return openScreen('SingleChat', SingleChat, {
+    user,
+    token,
+    below: ['Messages'],
+    params: {
+      otherUserData: { id: other.id, name: other.full_name ?? '', image: null },
+      conversationData: { convDetails: {}, messages: [] },
+      fromProfile: true,
+    },
+  });
+}
+
+async function twoMembers() {
+  const [a, b] = await Promise.all([newMember(), newMember()]);
+  return { a, b, user: await serverRecord(a.member.id), other: await serverRecord(b.member.id) };
+}
+
+const conversationsOf = async (id: number) =>
+  Object.values(
+    (await readNode<Record<string, ConversationRecord> | null>('conversations')) ?? {},
+  ).filter((c) => c?.convDetails?.participantsDeleteFlag?.[id]);
+
+describe('the chat options without a conversation', () => {
+  it('block reaches the server, flips the menu and writes nothing to the chat store', async () => {
+    const { a, user, other } = await twoMembers();
+    const drawn = await open(user, a.token, other);
+    const menu = await openMenu();
+    expect(menu.entries).toEqual([
+      'View profile',
+      'Block user',
+      'Report and block user',
+      'Clear chat',
+      'Unblur Profile Picture',
+      'Cancel',
+    ]);
+    await menu.choose('Block user');
+    await eventually(() => expect(drawn.banners.map((b) => b.message)).toContain('Blocked'));
+    expect((await openMenu()).entries.slice(0, 3)).toEqual([
+      'View profile',
+      'Unblock user',
+      'Clear chat',
+    ]);
+    expect(await conversationsOf(user.id)).toEqual([]);
+
+    // Sending now shows the alert and keeps the text.
+    await fireEvent.changeText(screen.getByTestId('chat-input'), 'hello');
+    await fireEvent.press(screen.getByTestId('chat-send'));
+    expect(screen.getByTestId('chat-input').props.value).toBe('hello');
+    expect(await conversationsOf(user.id)).toEqual([]);
+  });
+
+  it('clear with nothing shown says so and goes back without a write', async () => {
+    const { a, user, other } = await twoMembers();
+    const drawn = await open(user, a.token, other);
+    await (await openMenu()).choose('Clear chat');
+    await fireEvent.press(await screen.findByTestId('button-picker-delete'));
+    await eventually(() => expect(drawn.routes()).toEqual(['Messages']));
+    expect(drawn.banners.map((b) => b.message)).toContain('Chat cleared');
+    expect(await conversationsOf(user.id)).toEqual([]);
+  });
+});
