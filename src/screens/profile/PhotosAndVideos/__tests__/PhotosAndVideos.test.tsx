@@ -33,8 +33,8 @@ const pick = imagePicker.pick as jest.Mock;
 const crop = imagePicker.crop as jest.Mock;
 const shrink = imagePicker.resize as jest.Mock;
 
-function jpegUri(bytes: number): string {
-  const data = Buffer.alloc(bytes, 3);
+function jpegUri(bytes: number, fill = 3): string {
+  const data = Buffer.alloc(bytes, fill);
   Buffer.from([0xff, 0xd8, 0xff]).copy(data);
   return `data:image/jpeg;base64,${data.toString('base64')}`;
 }
@@ -91,8 +91,16 @@ const tiles = (gallery: string, state: string) =>
   screen.queryAllByTestId(`tile-${gallery}-${state}`).length;
 
 describe('gallery uploads', () => {
-  it('three picks at once end with three distinct addresses, each sent as a shrunk JPEG', async () => {
+  it('three picks at once: each entry ends with the address of its own shrunk JPEG', async () => {
     const account = await newMember();
+    // Each pick shrinks to a JPEG of its own bytes, so an address shows whose picture it holds.
+    const fillOf = (uri: string) => Buffer.from(uri.split(',')[1], 'base64')[20];
+    shrink.mockImplementation(async ({ uri }: { uri: string }) => ({
+      uri: jpegUri(1000, fillOf(uri)),
+      width: 1080,
+      height: 810,
+      size: 1000,
+    }));
     const upload = jest.spyOn(ApiServices, 'imageUpload');
     await open(account);
 
@@ -104,17 +112,17 @@ describe('gallery uploads', () => {
       'image/jpeg',
       'image/jpeg',
     ]);
-    const server = (await serverRecord(account.member.id)).media?.public_gallery ?? [];
-    expect(server).toHaveLength(3);
-    // The picks show first, in the picker's order, each with its own picture's address.
+    // The picks show first, in the picker's order.
     const shown = screen
       .getAllByTestId(/^tile-menu-/)
       .map((tile) => tile.props.testID.slice('tile-menu-'.length));
-    expect(new Set(shown).size).toBe(3);
+    const served = await Promise.all(shown.map((address) => fetch(address)));
+    expect(served.map((r) => r.headers.get('content-type'))).toEqual(Array(3).fill('image/jpeg'));
+    const bytes = await Promise.all(served.map(async (r) => Buffer.from(await r.arrayBuffer())));
+    expect(bytes.map((b) => b[20])).toEqual([1, 2, 3]);
+    const server = (await serverRecord(account.member.id)).media?.public_gallery ?? [];
     expect([...shown].sort()).toEqual([...server].sort());
     expect((await storedMedia()).public_gallery).toEqual(server);
-    const served = await fetch(server[0]);
-    expect(served.headers.get('content-type')).toBe('image/jpeg');
   });
 
   it('a JPEG that is not smaller sends the pick itself, with its own type', async () => {
