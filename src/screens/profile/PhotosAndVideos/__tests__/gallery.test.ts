@@ -1,4 +1,5 @@
 import {
+  entriesToSend,
   movesFor,
   pickVerdict,
   placeAfterMove,
@@ -160,6 +161,18 @@ describe('shrinking a pick', () => {
   ])('the pick itself is sent when the JPEG is %s', (_case, source, size) => {
     const file = smallerFile(source, { ...resized, size });
     expect(file).toMatchObject({ uri: 'file:///pick.png', name: 'pick.png', type: 'image/png' });
+  });
+});
+
+describe('what a pick sends', () => {
+  it('its own new entries and every failed one, never one still being sent', () => {
+    const list: GalleryEntry[] = [
+      { key: 'new', uri: 'file:///new.png' },
+      { key: 'sending', uri: 'file:///earlier.png' },
+      { key: 'failed', uri: 'file:///failed.png', uploadFailed: true },
+      { key: 'stored', uri: 'http://x/a.png', uploadSuccessful: true },
+    ];
+    expect(entriesToSend(list, new Set(['new'])).map((e) => e.key)).toEqual(['new', 'failed']);
   });
 });
 
