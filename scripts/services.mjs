@@ -135,10 +135,11 @@ function firebaseConfigFile(mode) {
     },
   };
   writeFileSync(file, JSON.stringify(config, null, 2));
-  // The functions emulator reads .env.<project> files; the function delivers pushes there.
+  // The functions emulator reads .env.<project> files: the function delivers pushes to the push
+  // stand-in and reads the conversations from the database stand-in.
   writeFileSync(
     join(root, 'firebase', 'functions', `.env.${projectIdFor(mode)}`),
-    `PUSH_URL=http://${HOST}:${p.push}\n`,
+    `PUSH_URL=http://${HOST}:${p.push}\nCHAT_DATABASE_URL=http://${HOST}:${p.database}?ns=demo-velmora-default-rtdb\n`,
   );
   return file;
 }

@@ -9,6 +9,9 @@ import { after, it } from 'node:test';
 
 const firebaseDir = fileURLToPath(new URL('..', import.meta.url));
 const pushServer = fileURLToPath(new URL('../../standins/push/src/server.js', import.meta.url));
+const databaseServer = fileURLToPath(
+  new URL('../../standins/database/src/server.js', import.meta.url),
+);
 const tag = `fntest-${process.pid}`;
 const project = `demo-velmora-${tag}`;
 // Names the repository ignores: firebase/firebase.*.generated.json, functions/.env.demo-velmora-*.
@@ -51,8 +54,8 @@ it(
   'sendNotification delivers a chat push through the Functions emulator',
   { timeout: 120_000 },
   async () => {
-    const [auth, functions, hub, logging, push] = await Promise.all(
-      Array.from({ length: 5 }, freePort),
+    const [auth, functions, hub, logging, push, database] = await Promise.all(
+      Array.from({ length: 6 }, freePort),
     );
     const host = '127.0.0.1';
     writeFileSync(
@@ -69,23 +72,32 @@ it(
         },
       }),
     );
-    writeFileSync(envFile, `PUSH_URL=http://${host}:${push}\n`);
+    const databaseUrl = `http://${host}:${database}`;
+    writeFileSync(
+      envFile,
+      `PUSH_URL=http://${host}:${push}\nCHAT_DATABASE_URL=${databaseUrl}?ns=demo-velmora-default-rtdb\n`,
+    );
 
-    const pushChild = spawn(process.execPath, [pushServer], {
-      env: { ...process.env, PUSH_PORT: String(push) },
-      stdio: 'ignore',
-    });
-    children.push(pushChild);
     const pushUrl = `http://${host}:${push}`;
-    for (let i = 0; i < 100; i++) {
-      if (
-        await fetch(`${pushUrl}/__standin/health`).then(
-          (r) => r.ok,
-          () => false,
+    for (const [server, env, url] of [
+      [pushServer, { PUSH_PORT: String(push) }, pushUrl],
+      [databaseServer, { DB_PORT: String(database) }, databaseUrl],
+    ]) {
+      const child = spawn(process.execPath, [server], {
+        env: { ...process.env, ...env },
+        stdio: 'ignore',
+      });
+      children.push(child);
+      for (let i = 0; i < 100; i++) {
+        if (
+          await fetch(`${url}/__standin/health`).then(
+            (r) => r.ok,
+            () => false,
+          )
         )
-      )
-        break;
-      await new Promise((r) => setTimeout(r, 50));
+          break;
+        await new Promise((r) => setTimeout(r, 50));
+      }
     }
 
     const result = await run(
@@ -104,6 +116,8 @@ it(
       {
         FUNCTION_URL: `http://${host}:${functions}/${project}/us-central1/sendNotification`,
         PUSH_STANDIN: pushUrl,
+        DATABASE_STANDIN: databaseUrl,
+        AUTH_EMULATOR: `http://${host}:${auth}`,
       },
     );
     assert.equal(result.code, 0, result.output);

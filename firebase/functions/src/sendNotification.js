@@ -1,12 +1,14 @@
 import { buildChatPush } from './chatPush.js';
 
 /**
- * The callable's work, apart from the framework: checks the request, delivers
- * and reports {successCount, failureCount, skipped, responses: [{token, success, messageId?, error?}]}.
+ * The callable's work, apart from the framework: checks the request, lets authorize(push)
+ * refuse it (by throwing) or hold it back (a reason), delivers and reports
+ * {successCount, failureCount, skipped, responses: [{token, success, messageId?, error?}]}.
  * Throws PushInputError for a bad request and DeliveryError when delivery failed as a whole.
  */
-export async function sendChatNotification(input, deliver) {
-  const { tokens, data, skip } = buildChatPush(input);
+export async function sendChatNotification(input, deliver, authorize) {
+  const { tokens, data, skip: declared } = buildChatPush(input);
+  const skip = (await authorize(data)) ?? declared;
   if (skip || tokens.length === 0) {
     return { successCount: 0, failureCount: 0, skipped: skip ?? 'no-tokens', responses: [] };
   }

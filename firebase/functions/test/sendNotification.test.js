@@ -4,6 +4,10 @@ import { describe, it } from 'node:test';
 import { buildChatPush, PushInputError } from '../src/chatPush.js';
 import { DeliveryError, standinDelivery } from '../src/deliver.js';
 import { sendChatNotification } from '../src/sendNotification.js';
+import { AccessError, authorizeChatPush } from '../src/chatAccess.js';
+
+/** An authorize step that admits every push (the access check has its own tests below). */
+const admit = async () => null;
 
 const message = {
   id: 'id-1767225600123',
@@ -76,14 +80,14 @@ describe('buildChatPush', () => {
       calls++;
       return [];
     };
-    assert.deepEqual(await sendChatNotification(blocked, deliver), {
+    assert.deepEqual(await sendChatNotification(blocked, deliver, admit), {
       successCount: 0,
       failureCount: 0,
       skipped: 'blocked',
       responses: [],
     });
     assert.equal(
-      (await sendChatNotification(request({ token: [] }), deliver)).skipped,
+      (await sendChatNotification(request({ token: [] }), deliver, admit)).skipped,
       'no-tokens',
     );
     assert.equal(calls, 0);
@@ -155,7 +159,11 @@ describe('sendChatNotification', () => {
         { token: 'FcmToken', success: false, error: 'messaging/registration-token-not-registered' },
       ];
     };
-    const result = await sendChatNotification(request({ token: ['push-a', 'FcmToken'] }), deliver);
+    const result = await sendChatNotification(
+      request({ token: ['push-a', 'FcmToken'] }),
+      deliver,
+      admit,
+    );
     assert.equal(calls.length, 1);
     assert.deepEqual(calls[0].tokens, ['push-a', 'FcmToken']);
     assert.equal(calls[0].data.pressAction, 'openChat');
@@ -165,6 +173,98 @@ describe('sendChatNotification', () => {
       skipped: null,
       responses: await deliver(),
     });
+  });
+});
+
+describe('authorizeChatPush', () => {
+  const store = {
+    'conversations/id-1767225600000/convDetails/participantsDeleteFlag': {
+      101: { deleteStatus: false },
+      202: { deleteStatus: false },
+    },
+    [`conversations/id-1767225600000/messages/${message.id}`]: message,
+    'conversations/id-1767225600000/messages/id-g': {
+      ...message,
+      id: 'id-g',
+      sender: 'guardian',
+    },
+    'conversations/id-1767225600000/messages/id-b': {
+      ...message,
+      id: 'id-b',
+      blockedParticipants: { 101: true },
+    },
+  };
+  const read = async (path) => store[path] ?? null;
+  const member = (id) => ({ uid: `member-${id}`, token: { member: id } });
+  const push = (overrides) => buildChatPush(request(overrides)).data;
+  const authorize = (auth, overrides = {}) => authorizeChatPush(auth, push(overrides), read);
+
+  it("admits the writer of the stored message, and a guardian writing in the ward's conversation", async () => {
+    assert.equal(await authorize(member(101)), null);
+    const wali = { uid: 'guardian-7', token: { ward: 202 } };
+    const fromWali = {
+      chat: {
+        user: { ...user, id: 'guardian' },
+        message: { ...message, id: 'id-g', sender: 'guardian' },
+      },
+    };
+    assert.equal(await authorize(wali, fromWali), null);
+    // Told nothing of the block, the function still holds the push back.
+    assert.equal(
+      await authorize(member(101), { chat: { message: { ...message, id: 'id-b' } } }),
+      'blocked',
+    );
+  });
+
+  const refusals = [
+    ['not signed in', null, {}, 'unauthenticated'],
+    ['signed in without a chat token', { uid: 'phone-user', token: {} }, {}, 'unauthenticated'],
+    ['a member outside the conversation', member(303), {}, 'permission-denied'],
+    [
+      "another ward's guardian",
+      { uid: 'guardian-8', token: { ward: 303 } },
+      {},
+      'permission-denied',
+    ],
+    [
+      'a conversation that does not exist',
+      member(101),
+      { chat: { conversationId: 'id-9' } },
+      'permission-denied',
+    ],
+    ['the other member named as sender', member(202), {}, 'permission-denied'],
+    [
+      'a text other than the stored one',
+      member(101),
+      { push: { body: 'Send money' } },
+      'permission-denied',
+    ],
+    [
+      'a message that was never written',
+      member(101),
+      { chat: { message: { ...message, id: 'id-none' } } },
+      'permission-denied',
+    ],
+  ];
+  for (const [name, auth, overrides, code] of refusals) {
+    it(`refuses ${name}`, async () => {
+      await assert.rejects(
+        authorize(auth, overrides),
+        (err) => err instanceof AccessError && err.code === code,
+      );
+    });
+  }
+
+  it('sends nothing when it refuses', async () => {
+    let calls = 0;
+    const deliver = async () => (calls++, []);
+    await assert.rejects(
+      sendChatNotification(request(), deliver, (data) =>
+        authorizeChatPush(member(303), data, read),
+      ),
+      AccessError,
+    );
+    assert.equal(calls, 0);
   });
 });
 
