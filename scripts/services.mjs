@@ -152,8 +152,7 @@ function serviceTable(mode) {
       name: 'database',
       dir: 'standins/database',
       command: ['node', 'src/server.js'],
-      // The rules go on once the app signs the chat store in.
-      env: { DB_PORT: String(p.database), DB_RULES: 'off' },
+      env: { DB_PORT: String(p.database) },
       port: p.database,
     },
     {

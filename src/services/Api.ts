@@ -8,6 +8,8 @@ export interface ApiEnvelope<T = unknown> {
   results?: T | null;
   message?: string;
   bearer_token?: string | null;
+  /** The chat identity: sign-in answers and the member refresh carry it. */
+  firebase_custom_token?: string | null;
   total?: number;
   code?: number;
   error?: boolean | number | string | null;

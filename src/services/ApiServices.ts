@@ -3,6 +3,7 @@ import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Api, type ApiEnvelope, type ApiResponse } from './Api';
 import { EndPoints, paths, type PathValue } from './EndPoints';
 import { Firebase } from './Firebase';
+import { chat } from './firebaseApp';
 import { deviceType, pushTokenForBody } from './api/device';
 import { attempt, failureBody, firstResult, logFailure, serverMessage } from './api/failures';
 import { appleSignIn, currentIdToken } from './api/firebaseAuth';
@@ -47,6 +48,7 @@ import type {
   ProfileDetail,
   UserRecord,
 } from '@/core/foundations/records';
+import { isGuardian } from '@/core/foundations/records';
 
 export { Api, BaseUrl } from './Api';
 export type { ApiEnvelope, ApiFailure, ApiResponse } from './Api';
@@ -155,15 +157,35 @@ export class GApiServices {
     );
   }
 
-  /** The own record, stored under `USER` before it is handed back. */
+  /**
+   * The own record, stored under `USER` before it is handed back. The answer's chat token
+   * signs the chat store in when it is not yet (the member refresh).
+   */
   getCurrentUserDetail(): Promise<UserRecord> {
     return attempt('getting the current member detail', 'common', async () => {
-      const member = memberOf(
-        (await Api.get<ApiEnvelope<UserRecord>>(EndPoints.getCurrentUserDetail)).data,
-      );
+      const response = await Api.get<ApiEnvelope<UserRecord>>(EndPoints.getCurrentUserDetail);
+      const member = memberOf(response.data);
       await StorageManager.setData(storageKeys.USER, member);
+      await chat.accept(response.data?.firebase_custom_token);
       return member;
     });
+  }
+
+  /**
+   * A new chat token when the chat session is gone: through the member refresh, or for a
+   * guardian the read of the ward. Null when nobody is signed in or the server sent none.
+   */
+  async chatTokenRefresh(): Promise<string | null> {
+    const [user, bearer] = await Promise.all([
+      StorageManager.getData(storageKeys.USER),
+      StorageManager.getData(storageKeys.USER_TOKEN),
+    ]);
+    if (!user || !bearer) return null;
+    const path = isGuardian(user)
+      ? paths.guardianUserDetail(user.user.id)
+      : EndPoints.getCurrentUserDetail;
+    const response = await Api.get<ApiEnvelope<UserRecord>>(path);
+    return response.data?.firebase_custom_token ?? null;
   }
 
   updateUserInfo(body: UpdateUserInfoBody): Promise<UserRecord> {
@@ -216,14 +238,24 @@ export class GApiServices {
     return attempt(
       'getting the member detail for the guardian',
       'none',
-      async () => results(await Api.get<ApiEnvelope<UserRecord>>(paths.guardianUserDetail(id))),
+      async () => {
+        const response = await Api.get<ApiEnvelope<UserRecord>>(paths.guardianUserDetail(id));
+        // The read of the ward is the guardian's refresh of the chat token.
+        await chat.accept(response.data?.firebase_custom_token ?? undefined);
+        return results(response);
+      },
       { reject: 'failure' },
     );
   }
 
+  /** Also ends the chat identity, whether the server call succeeds or not. */
   logoutGuardian(): Promise<''> {
     return attempt('logging out the guardian', 'none', async () => {
-      await Api.post(EndPoints.guardianLogout);
+      try {
+        await Api.post(EndPoints.guardianLogout);
+      } finally {
+        await chat.signOut().catch(() => {});
+      }
       return '' as const;
     });
   }
@@ -294,6 +326,7 @@ export class GApiServices {
       const token = bearerTokenOf(response.data);
       await StorageManager.setData(storageKeys.USER, member);
       await StorageManager.setData(storageKeys.USER_TOKEN, token);
+      await chat.accept(response.data?.firebase_custom_token);
       await Firebase.handleIsLoggedIn(true);
       return { user: member };
     } catch (error) {
@@ -331,6 +364,7 @@ export class GApiServices {
       const token = bearerTokenOf(response.data);
       await StorageManager.setData(storageKeys.USER, member);
       await StorageManager.setData(storageKeys.USER_TOKEN, token);
+      await chat.accept(response.data?.firebase_custom_token);
       onDone(response.data);
     } catch (error) {
       logFailure('signing in by phone on the server', error);
@@ -377,6 +411,7 @@ export class GApiServices {
         throw new MalformedAnswer('guardian record with its ward');
       const token = bearerTokenOf(response.data);
       await StorageManager.setData(storageKeys.USER_TOKEN, token);
+      await chat.accept(response.data?.firebase_custom_token);
       return record as GuardianSignInRecord;
     } catch (error) {
       logFailure('signing in the guardian', error);
@@ -667,3 +702,6 @@ export class GApiServices {
 }
 
 export const ApiServices = new GApiServices();
+
+// The app's chat session asks the server for a new chat token when its own is gone.
+chat.setRefresh(() => ApiServices.chatTokenRefresh());

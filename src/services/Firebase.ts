@@ -94,7 +94,9 @@ function records(snapshot: DataSnapshot): ConversationRecord[] {
 /**
  * The paths of `convDetails` that a send writes. Every entry is written by its own path, so a
  * concurrent change of another entry survives; the recipient's counter is raised by the
- * database itself, so concurrent sends and reads lose no count.
+ * database itself, so concurrent sends and reads lose no count. Only the sender's and the
+ * recipients' entries are written: the store's rules let nobody set another member's entries
+ * to a copy that may be stale.
  */
 export function sendDetailsUpdate(
   message: MessageRecord,
@@ -107,13 +109,12 @@ export function sendDetailsUpdate(
     .map(([key]) => key);
   const blocked = Object.keys(message.blockedParticipants ?? {}).length > 0;
   const paths: Record<string, unknown> = {};
+  // A guardian (sender "guardian") has no delete flag of its own.
   for (const [key, flag] of entriesOf(details.participantsDeleteFlag)) {
-    paths[`participantsDeleteFlag/${key}`] = flag;
+    if (key === sender || recipients.includes(key)) paths[`participantsDeleteFlag/${key}`] = flag;
   }
   paths.participantsData = details.participantsData ?? [];
-  for (const [key, count] of entriesOf(details.unReadCount)) {
-    if (!recipients.includes(key)) paths[`unReadCount/${key}`] = count;
-  }
+  paths[`unReadCount/${sender}`] = 0;
   // A message the recipient has blocked is neither counted nor shown as the latest.
   if (!blocked) {
     for (const key of recipients) paths[`unReadCount/${key}`] = increment(1);
@@ -229,6 +230,16 @@ export class GFirebase {
     await signOutOfAuth(this.services.auth);
   }
 
+  /** Ends the chat identity; every sign-out does this, also those that keep the phone user. */
+  async signOutOfChat(): Promise<void> {
+    await this.services.chat.signOut();
+  }
+
+  /** Chat operations wait for the chat sign-in; without one the store refuses them. */
+  private signedIn(): Promise<boolean> {
+    return this.services.chat.ready();
+  }
+
   // ── Chat store ──────────────────────────────────────────────────────────────────────────
 
   /**
@@ -237,6 +248,7 @@ export class GFirebase {
    */
   async createChat(details: ConversationDetails): Promise<string> {
     try {
+      await this.signedIn();
       for (let attempt = 0; attempt < CREATE_ATTEMPTS; attempt += 1) {
         // No message is stored yet: the send of the first one raises the recipient's counter.
         const unReadCount = Object.fromEntries(
@@ -247,8 +259,13 @@ export class GFirebase {
           this.conversation(details.id),
           (current: unknown) => (current === null ? node : undefined),
           { applyLocally: false },
-        );
-        if (result.committed) return '';
+        ).catch((error: unknown) => {
+          // Taken by a conversation of others, which this member may not even read.
+          if (errorMessage(error).includes('permission_denied') && attempt < CREATE_ATTEMPTS - 1)
+            return null;
+          throw error;
+        });
+        if (result?.committed) return '';
         details.id = nextConversationId(details.id);
       }
       throw new Error('no free conversation id');
@@ -270,6 +287,7 @@ export class GFirebase {
       paths[`convDetails/${path}`] = value;
     }
     try {
+      await this.signedIn();
       await update(this.conversation(details.id), paths);
     } catch (error) {
       console.log('error while pushing message to firebase chat =>', error);
@@ -279,6 +297,7 @@ export class GFirebase {
 
   async updateConvUnReadCount(conversationId: string, memberId: ChatMemberId): Promise<string> {
     try {
+      await this.signedIn();
       await update(this.conversation(conversationId, 'convDetails/unReadCount'), {
         [memberKey(memberId)]: 0,
       });
@@ -306,9 +325,11 @@ export class GFirebase {
       }
     }
     if (Object.keys(paths).length === 0) return;
-    update(ref(this.db), paths).catch((error: unknown) => {
-      console.log('error while updating messages readBy =>', error);
-    });
+    this.signedIn()
+      .then(() => update(ref(this.db), paths))
+      .catch((error: unknown) => {
+        console.log('error while updating messages readBy =>', error);
+      });
   }
 
   async clearChat(
@@ -319,6 +340,7 @@ export class GFirebase {
     // Nothing on screen: there is no message to put the mark on.
     if (!messageId) return '';
     try {
+      await this.signedIn();
       await update(this.conversation(conversationId, `messages/${messageId}/deletedBy`), {
         [memberKey(memberId)]: true,
       });
@@ -344,6 +366,7 @@ export class GFirebase {
     };
     if (messageId) paths[`messages/${messageId}/deletedBy/${key}`] = true;
     try {
+      await this.signedIn();
       await update(this.conversation(conversationId), paths);
       return '';
     } catch (error) {
@@ -359,6 +382,7 @@ export class GFirebase {
     block: boolean,
   ): Promise<string> {
     try {
+      await this.signedIn();
       // A flag written under a missing conversation would leave a stray node behind.
       const existing = await get(this.conversation(conversationId, 'convDetails/id'));
       if (!existing.exists()) {
@@ -384,6 +408,7 @@ export class GFirebase {
     const own = memberKey(memberId);
     const other = memberKey(otherMemberId);
     try {
+      await this.signedIn();
       const snapshot = await get(this.visibleTo(own, true));
       return records(snapshot).filter((record) => {
         const flags = record.convDetails.participantsDeleteFlag as Record<string, unknown> | null;
@@ -406,6 +431,7 @@ export class GFirebase {
     const own = memberKey(memberId);
     const since = localMidnight();
     try {
+      await this.signedIn();
       const snapshot = await get(this.visibleTo(own, false));
       return records(snapshot).filter(({ convDetails }) => {
         return (
@@ -430,6 +456,8 @@ export class GFirebase {
     const token = (tokens ?? []).filter((t): t is string => typeof t === 'string' && t !== '');
     if (token.length === 0) return;
     try {
+      // The function answers only a caller signed in to chat.
+      await this.signedIn();
       const send = httpsCallable(this.services.functions, 'sendNotification');
       await send({
         token,

@@ -16,7 +16,7 @@ import {
   type ChatMemberId,
   type ConversationRecord,
 } from '@/core/foundations/chatRecords';
-import { database } from './firebaseApp';
+import { chat, database } from './firebaseApp';
 
 const conversationsRef = ref(database, 'conversations');
 
@@ -59,15 +59,12 @@ export function stopConversationsListener(): void {
   off(conversationsRef);
 }
 
-/** Reads the member's conversations once; a failed read is logged and rejects. */
+/**
+ * Reads the member's conversations once, after the chat sign-in (the store answers only a
+ * signed-in member or guardian); a failed read is logged and rejects.
+ */
 export function readConversations(memberId: ChatMemberId): Promise<DataSnapshot> {
-  let read: Promise<DataSnapshot>;
-  try {
-    read = get(memberQuery(memberId));
-  } catch (error) {
-    // A member id that cannot be a key fails the query before anything is sent.
-    read = Promise.reject(error);
-  }
+  const read = chat.ready().then(() => get(memberQuery(memberId)));
   return read.catch((error: unknown) => {
     console.log('error while reading conversations =>', error);
     throw error;

@@ -1,23 +1,31 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import * as FirebaseAuth from 'firebase/auth';
 import {
   connectAuthEmulator,
   getAuth,
   initializeAuth,
+  signOut,
   type ApplicationVerifier,
   type Auth,
   type Persistence,
   type ReactNativeAsyncStorage,
 } from 'firebase/auth';
-import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
+import { connectDatabaseEmulator, getDatabase, goOffline, type Database } from 'firebase/database';
 import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase/functions';
 
 import { Config } from '@/core/foundations/config';
 
+import { ChatSession } from './chatSession';
+
 export interface FirebaseServices {
+  /** The app of the phone sign-in, whose user the code screen and the account deletion read. */
   app: FirebaseApp;
   auth: Auth;
+  /** A second app for the chat store and the callable: its user is the chat identity. */
+  chatApp: FirebaseApp;
+  chatAuth: Auth;
+  chat: ChatSession;
   database: Database;
   functions: Functions;
 }
@@ -41,26 +49,51 @@ function authFor(app: FirebaseApp): Auth {
 
 const connected = new WeakSet<FirebaseApp>();
 
+function appNamed(appName: string): FirebaseApp {
+  const existing = getApps().find((candidate) => candidate.name === appName);
+  return existing ?? initializeApp(Config.firebase, appName);
+}
+
+const sessions = new WeakMap<Auth, ChatSession>();
+
 /**
- * The Firebase app with its Auth, Realtime Database and Functions instances, connected to the
- * local emulators when the configuration names them. A name other than the default gives a
- * second, independent client (a second device in tests).
+ * The Firebase apps with their Auth, Realtime Database and Functions instances, connected to
+ * the local emulators when the configuration names them: the phone sign-in's app, and the
+ * chat app whose user the chat token signs in. A name other than the default gives a second,
+ * independent client (a second device in tests).
  */
 export function createFirebaseServices(name?: string): FirebaseServices {
   const appName = name ?? '[DEFAULT]';
-  const existing = getApps().find((candidate) => candidate.name === appName);
-  const app = existing ?? initializeApp(Config.firebase, name);
+  const app = appNamed(appName);
+  const chatApp = appNamed(`${name ?? 'velmora'}-chat`);
   const auth = authFor(app);
-  const database = getDatabase(app, Config.firebase.databaseURL);
-  const functions = getFunctions(app, FUNCTIONS_REGION);
+  const chatAuth = authFor(chatApp);
+  const database = getDatabase(chatApp, Config.firebase.databaseURL);
+  const functions = getFunctions(chatApp, FUNCTIONS_REGION);
   const emulators = Config.emulators;
   if (emulators && !connected.has(app)) {
     connected.add(app);
     connectAuthEmulator(auth, emulators.auth, { disableWarnings: true });
+    connectAuthEmulator(chatAuth, emulators.auth, { disableWarnings: true });
     connectDatabaseEmulator(database, emulators.database.host, emulators.database.port);
     connectFunctionsEmulator(functions, emulators.functions.host, emulators.functions.port);
   }
-  return { app: getApp(appName), auth, database, functions };
+  let chat = sessions.get(chatAuth);
+  if (!chat) {
+    chat = new ChatSession(chatAuth);
+    sessions.set(chatAuth, chat);
+  }
+  return { app: getApp(appName), auth, chatApp, chatAuth, chat, database, functions };
+}
+
+/** Closes a device's connections and apps (tests), so that nothing keeps the process alive. */
+export async function closeFirebaseServices(services: FirebaseServices): Promise<void> {
+  // A signed-in user keeps a timer for its next token refresh.
+  await Promise.all(
+    [services.auth, services.chatAuth].map((each) => signOut(each).catch(() => {})),
+  );
+  goOffline(services.database);
+  await Promise.all([deleteApp(services.app), deleteApp(services.chatApp)]);
 }
 
 /**
@@ -102,4 +135,4 @@ function invisibleRecaptchaHost(): HTMLElement {
 }
 
 export const firebaseServices: FirebaseServices = createFirebaseServices();
-export const { app: firebaseApp, auth, database, functions } = firebaseServices;
+export const { app: firebaseApp, auth, database, functions, chat } = firebaseServices;

@@ -1,7 +1,13 @@
-// Reaching the database stand-in from chat tests over its REST side. Test files run at the same
-// time against one stand-in, so each clears only the conversations of its own members, never
-// the whole tree.
+// Reaching the database stand-in from chat tests over its REST side, as the admin (past the
+// rules), and chat tokens for test devices. Test files run at the same time against one
+// stand-in, so each clears only the conversations of its own members, never the whole tree.
 import http from 'node:http';
+
+import { FetchProvider } from '@firebase/auth/internal';
+
+import { useNodeFetchForAuth } from './authFetch';
+
+import type { ChatSession } from '@/services/chatSession';
 
 if (!process.env.VELMORA_PORTS) throw new Error('VELMORA_PORTS is not set: start the stand-ins');
 const ports = JSON.parse(process.env.VELMORA_PORTS) as { database: number };
@@ -11,7 +17,8 @@ export const databaseUrl = `http://127.0.0.1:${ports.database}`;
 // Plain HTTP: the app's fetch polyfill is not meant for Node.
 export function databaseRequest(method: string, path: string, body?: unknown): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const req = http.request(`${databaseUrl}${path}`, { method }, (res) => {
+    const headers = { authorization: 'Bearer owner' };
+    const req = http.request(`${databaseUrl}${path}`, { method, headers }, (res) => {
       let text = '';
       res.on('data', (chunk: Buffer) => (text += chunk.toString()));
       res.on('end', () => {
@@ -56,4 +63,35 @@ export async function removeConversationsOf(isOurs: (memberKey: string) => boole
     if (members.some(isOurs)) gone[key] = null;
   }
   if (Object.keys(gone).length > 0) await seedConversations(gone);
+}
+
+/**
+ * A chat token as the REST server mints it against the Auth emulator (unsigned): for a member
+ * id, or with `ward` for the guardian of that ward.
+ */
+export function chatToken(claims: { member: number } | { ward: number }): string {
+  const uid = 'member' in claims ? `member-${claims.member}` : `guardian-of-${claims.ward}`;
+  const iat = Math.floor(Date.now() / 1000);
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const payload = {
+    aud: 'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit',
+    iat,
+    exp: iat + 3600,
+    iss: 'firebase-auth-emulator@example.com',
+    sub: 'firebase-auth-emulator@example.com',
+    uid,
+    claims,
+  };
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part(payload)}.`;
+}
+
+useNodeFetchForAuth(FetchProvider);
+
+/** Signs a test device's chat session in as this member (or guardian). */
+export async function signInToChat(
+  session: ChatSession,
+  claims: { member: number } | { ward: number },
+): Promise<void> {
+  await session.accept(chatToken(claims));
+  if (session.current !== 'signedIn') throw new Error('the chat sign-in failed');
 }

@@ -7,13 +7,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as ReactModule from 'react';
 import type * as TestingLibrary from '@testing-library/react-native';
-import type * as FirebaseAppModule from 'firebase/app';
-import type * as FirebaseDatabaseModule from 'firebase/database';
 
 import type * as GlobalStateModule from '@/core/foundations/GlobalState';
 import type * as StorageModule from '@/core/foundations/StorageManager';
 import type * as SyncModule from '@/core/shell/ConversationSync';
 import type * as FirebaseServicesModule from '@/services/firebaseApp';
+import type * as AuthInternal from '@firebase/auth/internal';
+import { useNodeFetchForAuth } from './authFetch';
 
 /**
  * Node's own fetch. React Native keeps the fetch it replaces as `originalfetch`, and each copy
@@ -32,17 +32,19 @@ export interface PhoneModules {
 }
 
 export interface SecondPhone extends PhoneModules {
-  /** Closes the phone's database connection, so jest can exit. */
+  /** The phone's chat session, which the test signs in. */
+  chat: FirebaseServicesModule.FirebaseServices['chat'];
+  /** Closes the phone's database connection and apps, so jest can exit. */
   close(): Promise<void>;
 }
 
 function load(): SecondPhone {
   const loaded: { phone?: SecondPhone } = {};
   jest.isolateModules(() => {
-    const services = (require('@/services/firebaseApp') as typeof FirebaseServicesModule)
-      .firebaseServices;
-    const { deleteApp } = require('firebase/app') as typeof FirebaseAppModule;
-    const { goOffline } = require('firebase/database') as typeof FirebaseDatabaseModule;
+    const { FetchProvider } = require('@firebase/auth/internal') as typeof AuthInternal;
+    useNodeFetchForAuth(FetchProvider);
+    const firebaseApp = require('@/services/firebaseApp') as typeof FirebaseServicesModule;
+    const services = firebaseApp.firebaseServices;
     const globalState = require('@/core/foundations/GlobalState') as typeof GlobalStateModule;
     loaded.phone = {
       React: require('react'),
@@ -52,10 +54,8 @@ function load(): SecondPhone {
       CommonActions: (require('@/core/shell/ConversationSync') as typeof SyncModule).CommonActions,
       StorageManager: (require('@/core/foundations/StorageManager') as typeof StorageModule)
         .StorageManager,
-      async close() {
-        goOffline(services.database);
-        await deleteApp(services.app);
-      },
+      chat: services.chat,
+      close: () => firebaseApp.closeFirebaseServices(services),
     };
   });
   if (!loaded.phone) throw new Error('the second phone did not load');

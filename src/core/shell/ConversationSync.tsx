@@ -9,6 +9,7 @@ import {
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Api } from '@/services/Api';
+import { chat } from '@/services/firebaseApp';
 import {
   conversationsFromSnapshot,
   mergeConversation,
@@ -183,6 +184,8 @@ export function CommonActionsFun({ navigation = {}, userId = '' }: CommonActions
         () => {
           // Nothing to show and nothing coming: the list is empty, not loading.
           if (active && cached === null) updateConversationLoading(false);
+          // A server that sent no chat token is said once, not left as an empty list.
+          chat.noticeIfUnavailable();
         },
       );
     })();

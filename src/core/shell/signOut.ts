@@ -68,6 +68,7 @@ export async function memberSignOut({
     const verificationId = await StorageManager.getData(storageKeys.FIREBASE_VERIFICATION_ID);
     await ignoringFailure(() => ApiServices.logout());
     await ignoringFailure(() => Firebase.signOut());
+    await ignoringFailure(() => Firebase.signOutOfChat());
     await StorageManager.deleteAll();
     updateCurrentUser(null);
     clearMemberState();
@@ -83,11 +84,13 @@ export async function memberSignOut({
 
 /**
  * Run by the REST client when the server refuses the member's token (401 or 400): no
- * server call, no Firebase sign-out; keeps only the verification id. Never rejects.
+ * server call, no sign-out of the phone user (the chat identity does end); keeps only the
+ * verification id. Never rejects.
  */
 export async function restClientSignOut(): Promise<void> {
   try {
     const verificationId = await StorageManager.getData(storageKeys.FIREBASE_VERIFICATION_ID);
+    await ignoringFailure(() => Firebase.signOutOfChat());
     await StorageManager.deleteAll();
     setGlobalState({ currentUser: null });
     clearMemberState();
@@ -121,6 +124,7 @@ async function runSyncSignOut({
 }: SignOutContext): Promise<void> {
   try {
     await ignoringFailure(() => Firebase.signOut());
+    await ignoringFailure(() => Firebase.signOutOfChat());
     await StorageManager.deleteAll();
     updateCurrentUser(null);
     clearMemberState();

@@ -2,15 +2,18 @@
  * @jest-environment node
  */
 // Finding the conversation with another member and the daily limit, against the database stand-in.
-import { deleteApp } from 'firebase/app';
 import { goOffline } from 'firebase/database';
 
 import type { ConversationRecord } from '@/core/foundations/chatRecords';
 import type { UserRecord } from '@/core/foundations/records';
 import { chatPartnerFrom, prepareChatWith } from '@/services/chatLookup';
 import { GFirebase } from '@/services/Firebase';
-import { createFirebaseServices, firebaseServices } from '@/services/firebaseApp';
-import { removeConversationsOf, seedConversations } from '@/testing/chatStandin';
+import {
+  closeFirebaseServices,
+  createFirebaseServices,
+  firebaseServices,
+} from '@/services/firebaseApp';
+import { removeConversationsOf, seedConversations, signInToChat } from '@/testing/chatStandin';
 
 jest.mock('@/core/foundations/flash', () => ({
   flashErrorMessage: jest.fn(),
@@ -71,6 +74,8 @@ function startedToday(count: number): Record<string, ConversationRecord> {
   );
 }
 
+// The store answers only a device signed in to chat, as the member it asks for.
+beforeAll(() => signInToChat(firebaseServices.chat, { member: ME }));
 beforeEach(async () => {
   await removeConversationsOf(ourMember);
   flashErrorMessage.mockClear();
@@ -79,10 +84,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 afterAll(async () => {
   await removeConversationsOf(ourMember);
-  for (const services of [firebaseServices, unreachable]) {
-    goOffline(services.database);
-    await deleteApp(services.app);
-  }
+  for (const services of [firebaseServices, unreachable]) await closeFirebaseServices(services);
 });
 
 describe('finding the conversation with another member', () => {

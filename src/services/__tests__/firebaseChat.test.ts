@@ -1,9 +1,8 @@
 /**
  * @jest-environment node
  */
-// The chat store against the local database stand-in, through the real SDK.
-import { deleteApp } from 'firebase/app';
-import { goOffline } from 'firebase/database';
+// The chat store against the local database stand-in, through the real SDK, with its rules:
+// each device is signed in to chat as the member it acts for.
 
 import type {
   ConversationDetails,
@@ -11,8 +10,17 @@ import type {
   ParticipantData,
 } from '@/core/foundations/chatRecords';
 import { GFirebase } from '@/services/Firebase';
-import { createFirebaseServices, firebaseServices } from '@/services/firebaseApp';
-import { readNode as read, removeConversationsOf, seedConversations } from '@/testing/chatStandin';
+import {
+  closeFirebaseServices,
+  createFirebaseServices,
+  firebaseServices,
+} from '@/services/firebaseApp';
+import {
+  readNode as read,
+  removeConversationsOf,
+  seedConversations,
+  signInToChat,
+} from '@/testing/chatStandin';
 import { eventually } from '@/testing/eventually';
 
 jest.mock('@/core/foundations/flash', () => ({
@@ -91,9 +99,25 @@ function afterSend(
   };
 }
 
+const C = 103;
 const firebase = new GFirebase();
-const second = createFirebaseServices('second-device');
-const otherDevice = new GFirebase(second);
+const devices = {
+  b: createFirebaseServices('device-of-b'),
+  c: createFirebaseServices('device-of-c'),
+  secondOfA: createFirebaseServices('second-device-of-a'),
+};
+const deviceB = new GFirebase(devices.b);
+const deviceC = new GFirebase(devices.c);
+const secondOfA = new GFirebase(devices.secondOfA);
+
+beforeAll(async () => {
+  await Promise.all([
+    signInToChat(firebaseServices.chat, { member: A }),
+    signInToChat(devices.b.chat, { member: B }),
+    signInToChat(devices.c.chat, { member: C }),
+    signInToChat(devices.secondOfA.chat, { member: A }),
+  ]);
+});
 
 beforeEach(async () => {
   await removeConversationsOf(ourMember);
@@ -102,9 +126,8 @@ beforeEach(async () => {
 
 afterAll(async () => {
   await removeConversationsOf(ourMember);
-  for (const services of [firebaseServices, second]) {
-    goOffline(services.database);
-    await deleteApp(services.app);
+  for (const services of [firebaseServices, ...Object.values(devices)]) {
+    await closeFirebaseServices(services);
   }
 });
 
@@ -137,9 +160,9 @@ describe('a conversation from first message to block', () => {
     });
 
     // B reads it on another device.
-    await otherDevice.updateConvUnReadCount(id, B);
+    await deviceB.updateConvUnReadCount(id, B);
     const seenAt = tick();
-    otherDevice.updateMessagesReadBy(
+    deviceB.updateMessagesReadBy(
       [{ ...first, readBy: { ...first.readBy, [B]: { seen: true, seenAt } } }],
       B,
       id,
@@ -154,7 +177,7 @@ describe('a conversation from first message to block', () => {
 
     // B answers; A's counter rises.
     const reply = newMessage(B, A, 'Walaikum assalam');
-    await otherDevice.sendMessage(
+    await deviceB.sendMessage(
       reply,
       afterSend({ ...node.convDetails, unReadCount: { [A]: 0, [B]: 0 } }, reply, A),
     );
@@ -169,12 +192,12 @@ describe('a conversation from first message to block', () => {
     });
     const deletedByA = await firebase.getSingleConversation(A, B);
     expect(deletedByA.map((record) => record.convDetails.id)).toEqual([id]);
-    expect(await firebase.getSingleConversation(B, A)).toEqual([]);
+    expect(await deviceB.getSingleConversation(B, A)).toEqual([]);
 
     // B's next message brings it back to A's list.
     node = await read(`conversations/${id}`);
     const again = newMessage(B, A, 'Are you there?');
-    await otherDevice.sendMessage(again, afterSend(node.convDetails, again, A));
+    await deviceB.sendMessage(again, afterSend(node.convDetails, again, A));
     expect(await read(`conversations/${id}/convDetails/participantsDeleteFlag/${A}`)).toEqual({
       deleteStatus: false,
     });
@@ -187,7 +210,7 @@ describe('a conversation from first message to block', () => {
     const countBefore = node.convDetails.unReadCount[A];
     const hidden = newMessage(B, A, 'Why did you block me?', true);
     details = afterSend(node.convDetails, hidden, A, true);
-    await otherDevice.sendMessage(hidden, details);
+    await deviceB.sendMessage(hidden, details);
     node = await read(`conversations/${id}`);
     expect(node.messages[hidden.id].blockedParticipants).toEqual({ [B]: true });
     expect(node.convDetails.unReadCount[A]).toBe(countBefore);
@@ -208,7 +231,7 @@ describe('a conversation from first message to block', () => {
     await firebase.sendMessage(newMessage(A, B, 'first'), details);
 
     const clash = { ...newDetails(B, A, 'clash'), id: original };
-    await otherDevice.createChat(clash);
+    await deviceB.createChat(clash);
     expect(clash.id).not.toBe(original);
     const tree =
       await read<Record<string, { convDetails: ConversationDetails; messages?: object }>>(
@@ -227,7 +250,8 @@ describe('a conversation from first message to block', () => {
 
 describe('the lookups before a chat opens', () => {
   const midnight = new Date().setHours(0, 0, 0, 0);
-  const C = 103;
+  const deviceOf = (member: number): GFirebase =>
+    ({ [A]: firebase, [B]: deviceB, [C]: deviceC })[member] ?? firebase;
   /** A stored conversation between `by` and `other`, created at `createdAt`. */
   function stored(
     id: string,
@@ -263,8 +287,9 @@ describe('the lookups before a chat opens', () => {
     });
     expect(await firebase.getNoOfChats(A)).toBe(2);
     expect(await firebase.getNoOfChats(String(A), 'id-5')).toBe(1);
-    expect(await firebase.getNoOfChats(B)).toBe(2);
-    expect(await firebase.getNoOfChats('guardian')).toBe(0);
+    expect(await deviceB.getNoOfChats(B)).toBe(2);
+    // Another member's list is not the member's to read.
+    await expect(firebase.getNoOfChats(B)).rejects.toBe('');
   });
 
   it('finds only the conversations with the other member that this member deleted', async () => {
@@ -275,7 +300,9 @@ describe('the lookups before a chat opens', () => {
       'id-4': stored('id-4', A, B, midnight - 5000, [A, B]),
     });
     const ids = async (member: number | string, other: number | string) =>
-      (await firebase.getSingleConversation(member, other)).map((r) => r.convDetails.id);
+      (await deviceOf(Number(member)).getSingleConversation(member, other)).map(
+        (r) => r.convDetails.id,
+      );
     expect(await ids(A, B)).toEqual(['id-1', 'id-4']);
     expect(await ids(String(A), String(B))).toEqual(['id-1', 'id-4']);
     expect(await ids(B, A)).toEqual(['id-2', 'id-4']);
@@ -291,8 +318,8 @@ describe('failures', () => {
     const message = newMessage(A, B, 'hello');
     const broken = {
       ...afterSend(details, message, B),
-      latestMessage: 'hello again',
-      unReadCount: { ...details.unReadCount, 'no.dots': 1 },
+      // Longer than the chat input: the store refuses the details.
+      latestMessage: 'x'.repeat(351),
     };
     await expect(firebase.sendMessage(message, broken)).rejects.toBe('');
     expect(await read(`conversations/${details.id}/messages/${message.id}`)).toBeNull();
@@ -333,7 +360,7 @@ describe('two devices sending at once', () => {
     await firebase.createChat(details);
     await firebase.sendMessage(newMessage(A, B, 'start'), details);
     // Both devices of A hold the same stale copy and send 50 messages each to B.
-    const sends = [firebase, otherDevice].flatMap((device, d) =>
+    const sends = [firebase, secondOfA].flatMap((device, d) =>
       Array.from({ length: 50 }, (_, i) => {
         const message = newMessage(A, B, `device ${d} message ${i}`);
         return device.sendMessage(message, afterSend(details, message, B));

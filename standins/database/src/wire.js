@@ -177,11 +177,18 @@ class Connection {
 
   #put(body) {
     const segs = parsePath(body.p);
+    const now = Date.now();
+    // The rules come first: a transaction on a location the client may not write fails
+    // instead of being retried on data the client cannot read.
+    if (body.h !== undefined && this.rules) {
+      const value = normalize(resolveServerValues(body.d, this.db.read(segs), now));
+      this.#setCheck(segs)(value);
+    }
     if (body.h !== undefined && body.h !== dataHash(this.db.read(segs))) {
       // A transaction based on old data; the client reruns it on the fresh data it was sent.
       throw new RequestError('datastale', 'transaction hash does not match');
     }
-    this.db.set(segs, body.d, Date.now(), this.#setCheck(segs));
+    this.db.set(segs, body.d, now, this.#setCheck(segs));
     return {};
   }
 

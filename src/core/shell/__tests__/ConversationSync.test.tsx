@@ -9,8 +9,6 @@ import { nodeFetch, secondPhone, type PhoneModules } from '@/testing/secondPhone
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { deleteApp } from 'firebase/app';
-import { goOffline } from 'firebase/database';
 
 import { Config } from '@/core/foundations/config';
 import {
@@ -30,8 +28,12 @@ import type {
 } from '@/core/foundations/chatRecords';
 import { CommonActions, conversationListSettled } from '@/core/shell/ConversationSync';
 import { GFirebase } from '@/services/Firebase';
-import { createFirebaseServices, firebaseServices } from '@/services/firebaseApp';
-import { databaseRequest, removeConversationsOf } from '@/testing/chatStandin';
+import {
+  closeFirebaseServices,
+  createFirebaseServices,
+  firebaseServices,
+} from '@/services/firebaseApp';
+import { databaseRequest, removeConversationsOf, signInToChat } from '@/testing/chatStandin';
 import { eventually } from '@/testing/eventually';
 
 jest.mock('@/core/foundations/flash', () => ({
@@ -199,6 +201,13 @@ const pushClientA = createStandinPush({ server: Config.pushServer, isForeground:
 
 beforeEach(async () => {
   ({ a: A, b: B, c: C } = newMembers());
+  // Each phone and device is signed in to chat as the member it acts for.
+  await Promise.all([
+    signInToChat(firebaseServices.chat, { member: A }),
+    signInToChat(secondPhone.chat, { member: B }),
+    signInToChat(otherDevice.chat, { member: B }),
+    signInToChat(thirdDevice.chat, { member: C }),
+  ]);
   await removeConversationsOf(ourMember);
   await StorageManager.deleteAll();
   await secondPhone.StorageManager.deleteAll();
@@ -213,8 +222,7 @@ afterAll(async () => {
   await removeConversationsOf(ourMember);
   pushClientA.close();
   for (const services of [firebaseServices, otherDevice, thirdDevice]) {
-    goOffline(services.database);
-    await deleteApp(services.app);
+    await closeFirebaseServices(services);
   }
   await secondPhone.close();
 });

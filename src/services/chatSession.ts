@@ -1,0 +1,124 @@
+import { signInWithCustomToken, signOut, type Auth } from 'firebase/auth';
+
+import { flashErrorMessage } from '@/core/foundations/flash';
+
+/** Shown once when the server's sign-in answer carried no chat token. */
+export const CHAT_UNAVAILABLE_TEXT =
+  'Chat is not available: the server did not sign you in to chat. Please sign in again later.';
+
+/** Asks the server for a new chat token (the member refresh); resolves with it, or none. */
+export type ChatTokenRefresh = () => Promise<string | null | undefined>;
+
+/** Where the chat identity stands: none asked yet, signed in, or refused by what the server sent. */
+export type ChatState = 'none' | 'signedIn' | 'missing' | 'failed';
+
+function uidOf(token: string): string | null {
+  try {
+    const payload = token.split('.')[1] ?? '';
+    const json = atob(payload.replace(/-/g, '+').replace(/_/g, '/'));
+    const uid = (JSON.parse(json) as { uid?: unknown }).uid;
+    return typeof uid === 'string' ? uid : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The chat identity of one device: its own Firebase Auth instance (beside the phone sign-in's)
+ * signed in with the custom token that the REST server hands out, so that the chat store's
+ * rules know who asks. The Firebase SDK keeps its ID token fresh; when the session is gone (a
+ * new install, an expired token) a new token comes through the member refresh.
+ */
+export class ChatSession {
+  private state: ChatState = 'none';
+  private signingIn: Promise<void> | null = null;
+  private refresh: ChatTokenRefresh | null = null;
+  private noticeShown = false;
+
+  constructor(private readonly auth: Auth) {}
+
+  get current(): ChatState {
+    return this.auth.currentUser ? 'signedIn' : this.state;
+  }
+
+  /** The app's own session refreshes through the REST server; a test device has none. */
+  setRefresh(refresh: ChatTokenRefresh): void {
+    this.refresh = refresh;
+  }
+
+  /**
+   * Takes the chat token of a sign-in answer or a refresh. A missing token (a server that
+   * mints none yet) leaves the device without a chat identity. Never rejects.
+   */
+  accept(token: unknown): Promise<void> {
+    if (typeof token !== 'string' || token === '') {
+      if (!this.auth.currentUser) this.state = 'missing';
+      return Promise.resolve();
+    }
+    const user = this.auth.currentUser;
+    if (user && user.uid === uidOf(token)) return Promise.resolve();
+    const run = signInWithCustomToken(this.auth, token).then(
+      () => {
+        this.state = 'signedIn';
+        this.noticeShown = false;
+      },
+      (error: unknown) => {
+        console.log('error while signing in to chat =>', error);
+        this.state = 'failed';
+      },
+    );
+    const tracked = run.finally(() => {
+      if (this.signingIn === tracked) this.signingIn = null;
+    });
+    this.signingIn = tracked;
+    return tracked;
+  }
+
+  /**
+   * Resolves true once the device is signed in to chat: at once when it is, after the stored
+   * session is restored, or after one refresh through the server. False when no identity can
+   * be had; the chat store then refuses this device.
+   */
+  async ready(): Promise<boolean> {
+    await this.auth.authStateReady();
+    if (this.signingIn) await this.signingIn;
+    if (this.auth.currentUser) return true;
+    if (this.refresh && this.state !== 'missing') {
+      this.signingIn ??= this.refreshOnce();
+      await this.signingIn;
+    }
+    return this.auth.currentUser !== null;
+  }
+
+  private async refreshOnce(): Promise<void> {
+    const refresh = this.refresh;
+    try {
+      const token = await refresh?.();
+      if (!token) {
+        this.state = 'missing';
+        return;
+      }
+      await signInWithCustomToken(this.auth, token);
+      this.state = 'signedIn';
+    } catch (error) {
+      console.log('error while refreshing the chat sign-in =>', error);
+      this.state = 'failed';
+    } finally {
+      this.signingIn = null;
+    }
+  }
+
+  /** One banner per sign-in when the server sent no chat token, instead of a silent failure. */
+  noticeIfUnavailable(): void {
+    if (this.current !== 'missing' || this.noticeShown) return;
+    this.noticeShown = true;
+    flashErrorMessage(CHAT_UNAVAILABLE_TEXT);
+  }
+
+  /** Part of every sign-out: the next member starts without this one's chat identity. */
+  async signOut(): Promise<void> {
+    this.state = 'none';
+    this.noticeShown = false;
+    await signOut(this.auth);
+  }
+}
