@@ -58,7 +58,14 @@ export async function openApp(
     storage = {},
     path = '/',
     scope,
-  }: { storage?: Record<string, unknown>; path?: string; scope?: string } = {},
+    beforeOpen,
+  }: {
+    storage?: Record<string, unknown>;
+    path?: string;
+    scope?: string;
+    /** Runs on the context before the page opens (routes, say). */
+    beforeOpen?: (context: BrowserContext) => Promise<void>;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -88,6 +95,7 @@ export async function openApp(
       });
     `);
   }
+  await beforeOpen?.(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
   trackRequests(page);
