@@ -130,7 +130,8 @@ describe('profiles', () => {
             [viewer.id]: { blockStatus: false },
             [other.id]: { blockStatus: false },
           },
-          unReadCount: {},
+          // A stored conversation always has its counters; the store's rules check for them.
+          unReadCount: { [viewer.id]: 0, [other.id]: 0 },
           latestMessage: 'Salam',
           latestMessageCreatedAt: at,
         },

@@ -31,6 +31,6 @@ function httpFetch(url: string, init: { method?: string; headers?: unknown; body
 }
 
 /** Points one copy of the Auth SDK (a module registry's own) at Node's HTTP. */
-export function useNodeFetchForAuth(provider: { initialize(fetchImpl: typeof fetch): void }): void {
+export function authOverNodeHttp(provider: { initialize(fetchImpl: typeof fetch): void }): void {
   provider.initialize(httpFetch as unknown as typeof fetch);
 }

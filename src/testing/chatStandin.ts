@@ -5,7 +5,7 @@ import http from 'node:http';
 
 import { FetchProvider } from '@firebase/auth/internal';
 
-import { useNodeFetchForAuth } from './authFetch';
+import { authOverNodeHttp } from './authFetch';
 
 import type { ChatSession } from '@/services/chatSession';
 
@@ -85,7 +85,7 @@ export function chatToken(claims: { member: number } | { ward: number }): string
   return `${part({ alg: 'none', typ: 'JWT' })}.${part(payload)}.`;
 }
 
-useNodeFetchForAuth(FetchProvider);
+authOverNodeHttp(FetchProvider);
 
 /** Signs a test device's chat session in as this member (or guardian). */
 export async function signInToChat(

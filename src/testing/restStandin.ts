@@ -9,7 +9,7 @@ import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { goOffline } from 'firebase/database';
 
 import { Api } from '@/services/Api';
-import { database } from '@/services/firebaseApp';
+import { chat, database } from '@/services/firebaseApp';
 import type { UserRecord } from '@/core/foundations/records';
 
 if (!process.env.VELMORA_CONFIG) {
@@ -171,7 +171,11 @@ export async function withClientBase<T>(base: string, work: () => Promise<T>): P
   }
 }
 
-/** The app's modules open a Realtime Database connection; closing it lets jest exit. */
-export function closeDatabase(): void {
+/**
+ * The app's modules open a Realtime Database connection, and a chat sign-in keeps a timer for
+ * its next token refresh; ending both lets jest exit.
+ */
+export async function closeDatabase(): Promise<void> {
   goOffline(database);
+  await chat.signOut().catch(() => {});
 }

@@ -13,7 +13,7 @@ import type * as StorageModule from '@/core/foundations/StorageManager';
 import type * as SyncModule from '@/core/shell/ConversationSync';
 import type * as FirebaseServicesModule from '@/services/firebaseApp';
 import type * as AuthInternal from '@firebase/auth/internal';
-import { useNodeFetchForAuth } from './authFetch';
+import { authOverNodeHttp } from './authFetch';
 
 /**
  * Node's own fetch. React Native keeps the fetch it replaces as `originalfetch`, and each copy
@@ -42,7 +42,7 @@ function load(): SecondPhone {
   const loaded: { phone?: SecondPhone } = {};
   jest.isolateModules(() => {
     const { FetchProvider } = require('@firebase/auth/internal') as typeof AuthInternal;
-    useNodeFetchForAuth(FetchProvider);
+    authOverNodeHttp(FetchProvider);
     const firebaseApp = require('@/services/firebaseApp') as typeof FirebaseServicesModule;
     const services = firebaseApp.firebaseServices;
     const globalState = require('@/core/foundations/GlobalState') as typeof GlobalStateModule;

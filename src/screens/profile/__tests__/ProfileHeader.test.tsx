@@ -4,7 +4,7 @@
 // The header's Message press against the database stand-in, through the real SDK (which needs
 // Node's own WebSocket, as the conversation sync's tests do).
 import { closeDatabase, recordBanners } from '@/testing/restStandin';
-import { removeConversationsOf, seedConversations } from '@/testing/chatStandin';
+import { removeConversationsOf, seedConversations, signInToChat } from '@/testing/chatStandin';
 
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
@@ -12,6 +12,7 @@ import React, { useEffect } from 'react';
 import { AppProvider, useGlobalContext } from '@/core/foundations/GlobalState';
 import type { ConversationRecord } from '@/core/foundations/chatRecords';
 import type { UserRecord } from '@/core/foundations/records';
+import { chat } from '@/services/firebaseApp';
 import { ProfileHeader, type ProfileHeaderProps } from '../Profile/ProfileHeader';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -23,7 +24,7 @@ let nextMember = 1600;
 
 afterAll(async () => {
   await removeConversationsOf(ourMember);
-  closeDatabase();
+  await closeDatabase();
 });
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -76,6 +77,8 @@ function AsMember({
 async function pressMessage(member: number, other: number, listed: ConversationRecord[] = []) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const banners = recordBanners();
+  // The store answers the member's own look-ups only.
+  await signInToChat(chat, { member });
   await render(
     <AppProvider>
       <AsMember

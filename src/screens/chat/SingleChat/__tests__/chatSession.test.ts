@@ -3,10 +3,13 @@
  */
 // Two phones chatting through the database stand-in, each through its own chat session (what
 // the chat screen runs); the REST side is a small fake, as only the store is under test here.
-import { deleteApp } from 'firebase/app';
-import { goOffline } from 'firebase/database';
 
-import { readNode as read, removeConversationsOf, seedConversations } from '@/testing/chatStandin';
+import {
+  readNode as read,
+  removeConversationsOf,
+  seedConversations,
+  signInToChat,
+} from '@/testing/chatStandin';
 import type {
   ChatPush,
   ConversationDetails,
@@ -14,7 +17,11 @@ import type {
   MessageRecord,
 } from '@/core/foundations/chatRecords';
 import { GFirebase } from '@/services/Firebase';
-import { createFirebaseServices, type FirebaseServices } from '@/services/firebaseApp';
+import {
+  closeFirebaseServices,
+  createFirebaseServices,
+  type FirebaseServices,
+} from '@/services/firebaseApp';
 import type { UserRecord } from '@/core/foundations/records';
 import { eventually } from '@/testing/eventually';
 import { ChatSession, type ChatDeps, type ChatOpening } from '../chatSession';
@@ -60,9 +67,11 @@ interface Phone {
   ): ChatSession;
 }
 
-function phone(own: number, otherRecord: Partial<UserRecord> = {}): Phone {
+/** A phone of `own`, signed in to chat as that member (the store answers no one else). */
+async function phone(own: number, otherRecord: Partial<UserRecord> = {}): Promise<Phone> {
   const services = createFirebaseServices(`chat-session-${own}-${devices.length}`);
   devices.push(services);
+  await signInToChat(services.chat, { member: own });
   const firebase = new GFirebase(services);
   const result: Phone = {
     firebase,
@@ -126,10 +135,7 @@ afterEach(() => {
 
 afterAll(async () => {
   await removeConversationsOf(ourMember);
-  for (const services of devices) {
-    goOffline(services.database);
-    await deleteApp(services.app);
-  }
+  for (const services of devices) await closeFirebaseServices(services);
 });
 
 /** A stored conversation between A and B with n messages, the oldest first written. */
@@ -174,8 +180,8 @@ async function seeded(
 
 describe('a new conversation', () => {
   it('is created by the first message, locks the input until the reply, and shows receipts', async () => {
-    const a = phone(A);
-    const b = phone(B);
+    const a = await phone(A);
+    const b = await phone(B);
     const chatA = a.open(B);
     await chatA.open();
     expect(chatA.view().shown).toEqual([]);
@@ -224,7 +230,7 @@ describe('a new conversation', () => {
   });
 
   it('a failed creation marks the message failed, and the next send creates the conversation', async () => {
-    const a = phone(A);
+    const a = await phone(A);
     const chat = a.open(B);
     await chat.open();
     const create = jest.spyOn(a.firebase, 'createChat').mockRejectedValueOnce('');
@@ -243,7 +249,7 @@ describe('a new conversation', () => {
 describe('opening a stored conversation', () => {
   it('pages by 15 and stops at the viewer’s clear mark on the 20th newest', async () => {
     const record = await seeded(40, (i) => (i === 21 ? { deletedBy: { [A]: true } } : {}));
-    const a = phone(A);
+    const a = await phone(A);
     const chat = a.open(B, record, { from: 'messages' });
     await chat.open();
     expect(texts(chat)).toEqual(Array.from({ length: 15 }, (_, i) => `m${40 - i}`));
@@ -268,7 +274,7 @@ describe('opening a stored conversation', () => {
 
   it('from a push whose conversation is not in the list, reads it from the store', async () => {
     const record = await seeded(3);
-    const b = phone(B);
+    const b = await phone(B);
     const pushed = Object.values(record.messages as Record<string, MessageRecord>).at(-1)!;
     const chat = b.open(A, null, {
       from: 'notification',
@@ -292,8 +298,8 @@ describe('blocks', () => {
     const record = await seeded(2, () => ({}), {
       participantsBlockFlag: { [A]: { blockStatus: true }, [B]: { blockStatus: false } },
     });
-    const a = phone(A);
-    const b = phone(B);
+    const a = await phone(A);
+    const b = await phone(B);
     const chatB = b.open(A, record);
     await chatB.open();
     expect(chatB.view().isBlockedByYou).toBe(true);
@@ -323,7 +329,7 @@ describe('blocks', () => {
     const record = await seeded(2, () => ({}), {
       participantsBlockFlag: { [A]: { blockStatus: false }, [B]: { blockStatus: true } },
     });
-    const a = phone(A);
+    const a = await phone(A);
     const chat = a.open(B, record);
     await chat.open();
     expect(chat.send('hello')).toBe('blocked');
@@ -333,7 +339,7 @@ describe('blocks', () => {
   });
 
   it('without a conversation the block comes from the member record, and a new one carries it', async () => {
-    const a = phone(A, { blocked_you: 1 });
+    const a = await phone(A, { blocked_you: 1 });
     const chat = a.open(B);
     await chat.open();
     expect(chat.view().isBlockedYou).toBe(true);
@@ -347,8 +353,8 @@ describe('blocks', () => {
 
 it('two phones sending 50 messages each at once lose nothing and count exactly', async () => {
   const record = await seeded(1);
-  const a = phone(A);
-  const b = phone(B);
+  const a = await phone(A);
+  const b = await phone(B);
   const chatA = a.open(B, record);
   const chatB = b.open(A, record);
   await Promise.all([chatA.open(), chatB.open()]);
