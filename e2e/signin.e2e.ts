@@ -3,8 +3,10 @@ import type { Browser, Page } from 'playwright-core';
 import { appUrl, launchBrowser, openApp, screenshot } from './support/browser';
 import { requestsSettled } from './support/waits';
 import {
+  api,
   banner,
   forgetAccount,
+  freshEmail,
   pushFrom,
   smsCodeCount,
   smsCodeFor,
@@ -150,6 +152,38 @@ describe('the way back', () => {
     await page.getByTestId('screen-PhoneNumber').waitFor();
     expect(await stackRoutes(page, 'screen-PhoneNumber')).toEqual(['AuthWelcome', 'PhoneNumber']);
     expect(await page.getByTestId('phone-number-input').inputValue()).toBe(mobile.typed);
+    await context.close();
+  });
+  it("after a sign-out, Back does not bring the member's screens back", async () => {
+    const email = freshEmail('back');
+    const signUp = await api<Record<string, unknown>>('POST', '/socialite/authenticate', {
+      body: { token: JSON.stringify({ email }), email, provider: 'google' },
+    });
+    const token = signUp.bearer_token;
+    const complete = await api<Record<string, unknown>>('POST', '/auth/update/info', {
+      token,
+      body: {
+        first_name: 'Zainab',
+        last_name: 'Iqbal',
+        gender: 'female',
+        date_of_birth: '1997-04-12',
+        latitude: 31.5204,
+        longitude: 74.3587,
+        city: 'Lahore',
+        country: 'Pakistan',
+      },
+    });
+    const { context, page } = await openApp(browser, {
+      storage: { LANGUAGE: 'en', IS_LOGGED_IN: true, USER: complete.results, USER_TOKEN: token },
+    });
+    await page.getByTestId('screen-Welcome').waitFor();
+    await pushFrom(page, 'screen-Welcome', 'UserInput', { fromSettings: true });
+    await page.getByTestId('log-out').click();
+    await page.getByTestId('screen-AuthWelcome').waitFor();
+    await page.goBack();
+    await page.waitForURL(/\/AuthWelcome$/);
+    expect(await stackRoutes(page, 'screen-AuthWelcome')).toEqual(['AuthWelcome']);
+    expect(await page.getByTestId('screen-Welcome').count()).toBe(0);
     await context.close();
   });
 });

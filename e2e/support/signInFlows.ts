@@ -61,12 +61,17 @@ export function stackRoutes(page: Page, screenTestId: string): Promise<string[]>
 }
 
 /** Pushes a route no drawn screen leads to yet, from the drawn screen `screenTestId`. */
-export async function pushFrom(page: Page, screenTestId: string, route: string): Promise<void> {
+export async function pushFrom(
+  page: Page,
+  screenTestId: string,
+  route: string,
+  params?: Record<string, unknown>,
+): Promise<void> {
   await withScreenNavigation<void>(
     page,
     screenTestId,
-    '(navigation, route) => { navigation.push(route); }',
-    route,
+    '(navigation, target) => { navigation.push(target.route, target.params); }',
+    { route, params },
   );
 }
 
