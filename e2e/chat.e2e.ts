@@ -287,5 +287,20 @@ it('a guardian sees the ward’s conversations live, newest first, and writes in
     (m) => m.message === 'Is your family well?',
   ) as { readBy?: object } | undefined;
   expect(theirs?.readBy).not.toHaveProperty('guardian');
+
+  // The guardian's menu: the password change, then the sign-out, which keeps the language.
+  await g.getByTestId('header-back').click();
+  await g.getByTestId('guardian-menu').click();
+  await g.getByText('Change Password', { exact: true }).click();
+  await g.getByTestId('screen-GuardianChangePassword').waitFor();
+  await g.getByTestId('header-back').click();
+  await g.getByTestId('guardian-menu').click();
+  await g.getByText('Log Out', { exact: true }).click();
+  await g.getByTestId('screen-AuthWelcome').waitFor();
+  const keys = await g.evaluate(() => Object.keys(localStorage));
+  expect(keys).toContain('LANGUAGE');
+  for (const gone of ['USER', 'USER_TOKEN', 'IS_LOGGED_IN', 'CONVERSATIONS']) {
+    expect(keys).not.toContain(gone);
+  }
   await Promise.all([guardian.context.close(), ahmed.context.close()]);
 });

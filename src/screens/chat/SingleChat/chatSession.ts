@@ -531,6 +531,9 @@ export class ChatSession {
   }
 
   private notifyServer(text: string): void {
+    // The notice is a member's request: the server refuses a guardian's sign-in there (401),
+    // which would sign the guardian out.
+    if (isGuardian(this.deps.currentUser())) return;
     const other = this.state.other;
     const otherId = Number(other.id);
     if (!Number.isFinite(otherId)) return;
