@@ -40,13 +40,13 @@ describe('the slide carousel', () => {
     };
 
     await drag(0.6, 0.55);
-    // Wait for the slides to come to rest, wherever they rest.
+    // A short drag springs back: the slides come to rest where they started.
     await eventually(async () => {
-      const before = await slidePlaces(page);
+      const at = await page.getByTestId('slide-0').first().boundingBox();
       await nextFrames(page, 3);
-      expect(await slidePlaces(page)).toEqual(before);
+      expect(await page.getByTestId('slide-0').first().boundingBox()).toEqual(at);
+      expect(await slidePlaces(page)).toEqual([0, 1, -1]);
     });
-    expect((await slidePlaces(page))[0]).toBeGreaterThan(-0.1);
 
     await drag(0.8, 0.2);
     // The slide eases in over a few seconds.

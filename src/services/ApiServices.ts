@@ -15,7 +15,7 @@ import {
   uploadProfilePicture,
   UploadRefused,
   isTimedOut,
-} from './api/outside';
+} from './api/plainClient';
 import type {
   AppUpdateInfo,
   ButtonsActiveStatus,

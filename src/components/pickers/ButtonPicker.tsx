@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { Colors } from '@/core/foundations/theme';
 import { Button, hp, wp } from './kit';
-import { BottomSheet, SheetBackdrop, SheetHeader, sheetStyles } from './SheetParts';
+import { BottomSheet, SheetBackdrop, SheetHeader, sheetStyles } from './BottomSheet';
 import type { ButtonPickerItem } from './types';
 
 export const CANCEL_ITEM: ButtonPickerItem = { label: 'Cancel', value: 'cancel' };

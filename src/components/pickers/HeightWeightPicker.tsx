@@ -5,7 +5,7 @@ import { Colors } from '@/core/foundations/theme';
 import { Text, hp } from './kit';
 import { filterPlainValues } from './search';
 import { SearchBar } from './SearchBar';
-import { BottomSheet, SheetHeader, sheetStyles } from './SheetParts';
+import { BottomSheet, SheetHeader, sheetStyles } from './BottomSheet';
 import type { PlainValue } from './types';
 
 export interface HeightWeightPickerProps {

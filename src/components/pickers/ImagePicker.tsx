@@ -6,7 +6,7 @@ import { Colors, Images } from '@/core/foundations/theme';
 import { imagePicker, type MediaSource, type PickedAsset } from '@/platform/imagePicker';
 import { imagePickerOptions } from './imagePickerOptions';
 import { Button, hp, wp } from './kit';
-import { BottomSheet, SheetHeader } from './SheetParts';
+import { BottomSheet, SheetHeader } from './BottomSheet';
 import { Ionicons } from '@/components/icons';
 
 export interface ImagePickerProps {

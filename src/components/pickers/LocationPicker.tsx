@@ -18,7 +18,7 @@ import {
   type PlaceDetails,
   type PlaceSuggestion,
 } from './places';
-import { Divider, sheetStyles } from './SheetParts';
+import { Divider, sheetStyles } from './BottomSheet';
 import { Ionicons } from '@/components/icons';
 import { isIOS } from '@/platform/device';
 

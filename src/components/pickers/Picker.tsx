@@ -5,7 +5,7 @@ import { Colors } from '@/core/foundations/theme';
 import { Text, hp } from './kit';
 import { filterPickerItems, pickerRowText } from './search';
 import { SearchBar } from './SearchBar';
-import { BottomSheet, SheetHeader, sheetStyles } from './SheetParts';
+import { BottomSheet, SheetHeader, sheetStyles } from './BottomSheet';
 import type { PickerItem } from './types';
 
 /** Lists longer than this get the search row and a fixed height. */

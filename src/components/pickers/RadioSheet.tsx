@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { CheckRtl } from '@/core/foundations/i18n';
 import { Colors } from '@/core/foundations/theme';
 import { Text, hp, wp } from './kit';
-import { BottomSheet } from './SheetParts';
+import { BottomSheet } from './BottomSheet';
 import { Ionicons } from '@/components/icons';
 
 export interface RadioEntry {

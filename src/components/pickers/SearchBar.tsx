@@ -5,7 +5,7 @@ import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import { useTranslate } from '@/core/foundations/i18n/i18n';
 import { Colors } from '@/core/foundations/theme';
 import { Button, hp, wp } from './kit';
-import { sheetStyles } from './SheetParts';
+import { sheetStyles } from './BottomSheet';
 
 export interface SearchBarProps {
   onChangeText?: (text: string) => void;

@@ -16,7 +16,7 @@ import { Colors } from '@/core/foundations/theme';
 import { Ionicons } from '@/components/icons';
 import { hp, wp } from './kit';
 import { filterByName } from './search';
-import { Divider, sheetStyles } from './SheetParts';
+import { Divider, sheetStyles } from './BottomSheet';
 
 export interface SearchListScreenProps<T extends { name: string }> {
   visible: boolean;

@@ -11,7 +11,7 @@ import { appleSignIn } from '@/platform/appleSignIn';
 import { ApiServices, type ButtonsActiveStatus } from '@/services/ApiServices';
 import { Firebase } from '@/services/Firebase';
 import type { UserRecord } from '@/core/foundations/records';
-import { LogoBlock, SignInBackground, SignInHeader, signInStyles } from './SignInParts';
+import { LogoBlock, SignInBackground, SignInHeader, signInStyles } from './SignInFrame';
 import { useKeyboardShown, useSignInMount } from './signInMount';
 import { routeAfterSocialSignIn } from './signInRouting';
 import { Ionicons } from '@/components/icons';

@@ -7,7 +7,7 @@ import { LanguagePicker } from '@/components/pickers';
 import { LanguageKeys } from '@/core/foundations/i18n';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Fonts, Images } from '@/core/foundations/theme';
-import { ContinueArrow } from './SignInParts';
+import { ContinueArrow } from './SignInFrame';
 import { useScreen } from '@/core/shell/navigation';
 
 const DEFAULT_LANGUAGE = 'en';

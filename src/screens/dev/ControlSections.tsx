@@ -6,7 +6,7 @@ import { flashInfoMessage } from '@/core/foundations/flash';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import { translate } from '@/core/foundations/i18n/i18n';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
-import { Case, Section } from './GalleryParts';
+import { Case, Section } from './GalleryLayout';
 import { Ionicons } from '@/components/icons';
 
 export function ButtonSection() {

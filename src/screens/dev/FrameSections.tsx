@@ -15,7 +15,7 @@ import {
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
-import { Case, PhoneFrame, Section } from './GalleryParts';
+import { Case, PhoneFrame, Section } from './GalleryLayout';
 import { Ionicons } from '@/components/icons';
 
 const noBack = { goBack: () => {} };

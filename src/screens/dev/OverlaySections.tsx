@@ -16,7 +16,7 @@ import {
 import { flashErrorMessage, flashInfoMessage, flashSuccessMessage } from '@/core/foundations/flash';
 import { LanguageKeys } from '@/core/foundations/i18n';
 import { Colors, Fonts } from '@/core/foundations/theme';
-import { Case, PhoneFrame, Section } from './GalleryParts';
+import { Case, PhoneFrame, Section } from './GalleryLayout';
 
 type Open = 'card' | 'privacy' | 'sent' | 'twoButtons' | null;
 

@@ -12,7 +12,7 @@ import { outsideLinks } from '@/platform/outsideLinks';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { VideoPlayer } from '@/platform/videoPlayer';
 import { webAssetUrl } from '@/platform/webAssetUrl';
-import { Case, Section } from './GalleryParts';
+import { Case, Section } from './GalleryLayout';
 
 /** The address under which the REST stand-in serves its sample intro video. */
 export const sampleVideoUrl = () => `${Config.restServer}/media/videos/intro.mp4`;

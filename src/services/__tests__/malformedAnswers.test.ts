@@ -16,7 +16,7 @@ import type { AddressInfo } from 'node:net';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import type { GoogleSignInResult } from '@/platform/googleSignIn/types';
 import { ApiServices } from '@/services/ApiServices';
-import { DELETION_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '@/services/api/outside';
+import { DELETION_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '@/services/api/plainClient';
 import { Firebase } from '@/services/Firebase';
 
 jest.mock('@/services/api/formFile', () => jest.requireActual('@/services/api/formFile.web'));

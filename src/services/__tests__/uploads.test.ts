@@ -14,7 +14,7 @@ import {
 
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { ApiServices } from '@/services/ApiServices';
-import { mediaForm } from '@/services/api/outside';
+import { mediaForm } from '@/services/api/plainClient';
 import * as conversationSync from '@/services/conversationSync';
 import { EndPoints } from '@/services/EndPoints';
 import type { UserRecord } from '@/core/foundations/records';

@@ -1,4 +1,4 @@
-import { samePhoneNumber } from './phoneNumber';
+import { samePhoneNumber } from '@/screens/auth/PhoneNumber/phoneNumber';
 
 /** How long a confirmed code waits for the authentication service to report its user. */
 export const SIGN_IN_REPORT_TIMEOUT_MS = 20_000;

@@ -18,8 +18,8 @@ import {
   SignInHeader,
   signInStyles,
   ContinueArrow,
-} from './SignInParts';
-import { useKeyboardShown, useSignInMount } from './signInMount';
+} from '@/screens/auth/SignInFrame';
+import { useKeyboardShown, useSignInMount } from '@/screens/auth/signInMount';
 import { Ionicons } from '@/components/icons';
 import { useScreen } from '@/core/shell/navigation';
 

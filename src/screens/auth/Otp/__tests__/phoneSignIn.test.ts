@@ -1,4 +1,4 @@
-import { createPhoneSignIn, SIGN_IN_REPORT_TIMEOUT_MS } from '@/screens/auth/phoneSignIn';
+import { createPhoneSignIn, SIGN_IN_REPORT_TIMEOUT_MS } from '@/screens/auth/Otp/phoneSignIn';
 
 function steps(signInOnServer = jest.fn<Promise<string>, []>().mockResolvedValue('answer')) {
   return {

@@ -16,10 +16,10 @@ import { auth } from '@/services/firebaseApp';
 import type { AttributeOption, UserRecord } from '@/core/foundations/records';
 import { Button, SlideShowContainer, Text, CODE_LENGTH, CodeField } from '@/components';
 import { createPhoneSignIn, type PhoneSignIn } from './phoneSignIn';
-import { useKeyboardShown } from './signInMount';
-import { routeAfterPhoneSignIn } from './signInRouting';
+import { useKeyboardShown } from '@/screens/auth/signInMount';
+import { routeAfterPhoneSignIn } from '@/screens/auth/signInRouting';
 import { Ionicons } from '@/components/icons';
-import { ContinueArrow } from './SignInParts';
+import { ContinueArrow } from '@/screens/auth/SignInFrame';
 
 export const ACCOUNT_DELETION = 'AccountDeletion';
 const COUNTDOWN_SECONDS = 30;
