@@ -48,7 +48,15 @@ describe('the slide carousel', () => {
       expect(await slidePlaces(page)).toEqual([0, 1, -1]);
     });
 
-    await drag(0.8, 0.2);
+    // Across more than a fifth of the window, which the carousel measures, counted from where
+    // the drag is taken up, so it does not depend on how fast a busy machine moves the mouse.
+    const windowWidth = page.viewportSize()?.width ?? 390;
+    await page.mouse.move(frame.x + frame.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(Math.max(1, frame.x + frame.width * 0.8 - windowWidth * 0.45), y, {
+      steps: 10,
+    });
+    await page.mouse.up();
     // The slide eases in over a few seconds.
     await eventually(
       async () => expect(Math.abs((await slidePlaces(page))[1])).toBeLessThanOrEqual(0.1),
