@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './support/browser';
-import { requestsSettled } from './support/waits';
+import { launchBrowser, openApp, screenshot, requestsSettled } from './support/browser';
 import {
   banner,
   conversationOf,

@@ -1,7 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, ports, restUrl, screenshot } from './support/browser';
-import { eventually, requestsSettled, settled } from './support/waits';
+import {
+  launchBrowser,
+  openApp,
+  ports,
+  restUrl,
+  screenshot,
+  requestsSettled,
+} from './support/browser';
+import { eventually, settled } from './support/waits';
 
 const apiUrl = `${restUrl}/api/v1/app`;
 const pushUrl = `http://127.0.0.1:${ports.push}`;

@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, openApp, screenshot } from './support/browser';
-import { requestsSettled } from './support/waits';
+import { appUrl, launchBrowser, openApp, screenshot, requestsSettled } from './support/browser';
 import {
   api,
   banner,

@@ -2,9 +2,15 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
-import { trackRequests } from './waits';
+import { eventually, nextFrames } from './waits';
 
 export interface Ports {
   rest: number;
@@ -131,4 +137,36 @@ export async function failNext(
     body: JSON.stringify({ path, status, ...rule }),
   });
   if (!res.ok) throw new Error(`stand-in fail rule refused: ${res.status}`);
+}
+
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/** Follows the page's requests from now on, for `requestsSettled`. */
+function trackRequests(page: Page): void {
+  const open = new Set<Request>();
+  inFlight.set(page, open);
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  // A reload drops the old document's requests without always reporting them as failed.
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    for (const request of open) if (!request.isNavigationRequest()) open.delete(request);
+  });
+}
+
+/**
+ * Waits until what the page has drawn has been handled (two frames) and no request it sent to
+ * the REST stand-in is still open, so a test can say what was, and was not, sent.
+ */
+export async function requestsSettled(page: Page): Promise<void> {
+  await nextFrames(page);
+  // Only the app's own calls count: sockets, pictures and videos may stay open.
+  await eventually(() =>
+    expect(
+      [...(inFlight.get(page) ?? [])]
+        .filter((r) => ['xhr', 'fetch'].includes(r.resourceType()) && r.url().startsWith(restUrl))
+        .map((r) => r.url()),
+    ).toEqual([]),
+  );
 }

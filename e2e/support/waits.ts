@@ -1,5 +1,5 @@
 // Waits on what the page or the stand-ins show, in place of fixed sleeps.
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { eventually } from '../../src/testing/eventually';
 
@@ -41,35 +41,5 @@ export async function settled(locator: Locator, timeoutMs = 5000): Promise<void>
       expect(after).toEqual(before);
     },
     { timeoutMs },
-  );
-}
-
-const inFlight = new WeakMap<Page, Set<Request>>();
-
-/** Follows the page's requests from now on, for `requestsSettled`. */
-export function trackRequests(page: Page): void {
-  const open = new Set<Request>();
-  inFlight.set(page, open);
-  page.on('request', (request) => open.add(request));
-  page.on('requestfinished', (request) => open.delete(request));
-  page.on('requestfailed', (request) => open.delete(request));
-  // A reload drops the old document's requests without always reporting them as failed.
-  page.on('framenavigated', (frame) => {
-    if (frame !== page.mainFrame()) return;
-    for (const request of open) if (!request.isNavigationRequest()) open.delete(request);
-  });
-}
-
-/**
- * Waits until what the page has drawn has been handled (two frames) and no request it sent is
- * still open, so a test can say what was, and was not, sent.
- */
-export async function requestsSettled(page: Page): Promise<void> {
-  await nextFrames(page);
-  // A socket's upgrade never finishes as a request; only the app's own requests count.
-  await eventually(() =>
-    expect([...(inFlight.get(page) ?? [])].filter((r) => r.resourceType() !== 'websocket')).toEqual(
-      [],
-    ),
   );
 }
