@@ -415,15 +415,20 @@ export class ChatSession {
     };
   }
 
-  /** The name and entry the push carries; a guardian's push answers to the ward. */
+  /**
+   * The name and entry the push carries. A guardian's push names its sender "guardian" (the
+   * cloud function takes a push only from its writer) with the ward's name and picture; the
+   * chat opened from it replies to the ward.
+   */
   private pushSender(): { title: string; replyTo: ParticipantData } {
     const user = this.deps.currentUser();
     if (user && isGuardian(user)) {
       const ward = user.user;
       const name = ward?.full_name ?? '';
+      const own = [user.first_name, user.last_name].filter((part) => typeof part === 'string');
       return {
-        title: String(user.full_name ?? name),
-        replyTo: { image: ward?.media?.primary_image ?? null, name, id: ward?.id ?? user.user_id },
+        title: own.length > 0 ? own.join(' ') : name,
+        replyTo: { image: ward?.media?.primary_image ?? null, name, id: 'guardian' },
       };
     }
     const own = this.parties().own;

@@ -22,7 +22,7 @@ import {
   createFirebaseServices,
   type FirebaseServices,
 } from '@/services/firebaseApp';
-import type { UserRecord } from '@/core/foundations/records';
+import type { CurrentUser, UserRecord } from '@/core/foundations/records';
 import { eventually } from '@/testing/eventually';
 import { ChatSession, type ChatDeps, type ChatOpening } from '../chatSession';
 import { isInputLocked } from '../messageList';
@@ -67,11 +67,28 @@ interface Phone {
   ): ChatSession;
 }
 
-/** A phone of `own`, signed in to chat as that member (the store answers no one else). */
-async function phone(own: number, otherRecord: Partial<UserRecord> = {}): Promise<Phone> {
+/**
+ * A phone of `own` (or of the guardian of `guardianOf`), signed in to chat as that member (the
+ * store answers no one else).
+ */
+async function phone(
+  own: number,
+  otherRecord: Partial<UserRecord> = {},
+  { guardianOf }: { guardianOf?: number } = {},
+): Promise<Phone> {
   const services = createFirebaseServices(`chat-session-${own}-${devices.length}`);
   devices.push(services);
-  await signInToChat(services.chat, { member: own });
+  await signInToChat(services.chat, guardianOf ? { ward: guardianOf } : { member: own });
+  const user: CurrentUser = guardianOf
+    ? {
+        id: 'guardian',
+        role: 'guardian',
+        user_id: guardianOf,
+        user: members[guardianOf],
+        first_name: 'Wali',
+        last_name: 'Sahib',
+      }
+    : members[own];
   const firebase = new GFirebase(services);
   const result: Phone = {
     firebase,
@@ -104,7 +121,7 @@ async function phone(own: number, otherRecord: Partial<UserRecord> = {}): Promis
           updateUserInfo: async () => members[own],
           snedMessageNotification: async (body) => void result.notices.push(body),
         },
-        currentUser: () => members[own],
+        currentUser: () => user,
         reported: () => {},
         conversations: () => [],
         setOpenedConversation: (id) => void result.opened.push(id),
@@ -349,6 +366,39 @@ describe('blocks', () => {
     expect(node.convDetails.participantsBlockFlag[A]).toEqual({ blockStatus: true });
     expect(node.convDetails.unReadCount[B]).toBe(0);
   });
+});
+
+it('a guardian writes as "guardian", posts no notice, and a reply from the push goes to the ward', async () => {
+  const record = await seeded(2);
+  const wali = await phone(A, {}, { guardianOf: A });
+  const b = await phone(B);
+  const chat = wali.open(B, record);
+  await chat.open();
+  chat.send('from the wali');
+  await eventually(() => expect(chat.view().shown[0].status).toBe('sent'));
+  expect(wali.notices).toEqual([]);
+  const [push] = wali.pushes;
+  expect(push).toMatchObject({
+    title: 'Wali Sahib',
+    data: { user: { id: 'guardian', name: 'Ahmed Khan' } },
+  });
+  expect(push.data.message.sender).toBe('guardian');
+
+  // B answers from the pushed notification, which names "guardian".
+  const reply = b.open(A, null, {
+    otherUserData: push.data.user,
+    from: 'notification',
+    conversationId: push.data.conversationId,
+    message: push.data.message,
+  });
+  await reply.open();
+  expect(reply.view().other.id).toBe(A);
+  reply.send('to the ward');
+  await eventually(() => expect(reply.view().shown[0].status).toBe('sent'));
+  const node = await stored(record.convDetails.id);
+  const answer = Object.values(node.messages ?? {}).find((m) => m.message === 'to the ward');
+  expect(Object.keys(answer?.readBy ?? {}).sort()).toEqual([String(A), String(B)].sort());
+  expect(node.convDetails.unReadCount[A]).toBe(3);
 });
 
 it('two phones sending 50 messages each at once lose nothing and count exactly', async () => {
