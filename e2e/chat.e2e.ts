@@ -278,6 +278,8 @@ it('a guardian sees the ward’s conversations live, newest first, and writes in
   await bubble(g, 'Is your family well?').waitFor();
   // A guardian sees no options and marks nothing seen.
   expect(await g.getByTestId('chat-options').count()).toBe(0);
+  // Nor a profile, which the server would refuse to a guardian's sign-in.
+  await g.getByTestId('chat-header-member').click();
   await send(g, 'Yes, alhamdulillah');
   await bubble(ahmed.page, 'Yes, alhamdulillah').waitFor();
   const [stored] = await conversationsBetween(wali.wardId, AHMED.id);

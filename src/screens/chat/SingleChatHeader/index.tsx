@@ -104,8 +104,12 @@ export function SingleChatHeader({
   };
   useEffect(fetchData, [otherUserData.id, guardian]);
 
-  const onViewProfilePress = () =>
+  const onViewProfilePress = () => {
+    // The profile is read with member requests, which the server refuses for a guardian's
+    // sign-in (401) and so signs the guardian out.
+    if (guardian) return;
     navigation.navigate('UserProfile', { userData: { ...otherUserData, id: otherId } });
+  };
 
   const switchBlock = async (type: 7 | 8) => {
     const unblocking = blockedByMe && type === 7;
