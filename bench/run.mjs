@@ -212,13 +212,17 @@ const serversToClose = [];
 let browser;
 try {
   const needCore = only.some((part) => ['first', 'sync', 'push', 'chat'].includes(part));
+  // The chat store answers only a page signed in to chat, through the Auth emulator.
+  const needAuth = only.some((part) => ['sync', 'chat'].includes(part));
   if (needCore || only.includes('home')) browser = await launchBrowser();
   if (needCore) {
-    log('starting the database and REST stand-ins (bench ports)...');
+    log(
+      `starting the database and REST stand-ins${needAuth ? ' and the Firebase emulators' : ''} (bench ports)...`,
+    );
     servicesToStop.push(
       await startServices({
         mode: MODE,
-        skip: ['web', 'push', 'firebase'],
+        skip: ['web', 'push', ...(needAuth ? [] : ['firebase'])],
         quietOutput: true,
         log,
       }),
@@ -377,7 +381,7 @@ try {
         servicesToStop.push(
           await startServices({
             mode: MODE,
-            skip: ['web', 'database', 'rest'],
+            skip: ['web', 'database', 'rest', ...(needAuth ? ['firebase'] : [])],
             quietOutput: true,
             log,
           }),

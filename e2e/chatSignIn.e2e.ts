@@ -1,7 +1,14 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot } from './support/browser';
-import { apiUrl, banner, conversationOf, seedConversations, stored } from './support/signInFlows';
+import {
+  apiUrl,
+  banner,
+  conversationOf,
+  newWali,
+  seedConversations,
+  stored,
+} from './support/signInFlows';
 
 const UNAVAILABLE =
   'Chat is not available: the server did not sign you in to chat. Please sign in again later.';
@@ -103,6 +110,29 @@ describe('the chat sign-in', () => {
     await screenshot(page, 'chat-without-token');
     expect(await banner(page, UNAVAILABLE).count()).toBe(1);
     expect(await stored(page, 'CONVERSATIONS')).toBeNull();
+    await context.close();
+  });
+
+  it('a guardian whose sign-in answer has no chat token is told so, not to try again', async () => {
+    const wali = await newWali();
+    const { context, page } = await openApp(browser, {
+      beforeOpen: async (opening) => {
+        await opening.route('**/guardian/authenticate', async (route) => {
+          const answer = await route.fetch();
+          const body = (await answer.json()) as Record<string, unknown>;
+          delete body.firebase_custom_token;
+          await route.fulfill({ response: answer, json: body });
+        });
+      },
+    });
+    await page.getByTestId('guardian-link').click();
+    await page.getByTestId('guardian-email').fill(wali.email);
+    await page.getByTestId('guardian-email-continue').click();
+    await page.getByTestId('guardian-password').fill(wali.password);
+    await page.getByTestId('guardian-login').click();
+    await banner(page, UNAVAILABLE).waitFor();
+    expect(await page.getByTestId('screen-GuardianPasswordInput').isVisible()).toBe(true);
+    expect(await stored(page, 'IS_LOGGED_IN')).toBeNull();
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 // The two ends of a chat push: the sender calls the app's push operation, the receiver shows the
 // app's banner. Times are epoch milliseconds of the page clock, so the two pages compare.
 import React, { useEffect } from 'react';
+import { ref, set } from 'firebase/database';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../../../src/core/foundations/i18n/i18n';
@@ -9,6 +10,7 @@ import { AppProvider } from '../../../src/core/foundations/GlobalState';
 import * as banner from '../../../src/core/shell/notifications/DisplayForegroundNotification';
 import * as push from '../../../src/platform/pushMessaging';
 import * as firebase from '../../../src/services/Firebase';
+import { adminDatabase, signInToChat } from '../chatIdentity';
 import { bench, pending } from '../probe';
 
 const epochNow = () => performance.timeOrigin + performance.now();
@@ -29,12 +31,20 @@ export async function mountPushSender() {
     pending(`not there yet: ${missing.join(', ')}`);
     return null;
   }
+  // The function pushes only a message its caller wrote in a conversation the caller is in.
+  if (!(await signInToChat(SENDER))) {
+    pending('the chat sign-in failed');
+    return null;
+  }
+  const admin = adminDatabase('bench-store');
   // The driver calls these with the receiver's token and a title unique to the round: through
   // the app's push operation (callable function, then the push stand-in), or straight to the
   // push stand-in with the same data, the reference.
   window.__benchSend = async (tokens, title) => {
+    const push = chatPush(title);
+    await set(ref(admin, `conversations/${push.data.conversationId}`), storedChat(push));
     const sentAt = epochNow();
-    await firebase.Firebase.sendMessageNotification(tokens, chatPush(title));
+    await firebase.Firebase.sendMessageNotification(tokens, push);
     return { sentAt, answeredAt: epochNow() };
   };
   window.__benchSendDirect = async (tokens, title) => {
@@ -58,6 +68,31 @@ export async function mountPushSender() {
   };
   return function PushSender() {
     return null;
+  };
+}
+
+const SENDER = 2;
+const RECIPIENT = 1;
+
+/** The conversation and message a push names, as the chat screen would have written them. */
+function storedChat(push) {
+  const { conversationId, message } = push.data;
+  const stored = { ...message };
+  delete stored.status;
+  return {
+    convDetails: {
+      id: conversationId,
+      createdAt: message.createdAt,
+      createdBy: SENDER,
+      participantsDeleteFlag: {
+        [SENDER]: { deleteStatus: false },
+        [RECIPIENT]: { deleteStatus: false },
+      },
+      unReadCount: { [SENDER]: 0, [RECIPIENT]: 1 },
+      latestMessage: message.message,
+      latestMessageCreatedAt: message.createdAt,
+    },
+    messages: { [message.id]: stored },
   };
 }
 

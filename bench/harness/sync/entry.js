@@ -1,13 +1,12 @@
 // Mounts the conversation sync as the home tab does, with a probe that times the global list,
 // and a second database client that sends messages as the other member would.
 import React, { useLayoutEffect } from 'react';
-import { initializeApp } from 'firebase/app';
-import { connectDatabaseEmulator, getDatabase, ref, set, update } from 'firebase/database';
+import { ref, set, update } from 'firebase/database';
 
 import '../../../src/core/foundations/i18n/i18n';
-import { Config } from '../../../src/core/foundations/config';
 import { AppProvider, useGlobalContext } from '../../../src/core/foundations/GlobalState';
 import * as conversationSync from '../../../src/core/shell/ConversationSync';
+import { adminDatabase, signInToChat } from '../chatIdentity';
 import { bench, pending } from '../probe';
 
 function ListProbe({ expected }) {
@@ -30,14 +29,6 @@ function ListProbe({ expected }) {
   return null;
 }
 
-function senderDatabase() {
-  const app = initializeApp(Config.firebase, 'bench-sender');
-  const database = getDatabase(app, Config.firebase.databaseURL);
-  const emulator = Config.emulators?.database;
-  if (emulator) connectDatabaseEmulator(database, emulator.host, emulator.port);
-  return database;
-}
-
 export async function mountSync(params) {
   const { CommonActions } = conversationSync;
   if (!CommonActions) {
@@ -46,7 +37,12 @@ export async function mountSync(params) {
   }
   const userId = params.get('member') ?? '';
   const expected = Number(params.get('expect') ?? 0);
-  const sender = senderDatabase();
+  if (!(await signInToChat(userId))) {
+    pending('the chat sign-in failed');
+    return null;
+  }
+  // The other members' devices, played by one client that writes as the admin.
+  const sender = adminDatabase('bench-sender');
   // The driver calls this for each round: the two writes of a send, in order, as the other
   // member's device makes them.
   window.__benchSend = async ({ conversationId, createdAt, writes }) => {

@@ -21,6 +21,7 @@ import {
 } from './guardianSignIn';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { useScreen } from '@/core/shell/navigation';
+import { chat } from '@/services/firebaseApp';
 
 // Six full-width asterisks.
 const PASSWORD_PLACEHOLDER = '\uFF0A\uFF0A\uFF0A\uFF0A\uFF0A\uFF0A';
@@ -50,7 +51,9 @@ export function GuardianPasswordInput() {
     } catch (error) {
       console.log('error while loading the ward conversations =>', error);
       setLoader({ visible: false, message: '' });
-      flashErrorMessage();
+      // A server that sent no chat token is said as such, not as a failure to try again.
+      if (chat.current === 'missing') chat.noticeIfUnavailable();
+      else flashErrorMessage();
     }
   };
 
