@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, restUrl, screenshot } from './support/browser';
+import { failNext, launchBrowser, restUrl, screenshot } from './support/browser';
 import { openAsMember, sendPush } from './support/memberSession';
-import { eventually } from './support/waits';
+import { eventually, nextFrames } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,6 +23,17 @@ async function apiGet<T>(path: string, token: string): Promise<T> {
 async function leftOf(page: Page, testId: string): Promise<number> {
   const box = await page.getByTestId(testId).boundingBox();
   return Math.round(((box?.x ?? NaN) / 390) * 10) / 10;
+}
+
+/** The route parameters of the drawn screen `testId`. Plain page script: no test helpers there. */
+function routeParams(page: Page, testId: string): Promise<unknown> {
+  return page.evaluate(`(() => {
+    const element = document.querySelector('[data-testid="${testId}"]');
+    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+    let fiber = element[key];
+    while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.route)) fiber = fiber.return;
+    return fiber ? fiber.memoizedProps.route.params : null;
+  })()`);
 }
 
 describe('home', () => {
@@ -83,6 +94,38 @@ describe('home', () => {
     await page.getByTestId('recommendations-icon').click();
     await page.getByTestId(`recommendation-${picks[1].id}`).waitFor();
     expect(await leftOf(page, `recommendation-${picks[1].id}`)).toBe(0);
+
+    // Message closes the carousel and opens the chat with that member, as a new conversation.
+    await page
+      .getByTestId(`recommendation-${picks[1].id}`)
+      .getByTestId('recommendation-message')
+      .click();
+    await page.getByTestId('screen-SingleChat').waitFor();
+    expect(await routeParams(page, 'screen-SingleChat')).toMatchObject({
+      fromProfile: true,
+      otherUserData: { id: picks[1].id },
+      conversationData: { convDetails: {}, messages: [] },
+    });
+    await context.close();
+  });
+
+  it('a failed picks request leaves the carousel closed, and its icon opens it later', async () => {
+    const scope = `home-picks-${process.pid}`;
+    await failNext(scope, '/auth/user/exclusive', 500);
+    let picksAnswer: Promise<{ status(): number }> | undefined;
+    const { context, page } = await openAsMember(browser, {
+      scope,
+      before: async (_, p) => {
+        await p.clock.install({ time: new Date('2027-01-01T20:00:00') });
+        picksAnswer = p.waitForResponse((r) => r.url().includes('/auth/user/exclusive'));
+      },
+    });
+    expect((await picksAnswer)?.status()).toBe(500);
+    await page.getByTestId('recommendations-icon').waitFor();
+    await nextFrames(page);
+    expect(await page.getByTestId('swiper').count()).toBe(0);
+    await page.getByTestId('recommendations-icon').click();
+    await page.getByTestId('swiper').waitFor();
     await context.close();
   });
 
@@ -116,14 +159,7 @@ describe('home', () => {
       true,
     );
     await page.getByTestId('screen-SingleChat').waitFor();
-    const route = await page.evaluate(`(() => {
-      const element = document.querySelector('[data-testid="screen-SingleChat"]');
-      const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-      let fiber = element[key];
-      while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.route)) fiber = fiber.return;
-      return fiber ? fiber.memoizedProps.route.params : null;
-    })()`);
-    expect(route).toMatchObject({
+    expect(await routeParams(page, 'screen-SingleChat')).toMatchObject({
       from: 'notification',
       conversationId: 'id-home-press-1',
       otherUserData: { id: 1, name: 'Ahmed Khan' },

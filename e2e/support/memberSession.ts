@@ -72,16 +72,19 @@ export async function openAsMember(
     session,
     before,
     push = false,
+    scope,
   }: {
     session?: { member: { id: number }; token: string };
     before?: (context: BrowserContext, page: Page) => Promise<void>;
     /** Give the page a push device of its own, whose socket is open once this resolves. */
     push?: boolean;
+    /** Reach the REST stand-in under this scope, so `failNext(scope, ...)` answers this page. */
+    scope?: string;
   } = {},
 ): Promise<MemberSession> {
   const device = push ? await newDevice() : undefined;
   const { member, token } = session ?? (await newMember({}, device?.pushToken));
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser, { scope });
   const stored: Record<string, string> = {
     LANGUAGE: JSON.stringify('en'),
     IS_LOGGED_IN: JSON.stringify(true),
