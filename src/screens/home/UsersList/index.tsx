@@ -117,7 +117,8 @@ export function UsersList({
       onEndReached={data.length > 0 ? onLoadMorePress : undefined}
       onEndReachedThreshold={0.5}
       initialNumToRender={10}
-      windowSize={7}
+      windowSize={5}
+      maxToRenderPerBatch={6}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       ListEmptyComponent={

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 
 import { Container, Loader } from '@/components';
 import { windowSize, wp } from '@/components/metrics';
@@ -54,6 +54,8 @@ export function Welcome() {
   const [centreVisible, setCentreVisible] = useState(false);
   const [recoAvailable, setRecoAvailable] = useState(false);
   const [recoOpen, setRecoOpen] = useState(false);
+  // The centre stays open while the member visits a screen it leads to, drawn again on return.
+  const focused = useIsFocused();
 
   const loadList = useCallback(
     (option: HomeOption) =>
@@ -160,7 +162,7 @@ export function Welcome() {
           onAvatarPress={() => setCentreVisible((shown) => !shown)}
         />
         <NotificationCentre
-          visible={centreVisible}
+          visible={centreVisible && focused}
           onClose={() => setCentreVisible(false)}
           member={member}
           userStats={userStats}
