@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { failNext, launchBrowser, restUrl, screenshot } from './support/browser';
-import { openAsMember, sendPush } from './support/memberSession';
+import { apiPost, newMember, openAsMember, sendPush } from './support/memberSession';
 import { eventually, nextFrames } from './support/waits';
 
 let browser: Browser;
@@ -126,6 +126,41 @@ describe('home', () => {
     expect(await page.getByTestId('swiper').count()).toBe(0);
     await page.getByTestId('recommendations-icon').click();
     await page.getByTestId('swiper').waitFor();
+    await context.close();
+  });
+
+  it("the centre's likes row shows who liked the member; the checklist leads to the profile", async () => {
+    const liked = await newMember();
+    const admirer = await newMember({ first_name: 'Imran', last_name: 'Butt', gender: 'male' });
+    await apiPost(
+      '/auth/interaction/action',
+      { type: 2, action_user_id: liked.member.id, allow_photo_request: 0 },
+      admirer.token,
+    );
+    const { context, page } = await openAsMember(browser, {
+      session: liked,
+      before: (_, p) => p.clock.install({ time: new Date('2027-01-01T15:00:00') }),
+    });
+    // One like and the checklist items still to do.
+    await eventually(async () =>
+      expect(Number(await page.getByTestId('avatar-bubble').innerText())).toBeGreaterThan(1),
+    );
+    await page.getByTestId('avatar-button').click();
+    const centre = page.getByTestId('notification-centre');
+    await centre.getByText('Salaam, Zainab Iqbal').waitFor();
+    expect(await centre.getByTestId('centre-visitors').count()).toBe(0);
+    await screenshot(page, 'home-centre');
+    await centre.getByTestId('centre-likes').click();
+    await centre.waitFor({ state: 'detached' });
+    await page.getByTestId(`member-${admirer.member.id}`).waitFor();
+    expect(await page.locator('[data-testid^="member-"]').count()).toBe(1);
+
+    // A checklist item closes the centre and opens the profile.
+    await page.getByTestId('avatar-button').click();
+    await centre.getByText('Complete your profile details').click();
+    await centre.getByTestId('checklist-tagline').click();
+    await centre.waitFor({ state: 'detached' });
+    await page.getByTestId('screen-Profile').waitFor({ state: 'attached' });
     await context.close();
   });
 
