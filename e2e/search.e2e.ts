@@ -36,7 +36,7 @@ async function foundCount(page: Page): Promise<number> {
 }
 
 describe('search', () => {
-  it('a refined search finds the members the server finds; saved, run again and deleted', async () => {
+  it('a search by a country abroad finds the members there; saved, run again and deleted', async () => {
     const { context, page, token } = await openAsMember(browser);
     await page.getByTestId('tab-SearchProfiles').click();
     await page.getByText('No searches saved yet.').waitFor();
@@ -49,22 +49,19 @@ describe('search', () => {
     expect(await page.getByTestId('filter-hijab-0').count()).toBe(0);
     expect(await page.getByTestId('filter-is_wali').count()).toBe(0);
 
-    await chooseFromSheet(page, 'filter-country-open', 'Pakist', 'Pakistan');
-    await page.getByTestId('filter-is_job-open').click();
-    await page.getByText('Employed', { exact: true }).last().click();
+    await chooseFromSheet(page, 'filter-country-open', 'united k', 'United Kingdom');
+    await page.getByTestId('filter-has_profile_picture-1').click();
     await page.getByTestId('search-button').click();
 
+    // The seed's man in Manchester; the name's space reaches the server encoded.
     const expected = await serverTotal(
       token,
-      '&min_age=1&max_age=99&search_for_people=country&country=Pakistan&is_job=1',
+      '&min_age=1&max_age=99&search_for_people=country&country=United%20Kingdom&has_profile_picture=1',
     );
-    expect(expected).toBeGreaterThan(0);
+    expect(expected).toBe(1);
     expect(await foundCount(page)).toBe(expected);
-    await page
-      .getByTestId('screen-SearchResults')
-      .locator('[data-testid^="member-"]')
-      .first()
-      .waitFor();
+    const results = page.getByTestId('screen-SearchResults');
+    await results.getByText('Manchester, United Kingdom').waitFor();
     await screenshot(page, 'search-results');
 
     // Back on the form the choices stay; save the same search under a name.
@@ -72,23 +69,21 @@ describe('search', () => {
     await page.getByTestId('save-and-search').click();
     await page.getByTestId('save-search-alert').getByText('Save and search').click();
     await page.getByText('Search title required').waitFor();
-    await page.getByTestId('save-search-name').fill('Employed in Pakistan');
+    await page.getByTestId('save-search-name').fill('In the UK');
     await page.getByTestId('save-search-alert').getByText('Save and search').click();
     await page.getByTestId('confirm-save-alert').getByText('Yes').click();
     expect(await foundCount(page)).toBe(expected);
 
     await page.getByTestId('header-back').last().click();
-    const card = page.locator('[data-testid^="saved-search-"]').filter({
-      hasText: 'Employed in Pakistan',
-    });
+    const card = page.locator('[data-testid^="saved-search-"]').filter({ hasText: 'In the UK' });
     await card.waitFor();
-    for (const text of ['Country', 'Pakistan', 'Job status', 'Employed', 'Minimum age', 'Any']) {
+    for (const text of ['Country', 'United Kingdom', 'Has profile picture', 'Yes', 'Any']) {
       await card.getByText(text, { exact: true }).first().waitFor();
     }
     await screenshot(page, 'search-saved');
 
     // Run it again from its card.
-    await card.getByText(': Employed in Pakistan').click();
+    await card.getByText(': In the UK').click();
     expect(await foundCount(page)).toBe(expected);
     await page.getByTestId('header-back').last().click();
 
