@@ -24,12 +24,18 @@ import { ProfileScreen } from './profile/ProfileScreen';
 import { UserProfile } from './profile/UserProfile';
 import { SearchProfiles } from './search/SearchProfiles';
 import { SearchResults } from './search/SearchResults';
+import { AccountSuspended } from './settings/AccountSuspended';
 import { AddWali } from './settings/AddWali';
+import { BlockedList } from './settings/BlockedList';
+import { ContactSupport } from './settings/ContactSupport';
+import { Languages } from './settings/Languages';
+import { PrivacySettings } from './settings/PrivacySettings';
+import { Settings } from './settings/Settings';
 
 /** The screen component of each root-stack route; unbuilt screens stand as empty routes. */
 export const screens: StackScreenTable = {
   ChooseLanguage,
-  Languages: EmptyRoute,
+  Languages,
   AuthWelcome,
   PhoneNumber,
   Otp,
@@ -40,9 +46,9 @@ export const screens: StackScreenTable = {
   Profile: ProfileScreen,
   Messages,
   SingleChat,
-  Settings: EmptyRoute,
-  BlockedList: EmptyRoute,
-  PrivacySettings: EmptyRoute,
+  Settings,
+  BlockedList,
+  PrivacySettings,
   SearchProfiles,
   SearchResults: SearchResults,
   ImageViewer,
@@ -53,7 +59,7 @@ export const screens: StackScreenTable = {
   AccountDeleted: EmptyRoute,
   PrivatePhotoRequest,
   UserProfile,
-  ContactSupport: EmptyRoute,
+  ContactSupport,
   GuardianEmailInput,
   GuardianOtpInput,
   AddWali,
@@ -62,7 +68,7 @@ export const screens: StackScreenTable = {
   GuardianChangePassword,
   ProfilePicture,
   UserLocation,
-  AccountSuspended: EmptyRoute,
+  AccountSuspended,
 };
 
 /** The tabs draw the same components that the stack registers under the same names. */

@@ -439,7 +439,9 @@ describe('failures', () => {
     await failNext(EndPoints.storeQuerySupport, 422, {
       body: { results: ['The description field is required.'], error: true },
     });
-    await expect(ApiServices.storeQuery({ type: 1, description: '', source: 1 })).rejects.toEqual({
+    await expect(
+      ApiServices.storeQuery({ type: 1, description: '', source: 'others' }),
+    ).rejects.toEqual({
       results: ['The description field is required.'],
       error: true,
     });

@@ -112,7 +112,7 @@ export interface WaliBody {
 }
 
 export type SupportQueryBody =
-  | { type: 1; description: string; source: number }
+  | { type: 1; description: string; source: string }
   | { type: 3; description?: string; source?: number };
 
 export interface MessageNotificationBody {

@@ -1,0 +1,238 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  AnimatedLoader,
+  Button,
+  ButtonPicker,
+  Container,
+  Header,
+  ModalLoader,
+  Text,
+  type ButtonPickerItem,
+} from '@/components';
+import { hp, wp } from '@/components/metrics';
+import { flashSuccessMessage } from '@/core/foundations/flash';
+import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import type { UserRecord } from '@/core/foundations/records';
+import { useCurrentMember } from '@/core/foundations/useCurrentMember';
+import { Colors, Fonts, Images } from '@/core/foundations/theme';
+import { useScreen } from '@/core/shell/navigation';
+import { ApiServices } from '@/services/ApiServices';
+import { clearConversationBlock } from './clearConversationBlock';
+import {
+  emptyPaging,
+  nextPage,
+  showsLoadMore,
+  withPage,
+  withoutMember,
+  type BlockedPaging,
+} from './blockedPaging';
+
+const SHEET_BUTTONS: ButtonPickerItem[] = [
+  { label: LanguageKeys.unBlock, value: 'unBlock' },
+  { label: LanguageKeys.cancel, value: 'cancel' },
+];
+
+/** The members the signed-in member has blocked, page by page, each with a way to lift the block. */
+export function BlockedList() {
+  const { navigation } = useScreen('BlockedList');
+  const { conversations } = useGlobalContext();
+  const { member } = useCurrentMember();
+  const rtl = CheckRtl();
+  const [paging, setPaging] = useState<BlockedPaging>(emptyPaging);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [sheetFor, setSheetFor] = useState<UserRecord | null>(null);
+  const [unblocking, setUnblocking] = useState(false);
+  const [picturesLoading, setPicturesLoading] = useState(false);
+
+  const loadPage = (page: number) =>
+    ApiServices.getUsers({ page, type: 7 })
+      .then(
+        (rows) => setPaging((now) => withPage(now, page, rows)),
+        // No banner: the list stays and the same page is asked for on the next press.
+        () => undefined,
+      )
+      .finally(() => {
+        setFirstLoad(false);
+        setLoadingMore(false);
+      });
+
+  useEffect(() => {
+    // Once per visit, not on focus.
+    void loadPage(1);
+  }, []);
+
+  const onLoadMorePress = () => {
+    if (loadingMore) return;
+    setLoadingMore(true);
+    void loadPage(nextPage(paging));
+  };
+
+  const onSheetPress = async (item: ButtonPickerItem) => {
+    const other = sheetFor;
+    setSheetFor(null);
+    if (!other || item.value !== 'unBlock') return;
+    setUnblocking(true);
+    try {
+      await ApiServices.interactionAction({
+        type: 7,
+        action_user_id: other.id,
+        allow_photo_request: 0,
+      });
+    } catch {
+      // The service has shown the common banner; the row stays.
+      setUnblocking(false);
+      return;
+    }
+    flashSuccessMessage(LanguageKeys.unBlocked);
+    setPaging((now) => withoutMember(now, other.id));
+    setUnblocking(false);
+    // The chat menu reads the conversation's flag: it must agree with the server.
+    if (member)
+      void clearConversationBlock({ conversations, memberId: member.id, otherId: other.id });
+  };
+
+  const renderRow = ({ item }: { item: UserRecord }) => {
+    const cover = item.media?.cover_image;
+    return (
+      <View testID={`blocked-row-${item.id}`} style={styles.card}>
+        <View style={styles.pictureBand}>
+          {cover ? (
+            <Image
+              testID={`blocked-cover-${item.id}`}
+              source={{ uri: cover }}
+              style={styles.picture}
+              resizeMode="cover"
+              onLoadStart={() => setPicturesLoading(true)}
+              onLoadEnd={() => setPicturesLoading(false)}
+            />
+          ) : (
+            <Image
+              testID={`blocked-placeholder-${item.id}`}
+              source={Images.user}
+              style={styles.placeholder}
+              resizeMode="contain"
+            />
+          )}
+          {picturesLoading ? (
+            <ActivityIndicator style={styles.pictureSpinner} color={Colors.theme} />
+          ) : null}
+        </View>
+        <View style={[styles.footer, rtl && styles.rowReverse]}>
+          <View style={styles.texts}>
+            <Text raw numberOfLines={1} style={[styles.name, rtl && styles.alignRight]}>
+              {item.full_name ?? ''}
+            </Text>
+            <Text raw numberOfLines={1} style={[styles.place, rtl && styles.alignRight]}>
+              {`${item.city ?? ''} , ${item.country ?? ''}`}
+            </Text>
+          </View>
+          <Pressable
+            testID={`blocked-unblock-${item.id}`}
+            accessibilityRole="button"
+            accessibilityLabel="unblock"
+            hitSlop={6}
+            onPress={() => setSheetFor(item)}
+            style={styles.roundButton}
+          >
+            <Image source={Images.leftDownArrow} style={styles.roundIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <Container testID="screen-BlockedList">
+      <Header title={LanguageKeys.blockedContacts} navigation={navigation} />
+      {firstLoad ? (
+        // The same words in every language.
+        <AnimatedLoader visible text="Loading..." style={styles.fill} />
+      ) : (
+        <FlatList
+          data={paging.rows}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={renderRow}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            <View style={styles.empty} testID="blocked-empty">
+              <Image
+                source={Images.logoWithoutTextBlack}
+                style={styles.logo}
+                resizeMode="contain"
+              />
+              <Text style={styles.emptyText}>{LanguageKeys.noBlocked}</Text>
+            </View>
+          }
+          ListFooterComponent={
+            showsLoadMore(paging) ? (
+              <Button
+                testID="blocked-load-more"
+                text="Load more"
+                rawText
+                loading={loadingMore}
+                disabled={loadingMore}
+                loadingMessage="loading..."
+                onPress={onLoadMorePress}
+                buttonStyle={styles.loadMore}
+              />
+            ) : null
+          }
+        />
+      )}
+      <ButtonPicker
+        visible={sheetFor !== null}
+        headerTitle={LanguageKeys.unBlockThisUser}
+        data={SHEET_BUTTONS}
+        onButtonPress={(item) => void onSheetPress(item)}
+        onClose={() => setSheetFor(null)}
+      />
+      <ModalLoader visible={unblocking} message={LanguageKeys.unBlockingUser} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: wp(4), paddingBottom: hp(4), gap: hp(2), flexGrow: 1 },
+  card: {
+    borderRadius: 12,
+    backgroundColor: Colors.color2,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: Colors.color8,
+  },
+  pictureBand: {
+    width: '100%',
+    height: wp(50),
+    backgroundColor: Colors.color7,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  placeholder: { width: wp(20), height: wp(20) },
+  pictureSpinner: { position: 'absolute' },
+  footer: { flexDirection: 'row', alignItems: 'center', padding: wp(3), gap: wp(2) },
+  rowReverse: { flexDirection: 'row-reverse' },
+  texts: { flex: 1 },
+  name: { fontFamily: Fonts.APPFONT_SB, fontSize: wp(4) },
+  place: { fontFamily: Fonts.APPFONT_R, fontSize: wp(3.4), color: Colors.color28 },
+  alignRight: { textAlign: 'right' },
+  roundButton: {
+    width: wp(10),
+    height: wp(10),
+    borderRadius: wp(5),
+    backgroundColor: Colors.color7,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundIcon: { width: wp(5), height: wp(5) },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: hp(2) },
+  logo: { width: wp(35), height: wp(20), opacity: 0.4 },
+  emptyText: { fontFamily: Fonts.APPFONT_M, fontSize: wp(3.8), textAlign: 'center' },
+  loadMore: { alignSelf: 'center', width: wp(50), marginTop: hp(1) },
+});
