@@ -22,6 +22,7 @@ import { useScreen } from '@/core/shell/navigation';
 import { ApiServices } from '@/services/ApiServices';
 import { clearConversationBlock } from './clearConversationBlock';
 import {
+  PAGE_SIZE,
   emptyPaging,
   nextPage,
   showsLoadMore,
@@ -156,6 +157,7 @@ export function BlockedList() {
           data={paging.rows}
           keyExtractor={(item) => String(item.id)}
           renderItem={renderRow}
+          initialNumToRender={PAGE_SIZE * 2}
           contentContainerStyle={styles.list}
           ListEmptyComponent={
             <View style={styles.empty} testID="blocked-empty">

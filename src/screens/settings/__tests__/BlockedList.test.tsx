@@ -1,0 +1,118 @@
+// The blocked list against the REST stand-in: the seeded member with twelve blocks pages through
+// them; a member of this file lifts blocks of their own.
+import { apiBase, failNext } from '@/testing/restStandin';
+import { openScreen, socialMember, freshEmail, texts } from '@/testing/screenHarness';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { UserRecord } from '@/core/foundations/records';
+import { EndPoints, paths } from '@/services/EndPoints';
+import { BlockedList } from '../BlockedList';
+
+jest.setTimeout(60000);
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const rowIds = () =>
+  screen.queryAllByTestId(/^blocked-row-/).map((row) => Number(String(row.props.testID).slice(12)));
+
+async function post(path: string, body: unknown, token: string) {
+  const response = await fetch(`${apiBase}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  const envelope = (await response.json()) as { results: UserRecord; bearer_token?: string };
+  if (!response.ok) throw new Error(`${path} refused: ${JSON.stringify(envelope)}`);
+  return envelope;
+}
+
+/** The seeded member with twelve blocks, signed in with Google. */
+async function fatima(): Promise<{ member: UserRecord; token: string }> {
+  const email = 'fatima.qureshi@example.com';
+  const response = await fetch(`${apiBase}/socialite/authenticate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ token: JSON.stringify({ email }), email, provider: 'google' }),
+  });
+  const envelope = (await response.json()) as { results: UserRecord; bearer_token: string };
+  return { member: envelope.results, token: envelope.bearer_token };
+}
+
+async function open(account: { member: UserRecord; token: string }) {
+  const drawn = await openScreen('BlockedList', BlockedList, {
+    user: account.member,
+    token: account.token,
+  });
+  await waitFor(() => expect(screen.queryByTestId('animated-loader')).toBeNull());
+  return drawn;
+}
+
+const loadMoreEnabled = () =>
+  expect(screen.getByTestId('blocked-load-more').props.accessibilityState).not.toMatchObject({
+    disabled: true,
+  });
+
+describe('paging', () => {
+  it('ten rows then the last two; a failed page is asked for again; a short page ends the button', async () => {
+    await open(await fatima());
+    expect(rowIds()).toHaveLength(10);
+
+    await failNext(EndPoints.getUsers, 500);
+    await fireEvent.press(screen.getByTestId('blocked-load-more'));
+    await waitFor(loadMoreEnabled);
+    expect(rowIds()).toHaveLength(10);
+
+    await fireEvent.press(screen.getByTestId('blocked-load-more'));
+    await waitFor(() => expect(rowIds()).toHaveLength(12));
+    expect(new Set(rowIds()).size).toBe(12);
+    expect(screen.queryByTestId('blocked-load-more')).toBeNull();
+  });
+});
+
+describe('lifting a block', () => {
+  it('cancel sends nothing; unblock removes the row; the last one leaves the empty text; a failure keeps the row', async () => {
+    const me = await socialMember(freshEmail());
+    const token = me.token;
+    // Two men of the seed, blocked by this member only.
+    for (const id of [5, 7])
+      await post(
+        EndPoints.interactionAction,
+        { type: 7, action_user_id: id, allow_photo_request: 0 },
+        token,
+      );
+    const { banners } = await open({ member: me, token });
+    expect(rowIds().sort()).toEqual([5, 7]);
+    expect(screen.queryByTestId('blocked-load-more')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('blocked-unblock-5'));
+    await fireEvent.press(screen.getByTestId('button-picker-cancel'));
+    expect(rowIds().sort()).toEqual([5, 7]);
+
+    await failNext(EndPoints.interactionAction, 500);
+    await fireEvent.press(screen.getByTestId('blocked-unblock-5'));
+    await fireEvent.press(screen.getByTestId('button-picker-unBlock'));
+    await waitFor(() =>
+      expect(texts(banners)).toContain('Something went wrong! Please try again in a few moments'),
+    );
+    expect(rowIds().sort()).toEqual([5, 7]);
+
+    for (const id of [5, 7]) {
+      await fireEvent.press(screen.getByTestId(`blocked-unblock-${id}`));
+      await fireEvent.press(screen.getByTestId('button-picker-unBlock'));
+      await waitFor(() => expect(rowIds()).not.toContain(id));
+    }
+    expect(texts(banners).filter((text) => text === 'Unblocked')).toHaveLength(2);
+    screen.getByTestId('blocked-empty');
+    screen.getByText('You haven’t blocked any profiles yet');
+
+    // The server lifted both.
+    const again = await fetch(`${apiBase}${paths.users(1, 7)}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(((await again.json()) as { results: unknown[] }).results).toEqual([]);
+  });
+});
