@@ -31,6 +31,7 @@ import { ContactSupport } from './settings/ContactSupport';
 import { Languages } from './settings/Languages';
 import { PrivacySettings } from './settings/PrivacySettings';
 import { Settings } from './settings/Settings';
+import { VerifyWaliCode } from './settings/VerifyWaliCode';
 
 /** The screen component of each root-stack route; unbuilt screens stand as empty routes. */
 export const screens: StackScreenTable = {
@@ -63,7 +64,7 @@ export const screens: StackScreenTable = {
   GuardianEmailInput,
   GuardianOtpInput,
   AddWali,
-  VerifyWaliCode: EmptyRoute,
+  VerifyWaliCode,
   GuardianPasswordInput,
   GuardianChangePassword,
   ProfilePicture,
