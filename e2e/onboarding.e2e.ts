@@ -98,8 +98,11 @@ describe('onboarding', () => {
     expect(member?.media.primary_image).toMatch(/\/media\/uploads\/.+\.jpg$/);
     await screenshot(page, 'onboarding-6-photo-uploaded');
 
-    // A woman without a guardian passes the wali step on her way to the pledge.
+    // A woman without a guardian is offered the wali step, and skips it to the pledge.
     await page.getByTestId('pfp-continue').click();
+    await page.getByTestId('screen-AddWali').waitFor();
+    await page.getByText('Guardian Information', { exact: true }).waitFor();
+    await page.getByTestId('wali-skip').click();
     await page.getByTestId('screen-WelcomeUser').waitFor();
     expect(await stackRoutes(page, 'screen-WelcomeUser')).toEqual(['WelcomeUser']);
     await page.getByText("I commit to honor these teachings insha'Allah.").waitFor();

@@ -107,6 +107,11 @@ describe('onboarding in Urdu', () => {
     await expectNoPlaceholder(page);
     await page.getByTestId('pfp-continue').click();
 
+    // The wali step, in Urdu too, skipped.
+    await page.getByTestId('screen-AddWali').waitFor();
+    await page.getByText(URDU.guardianInfo, { exact: true }).waitFor();
+    await expectNoPlaceholder(page);
+    await page.getByTestId('wali-skip').click();
     await page.getByTestId('screen-WelcomeUser').waitFor();
     await expectNoPlaceholder(page);
     await screenshot(page, 'onboarding-ur-4-pledge');
