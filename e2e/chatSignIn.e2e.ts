@@ -9,6 +9,7 @@ import {
   seedConversations,
   stored,
 } from './support/signInFlows';
+import { eventually } from './support/waits';
 
 const UNAVAILABLE =
   'Chat is not available: the server did not sign you in to chat. Please sign in again later.';
@@ -93,10 +94,10 @@ describe('the chat sign-in', () => {
       (await stored<{ convDetails: { id: string } }[]>(page, 'CONVERSATIONS'))?.map(
         (c) => c.convDetails.id,
       );
-    for (let i = 0; i < 100 && (await listed()) === undefined; i += 1) {
-      await page.waitForTimeout(100);
-    }
-    expect(await listed()).toEqual([own.convDetails.id]);
+    await eventually(async () => expect(await listed()).toEqual([own.convDetails.id]), {
+      timeoutMs: 10000,
+      everyMs: 100,
+    });
     expect(await banner(page, UNAVAILABLE).count()).toBe(0);
     await context.close();
   });

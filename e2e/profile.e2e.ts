@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot } from './support/browser';
+import { eventually } from './support/waits';
 import {
   api,
   banner,
@@ -100,13 +101,8 @@ async function blockFlag(conversationId: string, memberId: number): Promise<unkn
   return res.json();
 }
 
-async function waitFor<T>(read: () => Promise<T>, wanted: T): Promise<void> {
-  for (let i = 0; i < 50; i += 1) {
-    if (JSON.stringify(await read()) === JSON.stringify(wanted)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`never became ${JSON.stringify(wanted)}: ${JSON.stringify(await read())}`);
-}
+const waitFor = <T>(read: () => Promise<T>, wanted: T) =>
+  eventually(async () => expect(await read()).toEqual(wanted), { everyMs: 100 });
 
 describe('profiles', () => {
   it("a member opens another member's profile by route, likes, blocks and unblocks them", async () => {

@@ -2,6 +2,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { openApp, ports, restUrl } from './browser';
+import { eventually } from './waits';
 
 const apiUrl = `${restUrl}/api/v1/app`;
 const pushUrl = `http://127.0.0.1:${ports.push}`;
@@ -117,15 +118,20 @@ async function newDevice(): Promise<{ deviceId: string; pushToken: string }> {
 }
 
 async function waitForSocket(deviceId: string): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    const res = await fetch(`${pushUrl}/__standin/devices`);
-    const { devices } = (await res.json()) as {
-      devices: { deviceId: string; sockets: number }[];
-    };
-    if (devices.some((d) => d.deviceId === deviceId && d.sockets > 0)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`the page never opened its push socket (${deviceId})`);
+  await eventually(
+    async () => {
+      const res = await fetch(`${pushUrl}/__standin/devices`);
+      const { devices } = (await res.json()) as {
+        devices: { deviceId: string; sockets: number }[];
+      };
+      // Named, so a page that never opens its socket says which device it was.
+      expect([deviceId, devices.some((d) => d.deviceId === deviceId && d.sockets > 0)]).toEqual([
+        deviceId,
+        true,
+      ]);
+    },
+    { timeoutMs: 10000, everyMs: 100 },
+  );
 }
 
 /** Sends a push straight through the push stand-in; resolves once the page's socket had it. */
