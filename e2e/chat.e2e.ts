@@ -151,6 +151,10 @@ it('two members chat with receipts, a block holds the blocked side back, and eac
   expect(await row(s).getByTestId('conversation-badge').textContent()).toBe('1');
   await row(s).click();
   await bubble(s, 'Assalam o alaikum').waitFor();
+  // The inbox's marker gave way to the open conversation's, so its pushes show no banner.
+  await eventually(async () =>
+    expect(await stored(s, 'OPENED_CONVERSATION_ID')).toBe(created.convDetails.id),
+  );
   // Read on opening: Ahmed's bubble gets its tick.
   await a.getByTestId('message-seen-tick').waitFor();
 

@@ -16,13 +16,12 @@ import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { CheckRtl, LanguageKeys, type LanguageKey } from '@/core/foundations/i18n';
 import { useTranslate } from '@/core/foundations/i18n/i18n';
 import type { RootStackParams } from '@/core/shell/navigation/routes';
-import { HIDE_CHAT_PUSHES } from '@/core/shell/notifications/pushPayload';
-import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import { formatDate } from '@/core/foundations/utils';
 import type { ConversationRecord } from '@/core/foundations/chatRecords';
 import { CommonActions } from '@/core/shell/ConversationSync';
 import { isGuardian } from '@/core/foundations/records';
+import { openedConversation } from '../openedConversation';
 import { guardianSignOut } from './guardianSignOut';
 import { inboxRow, newestFirst, viewerIds, type InboxRow } from './inboxRows';
 import { AdviceEmptyState, WaliStrip, randomAdviceKey } from './parts';
@@ -45,10 +44,8 @@ export function Messages() {
     useCallback(() => {
       setAdvice(randomAdviceKey());
       // While the inbox is in front it shows every conversation itself: no chat banners.
-      StorageManager.setData(storageKeys.OPENED_CONVERSATION_ID, HIDE_CHAT_PUSHES).catch(() => {});
-      return () => {
-        StorageManager.setData(storageKeys.OPENED_CONVERSATION_ID, null).catch(() => {});
-      };
+      openedConversation.inboxFocused();
+      return () => openedConversation.inboxBlurred();
     }, []),
   );
 

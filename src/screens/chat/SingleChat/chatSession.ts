@@ -71,7 +71,8 @@ export interface ChatDeps {
   /** Takes over the member's `is_chat_reported` after a report: global state and `USER`. */
   reported(user: CurrentUser): void;
   conversations(): ConversationRecord[];
-  setOpenedConversation(id: string | null): void;
+  /** The conversation on screen (`open`), or no longer (`!open`), for the push banner. */
+  setOpenedConversation(id: string, open: boolean): void;
   now(): number;
 }
 
@@ -265,7 +266,7 @@ export class ChatSession {
     this.stopListening();
     this.listening = conversationId;
     this.set({ conversationId });
-    this.deps.setOpenedConversation(conversationId);
+    this.deps.setOpenedConversation(conversationId, true);
     const db = this.deps.database;
     const recent = query(
       ref(db, `conversations/${conversationId}/messages`),
@@ -297,8 +298,8 @@ export class ChatSession {
     if (!this.detach) return;
     this.detach();
     this.detach = null;
+    this.deps.setOpenedConversation(this.listening, false);
     this.listening = '';
-    this.deps.setOpenedConversation(null);
   }
 
   private onMessageChanged(changed: MessageRecord): void {

@@ -34,6 +34,7 @@ import { database } from '@/services/firebaseApp';
 import { platformAlert } from '@/platform/alert';
 import { isGuardian, type CurrentUser } from '@/core/foundations/records';
 import { AdviceEmptyState, WaliStrip, randomAdviceKey } from '../Messages/parts';
+import { openedConversation } from '../openedConversation';
 import { SingleChatHeader } from '../SingleChatHeader';
 import { ChatSession, type ChatDeps } from './chatSession';
 import { isInputLocked } from './messageList';
@@ -75,9 +76,8 @@ export function appChatDeps(context: () => ChatContext): ChatDeps {
       StorageManager.setData(storageKeys.USER, user).catch(() => {});
     },
     conversations: () => context().conversations,
-    setOpenedConversation: (id) => {
-      StorageManager.setData(storageKeys.OPENED_CONVERSATION_ID, id).catch(() => {});
-    },
+    setOpenedConversation: (id, open) =>
+      open ? openedConversation.chatOpened(id) : openedConversation.chatClosed(id),
     now: Date.now,
   };
 }

@@ -124,7 +124,7 @@ async function phone(
         currentUser: () => user,
         reported: () => {},
         conversations: () => [],
-        setOpenedConversation: (id) => void result.opened.push(id),
+        setOpenedConversation: (id, open) => void result.opened.push(open ? id : null),
         now: Date.now,
       };
       const session = new ChatSession(deps, {
