@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, restUrl, screenshot } from './support/browser';
+import { launchBrowser, requestsSettled, restUrl, screenshot } from './support/browser';
 import { openAsMember } from './support/memberSession';
+import { eventually } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,6 +37,36 @@ async function foundCount(page: Page): Promise<number> {
 }
 
 describe('search', () => {
+  it('the results page on scrolling, each page asked for once', async () => {
+    const { context, page, token } = await openAsMember(browser);
+    await page.getByTestId('tab-SearchProfiles').click();
+    await page.getByTestId('filter-distance-open').click();
+    await page.getByText('Up To 500 Km Away', { exact: true }).last().click();
+    await page.getByTestId('search-button').click();
+    const query = '&min_age=1&max_age=99&search_for_people=location&radius=500';
+    const total = await serverTotal(token, query);
+    expect(total).toBeGreaterThan(10);
+    expect(await foundCount(page)).toBe(total);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const found = /filter\/apply\?page=(\d+)/.exec(r.url());
+      if (found) asked.push(found[1]);
+    });
+    const pageTwo = page.waitForRequest((r) => r.url().includes(`apply?page=2${query}`));
+    const results = page.getByTestId('screen-SearchResults');
+    await results.locator('[data-testid^="member-"]').nth(9).scrollIntoViewIfNeeded();
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 3000);
+    await pageTwo;
+    await eventually(async () =>
+      expect(await results.locator('[data-testid^="member-"]').count()).toBeGreaterThan(10),
+    );
+    await page.mouse.wheel(0, 3000);
+    await requestsSettled(page);
+    expect(asked.filter((n) => n === '2')).toEqual(['2']);
+    await context.close();
+  });
+
   it('a search by a country abroad finds the members there; saved, run again and deleted', async () => {
     const { context, page, token } = await openAsMember(browser);
     await page.getByTestId('tab-SearchProfiles').click();

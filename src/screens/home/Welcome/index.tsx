@@ -106,7 +106,11 @@ export function Welcome() {
       if (!live || pressOwners[pressOwners.length - 1] !== owner) return;
       const route = pressRoute(notification.data);
       if (route.kind === 'chat') latest.current.navigation.navigate('SingleChat', route.params);
-      else if (route.kind === 'likedYou') latest.current.onOptionPress(likedYouOption);
+      else if (route.kind === 'likedYou') {
+        // Pressed while another screen is shown: the list is chosen on the home tab, shown.
+        latest.current.navigation.navigate('Welcome', undefined);
+        latest.current.onOptionPress(likedYouOption);
+      }
       const action = notification.data?.pressAction;
       if (cancel && notification.id && (action === 'openChat' || action === 'my_liked_you_tab')) {
         void localNotifications.cancelNotification(notification.id).catch(() => {});
