@@ -13,10 +13,10 @@ import {
   guardianToken,
   newWali,
   openRoute,
-  openScreen,
+  openInApp,
   signsIn,
   type Wali,
-} from './guardianAccounts';
+} from '@/testing/guardianAccounts';
 
 let banners: Banner[];
 let wali: Wali;
@@ -31,7 +31,7 @@ beforeEach(async () => {
     await guardianToken(wali.email, wali.password),
   );
   banners = recordBanners();
-  await openScreen('GuardianChangePassword');
+  await openInApp('GuardianChangePassword');
 });
 afterEach(() => jest.restoreAllMocks());
 afterAll(async () => {

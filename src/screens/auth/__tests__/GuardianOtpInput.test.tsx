@@ -15,14 +15,14 @@ import { changeLanguage } from '@/core/foundations/i18n/i18n';
 import type { GuardianUser } from '@/core/foundations/records';
 import { StorageManager } from '@/core/foundations/StorageManager';
 import { firebaseServices } from '@/services/firebaseApp';
-import { globalState, openRoute, openScreen } from './guardianAccounts';
+import { globalState, openRoute, openInApp } from '@/testing/guardianAccounts';
 
 let banners: Banner[];
 beforeAll(ready);
 beforeEach(async () => {
   await StorageManager.deleteAll();
   banners = recordBanners();
-  await openScreen('GuardianOtpInput');
+  await openInApp('GuardianOtpInput');
 });
 afterEach(() => jest.restoreAllMocks());
 afterAll(async () => {

@@ -25,10 +25,10 @@ import {
   guardianToken,
   newWali,
   openRoute,
-  openScreen,
+  openInApp,
   snapshotOf,
   type Wali,
-} from './guardianAccounts';
+} from '@/testing/guardianAccounts';
 
 let banners: Banner[];
 beforeAll(ready);
@@ -71,7 +71,7 @@ describe('the e-mail step', () => {
     ['no domain', 'wali.ayesha@'],
     ['a one-letter ending', 'wali.ayesha@example.c'],
   ])('an address with %s is refused with "Invalid email"', async (_, typed) => {
-    await openScreen('GuardianEmailInput');
+    await openInApp('GuardianEmailInput');
     await fireEvent.changeText(screen.getByTestId('guardian-email'), typed);
     await fireEvent.press(screen.getByTestId('guardian-email-continue'));
     expect(errors()).toEqual(['Invalid email']);
@@ -82,7 +82,7 @@ describe('the e-mail step', () => {
     ['empty', ''],
     ['only blanks', '   '],
   ])('Continue on a field %s asks for the address', async (_, typed) => {
-    await openScreen('GuardianEmailInput');
+    await openInApp('GuardianEmailInput');
     await fireEvent.changeText(screen.getByTestId('guardian-email'), typed);
     await fireEvent.press(screen.getByTestId('guardian-email-continue'));
     expect(errors()).toEqual(['Please enter your email to continue']);
@@ -90,7 +90,7 @@ describe('the e-mail step', () => {
   });
 
   it('an address in capitals passes and goes on as typed', async () => {
-    await openScreen('GuardianEmailInput');
+    await openInApp('GuardianEmailInput');
     await fireEvent.changeText(screen.getByTestId('guardian-email'), 'Wali.Ayesha@Example.COM');
     await fireEvent.press(screen.getByTestId('guardian-email-continue'));
     await screen.findByTestId('screen-GuardianPasswordInput');
@@ -106,7 +106,7 @@ describe('the password step', () => {
   });
 
   async function typeAndLogin(email: string, password: string) {
-    await openScreen('GuardianPasswordInput', { email });
+    await openInApp('GuardianPasswordInput', { email });
     await fireEvent.changeText(screen.getByTestId('guardian-password'), password);
     await fireEvent.press(screen.getByTestId('guardian-login'));
   }
@@ -141,7 +141,7 @@ describe('the password step', () => {
   });
 
   it('the eye shows and hides the password', async () => {
-    await openScreen('GuardianPasswordInput', { email: wali.email });
+    await openInApp('GuardianPasswordInput', { email: wali.email });
     const field = () => screen.getByTestId('guardian-password');
     expect(field()).toHaveProp('secureTextEntry', true);
     await fireEvent.press(screen.getByTestId('guardian-password-eye'));
@@ -228,7 +228,7 @@ describe('a password with blanks around it', () => {
     });
     await StorageManager.deleteAll();
     const read = holdConversationRead();
-    await openScreen('GuardianPasswordInput', { email: wali.email });
+    await openInApp('GuardianPasswordInput', { email: wali.email });
     await fireEvent.changeText(screen.getByTestId('guardian-password'), spaced);
     await fireEvent.press(screen.getByTestId('guardian-login'));
     await act(async () => (await read).deliver(snapshotOf([])));

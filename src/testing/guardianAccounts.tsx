@@ -134,8 +134,8 @@ export const globalState = () => state!;
 
 export const openRoute = () => navigationRef.getCurrentRoute();
 
-/** The app's root stack from the first start, then `route` pushed. */
-export async function openScreen<R extends keyof RootStackParams>(
+/** The whole app from its first start (the real root stack), then `route` pushed. */
+export async function openInApp<R extends keyof RootStackParams>(
   ...args: undefined extends RootStackParams[R] ? [R] : [R, RootStackParams[R]]
 ): Promise<void> {
   state = null;
