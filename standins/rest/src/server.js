@@ -9,6 +9,10 @@ import { createApp } from './app.js';
 export function createServer(options = {}) {
   const app = createApp(options);
   const server = http.createServer(app.handle);
+  // Clients reuse idle sockets; a short idle limit lets the stand-in close one just as a
+  // busy client sends on it ("other side closed"), so idle sockets live as long as a client's.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   server.standin = app;
   return server;
 }
