@@ -16,12 +16,13 @@ const state = {
 
 if (typeof window !== 'undefined') window.__bench = state;
 
-// Every write of the stored list is timed; the values are kept (not copied) until the driver
+// Every write of the stored conversations is timed; the values are kept (not copied) until the driver
 // has looked at them, so the watch adds no work to the write itself.
 if (typeof Storage !== 'undefined') {
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key, value) {
-    if (key !== 'CONVERSATIONS') return setItem.call(this, key, value);
+    // The list, and each conversation's own record (CONVERSATION:<id>).
+    if (!key.startsWith('CONVERSATION')) return setItem.call(this, key, value);
     const entry = { t: 0, length: value.length, value, error: null };
     try {
       setItem.call(this, key, value);

@@ -7,7 +7,7 @@ import {
   type ConversationRecord,
 } from '@/core/foundations/chatRecords';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
-import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { StorageManager } from '@/core/foundations/StorageManager';
 import { Api } from '@/services/Api';
 import { chat } from '@/services/firebaseApp';
 import {
@@ -21,25 +21,13 @@ import {
 import { navigationRef } from './navigation/navigationRef';
 import { conversationSyncSignOut, type SignOutNavigation } from './signOut';
 
-// The stored copies of the list are written one after another, in the order the lists were
-// made, so the store ends with the newest.
-let storeQueue: Promise<void> = Promise.resolve();
-
-function storeList(list: ConversationRecord[]): Promise<void> {
-  storeQueue = storeQueue.then(() =>
-    // The store is only a cache: a refused write (a full web store, say) is logged by the
-    // storage layer and leaves the list in memory as it is.
-    StorageManager.setData(storageKeys.CONVERSATIONS, list).then(
-      () => {},
-      () => {},
-    ),
-  );
-  return storeQueue;
-}
+// The store is only a cache: a refused write (a full web store, say) is logged by the storage
+// layer and leaves the list in memory as it is.
+const ignore = () => {};
 
 /** Resolves once every stored copy of the list written so far has been written (or refused). */
 export function conversationListSettled(): Promise<void> {
-  return storeQueue;
+  return StorageManager.conversationsSettled();
 }
 
 export interface CommonActionsProps {
@@ -124,10 +112,13 @@ export function CommonActionsFun({ navigation = {}, userId = '' }: CommonActions
       sent.current.add(list);
       updateConversations(list);
     };
-    const setList = (list: ConversationRecord[]): Promise<void> => {
-      if (!active) return Promise.resolve();
+    // A change is stored as a change: the records that changed, the list only when its
+    // entries came or went.
+    const setList = (list: ConversationRecord[]): void => {
+      if (!active) return;
+      const previous = held.current;
       show(list);
-      return storeList(list);
+      StorageManager.storeConversationChange(previous, list).catch(ignore);
     };
 
     const onAdded: ConversationEvent = (key, record) => {
@@ -136,28 +127,28 @@ export function CommonActionsFun({ navigation = {}, userId = '' }: CommonActions
       // since comes in again.
       if (firstRead.has(key) && firstRead.get(key) === record.convDetails?.latestMessageCreatedAt)
         return;
-      void setList(mergeConversation(held.current, key, record));
+      setList(mergeConversation(held.current, key, record));
     };
 
     const onChanged: ConversationEvent = (key, record) => {
       if (!key || !record || !active) return;
       if (record.convDetails?.participantsDeleteFlag?.[member]?.deleteStatus === true) return;
-      void setList(mergeConversation(held.current, key, record));
+      setList(mergeConversation(held.current, key, record));
     };
 
     const onRemoved: ConversationRemoved = (key) => {
       if (!key || !active) return;
       const list = held.current;
       if (!list?.some((entry) => entry?.convDetails?.id === key)) return;
-      void setList(list.filter((entry) => entry?.convDetails?.id !== key));
+      setList(list.filter((entry) => entry?.convDetails?.id !== key));
     };
 
     (async () => {
-      let cached: ConversationRecord[] | null;
+      let cached: ConversationRecord[] | null = null;
       try {
-        cached = await StorageManager.getData(storageKeys.CONVERSATIONS);
+        cached = await StorageManager.getConversations();
       } catch {
-        return;
+        // An unreadable copy is only a lost cache: the read below still fills the list.
       }
       if (!active) return;
       if (cached !== null) {
@@ -176,9 +167,15 @@ export function CommonActionsFun({ navigation = {}, userId = '' }: CommonActions
             const record = child.val() as ConversationRecord | null;
             if (child.key) firstRead.set(child.key, record?.convDetails?.latestMessageCreatedAt);
           });
-          void setList(conversationsFromSnapshot(snapshot)).then(() => {
-            if (active) detach = startConversationsListener(member, onAdded, onChanged, onRemoved);
-          });
+          const list = conversationsFromSnapshot(snapshot);
+          show(list);
+          // The read replaces the whole copy: no record stored before it is newer.
+          void StorageManager.replaceConversations(list)
+            .catch(ignore)
+            .then(() => {
+              if (active)
+                detach = startConversationsListener(member, onAdded, onChanged, onRemoved);
+            });
           updateConversationLoading(false);
         },
         () => {

@@ -90,7 +90,7 @@ export async function storeGuardianSignIn(
   record: GuardianUser,
   conversations: ConversationRecord[],
 ): Promise<void> {
-  await StorageManager.setData(storageKeys.CONVERSATIONS, conversations);
+  await StorageManager.replaceConversations(conversations);
   await StorageManager.setData(storageKeys.USER, record);
   await StorageManager.setData(storageKeys.IS_LOGGED_IN, true);
 }

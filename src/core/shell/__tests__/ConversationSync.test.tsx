@@ -166,7 +166,7 @@ async function mountMember(userId: number | string, phone: PhoneModules): Promis
       return latest;
     },
     history,
-    stored: () => phone.StorageManager.getData(storageKeys.CONVERSATIONS),
+    stored: () => phone.StorageManager.getConversations(),
     navigation,
     unmount: () => view.unmount(),
   };
@@ -438,7 +438,8 @@ describe('the list in memory is what every change starts from', () => {
     );
     expect(await app.stored()).toBeNull();
 
-    // A new message, a new conversation and a removed node each change the whole list.
+    // A new message changes one record; a new conversation and a removed node rewrite the
+    // list, which the store refuses again.
     await talks[2].send('a new message');
     await until(() =>
       expect(latest()).toEqual(['hello 4', 'hello 3', 'a new message', 'hello 1', 'hello 0']),
@@ -449,7 +450,7 @@ describe('the list in memory is what every change starts from', () => {
     await until(() => expect(shown()).toEqual([fromC.id, ...all]));
     await databaseRequest('DELETE', `/conversations/${talks[0].id}.json`);
     await until(() => expect(shown()).toEqual([fromC.id, ...all.slice(0, -1)]));
-    expect(refused.length).toBeGreaterThanOrEqual(4);
+    expect(refused.length).toBeGreaterThanOrEqual(3);
     expect(await app.stored()).toBeNull();
     await app.unmount();
   });

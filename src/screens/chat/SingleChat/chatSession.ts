@@ -170,6 +170,8 @@ export class ChatSession {
       : null;
     if (from === 'notification' && conversationId) {
       record = await this.pushedConversation(conversationId);
+    } else if (record && record.messages == null) {
+      record = (await this.storedConversation(record.convDetails.id)) ?? record;
     }
     const fetched = this.fetchOtherMember();
     if (record) this.load(record);
@@ -184,14 +186,8 @@ export class ChatSession {
   private async pushedConversation(id: string): Promise<ConversationRecord | null> {
     const pushed = this.opening.message;
     let record = this.deps.conversations().find((entry) => entry?.convDetails?.id === id) ?? null;
-    if (!record) {
-      try {
-        const snapshot = await get(ref(this.deps.database, `conversations/${id}`));
-        const stored = snapshot.val() as ConversationRecord | null;
-        record = hasDetails(stored) ? stored : null;
-      } catch (error) {
-        console.log('error while reading the pushed conversation =>', error);
-      }
+    if (!record || record.messages == null) {
+      record = (await this.storedConversation(id)) ?? record;
     }
     if (!record) return null;
     if (pushed?.id) {
@@ -208,6 +204,21 @@ export class ChatSession {
       if (ward) this.set({ other: { ...this.state.other, ...ward } });
     }
     return record;
+  }
+
+  /**
+   * The conversation as the store holds it, or null. A list entry without messages may be the
+   * stored copy of the list, which keeps only each conversation's details.
+   */
+  private async storedConversation(id: string): Promise<ConversationRecord | null> {
+    try {
+      const snapshot = await get(ref(this.deps.database, `conversations/${id}`));
+      const stored = snapshot.val() as ConversationRecord | null;
+      return hasDetails(stored) ? stored : null;
+    } catch (error) {
+      console.log('error while reading the conversation =>', error);
+      return null;
+    }
   }
 
   private load(record: ConversationRecord): void {

@@ -7,7 +7,7 @@ import { wp } from '@/components/metrics';
 import { flashSuccessMessage } from '@/core/foundations/flash';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { LanguageKeys, type LanguageKey } from '@/core/foundations/i18n';
-import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { StorageManager } from '@/core/foundations/StorageManager';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import { ApiServices } from '@/services/ApiServices';
 import type {
@@ -160,7 +160,7 @@ export function SingleChatHeader({
         record?.convDetails?.id === conversationData.id ? { ...record, messages: {} } : record,
       );
       updateConversations(list);
-      StorageManager.setData(storageKeys.CONVERSATIONS, list).catch(() => {});
+      StorageManager.storeConversationChange(conversations, list).catch(() => {});
     }
     hideBusy();
     flashSuccessMessage(LanguageKeys.chatCleared);
@@ -173,7 +173,7 @@ export function SingleChatHeader({
     if (!conversationData) return hideBusy();
     const rest = conversations.filter((record) => record?.convDetails?.id !== conversationData.id);
     updateConversations(rest);
-    StorageManager.setData(storageKeys.CONVERSATIONS, rest).catch(() => {});
+    StorageManager.storeConversationChange(conversations, rest).catch(() => {});
     // Without a shown message the flag alone is written, so the conversation stays gone.
     const newest = newestStoredMessage(messages);
     try {

@@ -289,6 +289,14 @@ describe('opening a stored conversation', () => {
     expect(texts(chat)).toHaveLength(15);
   });
 
+  it('an entry of the stored list (details, no messages) opens with the stored messages', async () => {
+    const record = await seeded(3);
+    const a = await phone(A);
+    const chat = a.open(B, { convDetails: record.convDetails }, { from: 'messages' });
+    await chat.open();
+    expect(texts(chat)).toEqual(['m3', 'm2', 'm1']);
+  });
+
   it('from a push whose conversation is not in the list, reads it from the store', async () => {
     const record = await seeded(3);
     const b = await phone(B);
