@@ -85,6 +85,16 @@ describe('the chat options without a conversation', () => {
     expect(await conversationsOf(user.id)).toEqual([]);
   });
 
+  it('a text of only spaces cannot be sent', async () => {
+    const { a, user, other } = await twoMembers();
+    await open(user, a.token, other);
+    await fireEvent.changeText(screen.getByTestId('chat-input'), '   ');
+    expect(screen.getByTestId('chat-send').props.accessibilityState?.disabled).toBe(true);
+    await fireEvent.press(screen.getByTestId('chat-send'));
+    expect(screen.getByTestId('chat-input').props.value).toBe('   ');
+    expect(await conversationsOf(user.id)).toEqual([]);
+  });
+
   it('clear with nothing shown says so and goes back without a write', async () => {
     const { a, user, other } = await twoMembers();
     const drawn = await open(user, a.token, other);

@@ -58,6 +58,8 @@ interface Phone {
   services: FirebaseServices;
   pushes: ChatPush[];
   notices: unknown[];
+  /** The restricted-word reports sent to the server. */
+  reports: unknown[];
   readWrites: MessageRecord[][];
   opened: (string | null)[];
   open(
@@ -79,7 +81,7 @@ async function phone(
   const services = createFirebaseServices(`chat-session-${own}-${devices.length}`);
   devices.push(services);
   await signInToChat(services.chat, guardianOf ? { ward: guardianOf } : { member: own });
-  const user: CurrentUser = guardianOf
+  let user: CurrentUser = guardianOf
     ? {
         id: 'guardian',
         role: 'guardian',
@@ -95,6 +97,7 @@ async function phone(
     services,
     pushes: [],
     notices: [],
+    reports: [],
     readWrites: [],
     opened: [],
     open(other, record, extra = {}) {
@@ -118,11 +121,14 @@ async function phone(
               ...otherRecord,
             }) as UserRecord,
           getUserDetailGuardian: async (id) => members[Number(id)],
-          updateUserInfo: async () => members[own],
+          updateUserInfo: async (body) => {
+            result.reports.push(body);
+            return { ...members[own], is_chat_reported: true };
+          },
           snedMessageNotification: async (body) => void result.notices.push(body),
         },
         currentUser: () => user,
-        reported: () => {},
+        reported: (next) => void (user = next),
         conversations: () => [],
         setOpenedConversation: (id, open) => void result.opened.push(open ? id : null),
         now: Date.now,
@@ -408,6 +414,29 @@ it('a guardian writes as "guardian", posts no notice, and a reply from the push 
   expect(Object.keys(answer?.readBy ?? {}).sort()).toEqual([String(A), String(B)].sort());
   expect(node.convDetails.unReadCount[A]).toBe(3);
 });
+
+it.each([
+  ['Bad', 0],
+  ['badminton tonight', 1],
+])(
+  'a restricted word in %p: %i report, then one in all after "bad"; every message is sent',
+  async (text, first) => {
+    const record = await seeded(2);
+    const a = await phone(A);
+    const chat = a.open(B, record);
+    await chat.open();
+    for (const [sent, reports] of [
+      [text, first],
+      ['bad', 1],
+    ] as const) {
+      chat.send(sent);
+      await eventually(() =>
+        expect(chat.view().shown[0]).toMatchObject({ message: sent, status: 'sent' }),
+      );
+      expect(a.reports).toEqual(Array(reports).fill({ is_chat_reported: true }));
+    }
+  },
+);
 
 it('two phones sending 50 messages each at once lose nothing and count exactly', async () => {
   const record = await seeded(1);
