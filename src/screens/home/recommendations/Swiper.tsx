@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/components/icons';
@@ -30,6 +31,7 @@ export function Swiper({ onPress, onOpenChat }: SwiperProps) {
   const { conversations } = useGlobalContext();
   const [cards, setCards] = useState<CardRecord[] | null>(null);
   const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
   const [offset] = useState(() => new Animated.Value(0));
   const width = windowSize.width;
   const latest = useRef({ onPress, conversations, member });
@@ -37,32 +39,39 @@ export function Swiper({ onPress, onOpenChat }: SwiperProps) {
     latest.current = { onPress, conversations, member };
   });
 
-  useEffect(() => {
-    let live = true;
-    ApiServices.getRecommendedUser()
-      .then((picks) => {
-        if (live) setCards([...(Array.isArray(picks) ? picks : []), END_CARD]);
-      })
-      .catch(() => {
-        // Without picks the carousel closes; its icon opens it again.
-        if (live) latest.current.onPress();
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Loaded when created and again each time the home screen comes back while it is shown,
+  // starting from the first card.
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      ApiServices.getRecommendedUser()
+        .then((picks) => {
+          if (!live) return;
+          offset.setValue(0);
+          indexRef.current = 0;
+          setIndex(0);
+          setCards([...(Array.isArray(picks) ? picks : []), END_CARD]);
+        })
+        .catch(() => {
+          // Without picks the carousel closes; its icon opens it again.
+          if (live) latest.current.onPress();
+        });
+      return () => {
+        live = false;
+      };
+    }, [offset]),
+  );
 
   const next = () => {
-    setIndex((shown) => {
-      const to = Math.min(shown + 1, (cards?.length ?? 1) - 1);
-      Animated.timing(offset, {
-        toValue: -to * width,
-        duration: 350,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
-      }).start();
-      return to;
-    });
+    const to = Math.min(indexRef.current + 1, (cards?.length ?? 1) - 1);
+    indexRef.current = to;
+    setIndex(to);
+    Animated.timing(offset, {
+      toValue: -to * width,
+      duration: 350,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    }).start();
   };
 
   const onLikePress = async (id: number) => {
