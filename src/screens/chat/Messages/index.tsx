@@ -22,7 +22,7 @@ import type { ConversationRecord } from '@/core/foundations/chatRecords';
 import { CommonActions } from '@/core/shell/ConversationSync';
 import { isGuardian } from '@/core/foundations/records';
 import { openedConversation } from '../openedConversation';
-import { guardianSignOut } from './guardianSignOut';
+import { guardianSignOut } from '@/core/shell/signOut';
 import { inboxRow, newestFirst, viewerIds, type InboxRow } from './inboxRows';
 import { AdviceEmptyState, WaliStrip, randomAdviceKey } from './parts';
 
