@@ -1,8 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, screenshot } from './support/browser';
-import { openAsMember } from './support/memberSession';
-import { banner, stored } from './support/signInFlows';
+import { appUrl, launchBrowser, openApp, screenshot } from './support/browser';
+import { newMember, openAsMember } from './support/memberSession';
+import {
+  api,
+  banner,
+  codesSentTo,
+  conversationOf,
+  freshEmail,
+  lastSmsCodeTo,
+  seedConversations,
+  stored,
+} from './support/signInFlows';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -58,6 +67,146 @@ describe('settings', () => {
     await page.getByTestId('screen-AuthWelcome').waitFor();
     expect(await stored(page, 'USER')).toBeNull();
     expect(await stored(page, 'LANGUAGE')).toBe('en');
+    await context.close();
+  });
+});
+
+/** Types a code into the six cells of the code field `testId`. */
+async function typeCode(page: Page, testId: string, code: string) {
+  await page.getByTestId(`${testId}-cell-0`).click();
+  await page.keyboard.type(code);
+}
+
+/** From the tabs to the account deletion, as a member goes: Settings, Profile, Delete account. */
+async function openAccountDeletion(page: Page) {
+  await page.getByTestId('tab-Settings').click();
+  await page.getByTestId('settings-row-basicSettings').click();
+  await page.getByTestId('delete-account').click();
+  await page.getByTestId('screen-AccountDeletion').waitFor();
+}
+
+/** The reason, the code and the farewell, ending signed out at the sign-in choice. */
+async function confirmDeletion(page: Page, code: string) {
+  await page.getByTestId('screen-PurposeOfLeaving').waitFor();
+  await page.getByTestId('leaving-reason-0').click();
+  await typeCode(page, 'code-field', code);
+  await page.getByTestId('screen-AccountDeleted').waitFor();
+  await page.getByTestId('deleted-continue').click();
+  await page.getByTestId('screen-AuthWelcome').waitFor();
+  const keys = await page.evaluate(() => Object.keys(localStorage));
+  // The sign-in choice stores the profile template as it opens.
+  expect(keys.filter((key) => key === key.toUpperCase() && key !== 'PROFILE_DETAIL_LOCAL')).toEqual(
+    ['LANGUAGE'],
+  );
+}
+
+describe('the wali', () => {
+  it('a woman adds a wali in onboarding, verifies the code from the settings, and the wali then sees her conversations', async () => {
+    const ward = await newMember();
+    const { context, page } = await openAsMember(browser, { session: ward });
+    // The onboarding form, as the picture step hands a woman without a guardian to it.
+    await page.goto(`${appUrl}/?open=AddWali`);
+    await page.getByText('Guardian Information', { exact: true }).waitFor();
+    const waliEmail = freshEmail('settings.wali');
+    await page.getByTestId('wali-first-name').fill('Tariq');
+    await page.getByTestId('wali-last-name').fill('Iqbal');
+    await page.getByTestId('wali-email').fill(waliEmail.toUpperCase());
+    await page.getByTestId('relation-field').click();
+    await page.getByTestId('relation-sheet-Father').click();
+    await page.getByTestId('wali-submit').click();
+    await banner(page, 'Wali Added').waitFor();
+    await page.getByTestId('screen-WelcomeUser').waitFor();
+
+    // From the settings: Verify code, with the code the server e-mailed to the wali.
+    await page.goto(appUrl);
+    await page.getByTestId('tab-Settings').click();
+    await page.getByTestId('settings-row-addWali').click();
+    await page.getByTestId('wali-verify').click();
+    await page.getByTestId('screen-VerifyWaliCode').waitFor();
+    await page.getByText(waliEmail, { exact: true }).waitFor();
+    expect(await page.getByTestId('verify-wali-timer').textContent()).toMatch(/^0[0-5]:\d\d$/);
+    const sent = (await codesSentTo(waliEmail)).filter(
+      (c) => c.purpose === 'guardian_verification',
+    );
+    await typeCode(page, 'verify-wali-code', sent[0].code);
+    await banner(page, 'Verified').waitFor();
+    await page.getByTestId('screen-AddWali').waitFor();
+    await page.getByText('Update wali information', { exact: true }).waitFor();
+    expect(await page.getByTestId('wali-verify').count()).toBe(0);
+    await screenshot(page, 'settings-wali-verified');
+    await context.close();
+
+    // The wali signs in with the first password the server e-mailed and reads her inbox.
+    const now = Date.now();
+    await seedConversations([conversationOf(ward.member.id, 13, now - 60000)]);
+    const password = (await codesSentTo(waliEmail)).find((c) => c.purpose === 'guardian_password');
+    const wali = await openApp(browser);
+    await wali.page.getByTestId('guardian-link').click();
+    await wali.page.getByTestId('guardian-email').fill(waliEmail);
+    await wali.page.getByTestId('guardian-email-continue').click();
+    await wali.page.getByTestId('guardian-password').fill(password?.code ?? '');
+    await wali.page.getByTestId('guardian-login').click();
+    await wali.page.getByTestId('screen-Messages').waitFor();
+    await wali.page.getByText('Assalam o alaikum from 13').waitFor();
+    await wali.context.close();
+  });
+});
+
+describe('account deletion', () => {
+  it('a member deletes the account by the e-mailed code and that account can no longer sign in', async () => {
+    const { page, context, token } = await openAsMember(browser);
+    const me = await api<{ email: string }>('GET', '/auth/my/detail', { token });
+    await openAccountDeletion(page);
+    expect(await page.getByTestId('deletion-email').inputValue()).toBe(me.results.email);
+    await page.getByTestId('deletion-continue').click();
+    await page.getByTestId('screen-PurposeOfLeaving').waitFor();
+    const [{ code }] = (await codesSentTo(me.results.email)).filter(
+      (c) => c.purpose === 'account_deletion',
+    );
+    await confirmDeletion(page, code);
+    expect((await api('GET', '/auth/my/detail', { token })).status).toBe(401);
+    await context.close();
+  });
+
+  it('a phone member deletes the account by the SMS code', async () => {
+    const subscriber = String((Date.now() + process.pid) % 1e7).padStart(7, '0');
+    const number = `+92334${subscriber}`;
+    const { context, page } = await openApp(browser);
+    await page.getByTestId('terms-checkbox').click();
+    await page.getByTestId('continue-phone').click();
+    await page.getByTestId('phone-number-input').fill(`0334${subscriber}`);
+    await page.getByTestId('phone-continue').click();
+    await page.getByTestId('screen-Otp').waitFor();
+    await typeCode(page, 'code-field', await lastSmsCodeTo(number));
+    await page.getByTestId('screen-Location').waitFor();
+    // The onboarding answers, given on the server, then the app started again on the tabs.
+    const token = (await stored<string>(page, 'USER_TOKEN')) ?? '';
+    await api('POST', '/auth/update/info', {
+      token,
+      body: {
+        // A woman: a man without a profile photo would be sent to the picture step.
+        first_name: 'Sadia',
+        last_name: 'Tariq',
+        gender: 'female',
+        date_of_birth: '1994-03-02',
+        latitude: 24.8607,
+        longitude: 67.0011,
+        city: 'Karachi',
+        country: 'Pakistan',
+      },
+    });
+    const me = await api<Record<string, unknown>>('GET', '/auth/my/detail', { token });
+    await page.evaluate((user) => localStorage.setItem('USER', user), JSON.stringify(me.results));
+    await page.goto(appUrl);
+    await page.getByTestId('tab-bar').waitFor();
+
+    await openAccountDeletion(page);
+    expect(await page.getByTestId('deletion-number').inputValue()).toBe(`334${subscriber}`);
+    await page.getByTestId('deletion-continue').click();
+    // The step opens once the SMS has gone.
+    await page.getByTestId('screen-PurposeOfLeaving').waitFor();
+    await confirmDeletion(page, await lastSmsCodeTo(number));
+    expect((await api('GET', '/auth/my/detail', { token })).status).toBe(401);
     await context.close();
   });
 });

@@ -96,6 +96,13 @@ export async function smsCodeFor(verificationId: string): Promise<string> {
   return found.code;
 }
 
+/** The last SMS code sent to a number. */
+export async function lastSmsCodeTo(phoneNumber: string): Promise<string> {
+  const found = (await smsCodes()).filter((entry) => entry.phoneNumber === phoneNumber).pop();
+  if (!found) throw new Error(`the Auth emulator holds no code for ${phoneNumber}`);
+  return found.code;
+}
+
 /** How many SMS codes have been sent to a number. */
 export async function smsCodeCount(phoneNumber: string): Promise<number> {
   return (await smsCodes()).filter((entry) => entry.phoneNumber === phoneNumber).length;
@@ -132,7 +139,7 @@ async function standin<T>(path: string): Promise<T> {
   return results;
 }
 
-async function codesSentTo(to: string): Promise<{ code: string; purpose: string }[]> {
+export async function codesSentTo(to: string): Promise<{ code: string; purpose: string }[]> {
   return standin(`/codes?to=${encodeURIComponent(to)}`);
 }
 
@@ -164,7 +171,7 @@ export async function forgetAccount(email: string): Promise<void> {
     const reason = lists.results['other-0']['delete-0'][0].id;
     const deleted = await api('DELETE', '/auth/delete/account', {
       token,
-      body: { purpose_of_leaving: reason },
+      body: { purpose_of_leaving: reason, otp: code?.code },
     });
     if (deleted.status !== 200) throw new Error(`could not delete ${email}: ${deleted.message}`);
   }

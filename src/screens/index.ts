@@ -24,12 +24,15 @@ import { ProfileScreen } from './profile/ProfileScreen';
 import { UserProfile } from './profile/UserProfile';
 import { SearchProfiles } from './search/SearchProfiles';
 import { SearchResults } from './search/SearchResults';
+import { AccountDeleted } from './settings/AccountDeleted';
+import { AccountDeletion } from './settings/AccountDeletion';
 import { AccountSuspended } from './settings/AccountSuspended';
 import { AddWali } from './settings/AddWali';
 import { BlockedList } from './settings/BlockedList';
 import { ContactSupport } from './settings/ContactSupport';
 import { Languages } from './settings/Languages';
 import { PrivacySettings } from './settings/PrivacySettings';
+import { PurposeOfLeaving } from './settings/PurposeOfLeaving';
 import { Settings } from './settings/Settings';
 import { VerifyWaliCode } from './settings/VerifyWaliCode';
 
@@ -55,9 +58,9 @@ export const screens: StackScreenTable = {
   ImageViewer,
   PhotosAndVideos,
   MyVideo,
-  AccountDeletion: EmptyRoute,
-  PurposeOfLeaving: EmptyRoute,
-  AccountDeleted: EmptyRoute,
+  AccountDeletion,
+  PurposeOfLeaving,
+  AccountDeleted,
   PrivatePhotoRequest,
   UserProfile,
   ContactSupport,

@@ -11,6 +11,7 @@ import {
   geocode,
   isWithoutAnswer,
   sendAccountDeletion,
+  type DeletionProof,
   uploadMedia,
   uploadProfilePicture,
   UploadRefused,
@@ -54,6 +55,7 @@ export { Api, BaseUrl } from './Api';
 export type { ApiEnvelope, ApiFailure, ApiResponse } from './Api';
 export { EndPoints } from './EndPoints';
 export type * from './api/types';
+export type { DeletionProof } from './api/plainClient';
 
 const BANNED_TEXT = 'You are banned and not allowed to login anymore.';
 const FILE_TOO_LARGE_TEXT = 'File must be shorter than 2 MB';
@@ -420,10 +422,13 @@ export class GApiServices {
     }
   }
 
-  /** Deletes the account with a request of its own, so no status of it signs the member out. */
-  async deleteAccount(purpose_of_leaving: number | string): Promise<''> {
+  /**
+   * Deletes the account with a request of its own, so no status of it signs the member out.
+   * The request carries the proof of the confirmed code.
+   */
+  async deleteAccount(purpose_of_leaving: number | string, proof: DeletionProof): Promise<''> {
     try {
-      await sendAccountDeletion(purpose_of_leaving);
+      await sendAccountDeletion(purpose_of_leaving, proof);
     } catch (error) {
       logFailure('deleting the account', error);
       flashErrorMessage();

@@ -195,7 +195,7 @@ describe('a server that never answers', () => {
     ['a media upload', () => ApiServices.imageUpload(picture, 'public_gallery', '')],
     ['an intro video', () => ApiServices.imageUpload(video, 'intro_video', '')],
     ['the profile picture', () => ApiServices.addProfilePicture(picture, () => {})],
-    ['the account deletion', () => ApiServices.deleteAccount(1)],
+    ['the account deletion', () => ApiServices.deleteAccount(1, { otp: '000000' })],
   ])('%s ends after its time-out with the common text', async (_, run) => {
     jest.replaceProperty(UPLOAD_TIMEOUT_MS, 'picture', 300);
     jest.replaceProperty(UPLOAD_TIMEOUT_MS, 'video', 300);

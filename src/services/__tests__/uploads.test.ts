@@ -188,13 +188,15 @@ describe('deleteAccount', () => {
       { id: number }[]
     >;
 
-    await expect(ApiServices.deleteAccount(reasons['delete-0'][0].id)).resolves.toBe('');
+    await expect(ApiServices.deleteAccount(reasons['delete-0'][0].id, { otp: code })).resolves.toBe(
+      '',
+    );
     expect(bannerTexts()).toEqual(['Account Deleted']);
     await expect(ApiServices.getCurrentUserDetail()).rejects.toBe('');
   });
 
   it('refused (no confirmed code): the common text', async () => {
-    await expect(ApiServices.deleteAccount(1)).rejects.toBe('');
+    await expect(ApiServices.deleteAccount(1, { otp: '000000' })).rejects.toBe('');
     expect(bannerTexts()).toEqual([COMMON_ERROR]);
   });
 });
@@ -211,7 +213,11 @@ describe('no answer to these requests signs the member out', () => {
       EndPoints.mediaUpload,
       () => ApiServices.addProfilePicture(smallPicture, () => {}),
     ],
-    ['deleteAccount', EndPoints.deleteAccount, () => ApiServices.deleteAccount(1)],
+    [
+      'deleteAccount',
+      EndPoints.deleteAccount,
+      () => ApiServices.deleteAccount(1, { otp: '000000' }),
+    ],
   ])('%s answered 401', async (_name, path, call) => {
     const stop = jest.spyOn(conversationSync, 'stopConversationsListener');
     await StorageManager.setData(storageKeys.FIREBASE_VERIFICATION_ID, 'verification-1');

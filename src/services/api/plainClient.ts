@@ -158,11 +158,20 @@ export function isWithoutAnswer(error: unknown): boolean {
 }
 
 /** The account deletion: its own request, so no answer to it signs the member out. */
-export async function sendAccountDeletion(purposeOfLeaving: number | string): Promise<void> {
+/**
+ * What proves the deletion's code was confirmed: the confirmed phone user's ID token, or the
+ * e-mailed code the server accepted.
+ */
+export type DeletionProof = { firebase_id_token: string } | { otp: string };
+
+export async function sendAccountDeletion(
+  purposeOfLeaving: number | string,
+  proof: DeletionProof,
+): Promise<void> {
   const authorization = await bearer();
   await plain.delete(`${apiBase()}${EndPoints.deleteAccount}`, {
     headers: { Authorization: authorization, 'Content-Type': 'application/json' },
-    data: JSON.stringify({ purpose_of_leaving: purposeOfLeaving }),
+    data: JSON.stringify({ purpose_of_leaving: purposeOfLeaving, ...proof }),
     timeout: DELETION_TIMEOUT_MS.value,
   });
 }

@@ -407,8 +407,16 @@ describe('sign-in, tokens and the own account', () => {
         (await t.del('/auth/delete/account', { purpose_of_leaving: 99999 }, { token })).status,
         422,
       );
+      // The request names the confirmed code.
+      for (const otp of [undefined, code === '000000' ? '111111' : '000000'])
+        assert.equal(
+          (await t.del('/auth/delete/account', { purpose_of_leaving: reason, otp }, { token }))
+            .status,
+          422,
+        );
       assert.equal(
-        (await t.del('/auth/delete/account', { purpose_of_leaving: reason }, { token })).status,
+        (await t.del('/auth/delete/account', { purpose_of_leaving: reason, otp: code }, { token }))
+          .status,
         200,
       );
       assert.equal((await t.get('/auth/my/detail', { token })).status, 401);
@@ -434,6 +442,33 @@ describe('sign-in, tokens and the own account', () => {
         (await t.post('/auth/otp/email/verify', { otp: code }, { token })).body.message,
         'Please ask for a new code.',
       );
+    });
+
+    test('a phone account deletes only with the ID token of its own confirmed number', async () => {
+      const token = await t.tokenOf(DEMO.man);
+      const own = phoneOf(DEMO.man);
+      const reason = (await t.get('/auth/list/attribute', { token })).body.results['other-0'][
+        'delete-0'
+      ][0].id;
+      for (const firebase_id_token of [undefined, '', 'phone:+923009999999', 'not-a-token'])
+        assert.equal(
+          (
+            await t.del(
+              '/auth/delete/account',
+              { purpose_of_leaving: reason, firebase_id_token },
+              { token },
+            )
+          ).status,
+          422,
+        );
+      assert.ok(t.store.member(DEMO.man));
+      const res = await t.del(
+        '/auth/delete/account',
+        { purpose_of_leaving: reason, firebase_id_token: `phone:${own}` },
+        { token },
+      );
+      assert.equal(res.status, 200);
+      assert.equal(t.store.member(DEMO.man), undefined);
     });
 
     test('a phone account has no e-mail code to send', async () => {

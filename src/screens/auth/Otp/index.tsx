@@ -10,7 +10,13 @@ import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import type { PhoneConfirmationParam, RootStackParams } from '@/core/shell/navigation/routes';
 import { Colors, Fonts, StyleConstants } from '@/core/foundations/theme';
-import { ApiServices, type ApiEnvelope, type PhoneConfirmation } from '@/services/ApiServices';
+import {
+  ApiServices,
+  type ApiEnvelope,
+  type DeletionProof,
+  type PhoneConfirmation,
+} from '@/services/ApiServices';
+import { currentIdToken } from '@/services/api/firebaseAuth';
 import { Firebase } from '@/services/Firebase';
 import { auth } from '@/services/firebaseApp';
 import type { AttributeOption, UserRecord } from '@/core/foundations/records';
@@ -154,36 +160,51 @@ export function Otp(props: OtpProps) {
     signIn.current?.confirmed(confirmation.verificationId, auth.currentUser);
   };
 
+  // The deletion's check and request go once at a time; a code accepted once is not checked
+  // again (the store takes a code once), so a failed deletion is tried again with its proof.
+  const deleting = useRef(false);
+  const deletionProof = useRef<DeletionProof | null>(null);
+
   const confirmDeletion = async (typed: string) => {
     const reason = props.purposeOfLeaving;
     if (!reason) {
       flashErrorMessage(NO_REASON);
       return;
     }
+    if (deleting.current) return;
+    deleting.current = true;
     setBusyText(VERIFYING);
     setBusy(true);
-    try {
-      if (byEmail) {
-        await ApiServices.verifyOTP({ otp: typed });
-      } else {
-        if (!confirmation) throw new Error('no confirmation to check the code with');
-        await Firebase.matchOTP(confirmation, typed);
-        setBusyText(DELETING);
-      }
-    } catch {
-      setBusy(false);
-      if (byEmail) setBusyText('');
-      return;
-    }
-    try {
-      await ApiServices.deleteAccount(reason.id);
-    } catch {
+    const stop = () => {
+      deleting.current = false;
       setBusy(false);
       setBusyText('');
+    };
+    if (!deletionProof.current) {
+      try {
+        if (byEmail) {
+          await ApiServices.verifyOTP({ otp: typed });
+          deletionProof.current = { otp: typed };
+        } else {
+          if (!confirmation) throw new Error('no confirmation to check the code with');
+          await Firebase.matchOTP(confirmation, typed);
+          const token = await currentIdToken();
+          if (!token) throw new Error('the confirmed phone user has no ID token');
+          deletionProof.current = { firebase_id_token: token };
+        }
+      } catch {
+        stop();
+        return;
+      }
+    }
+    if (!byEmail) setBusyText(DELETING);
+    try {
+      await ApiServices.deleteAccount(reason.id, deletionProof.current);
+    } catch {
+      stop();
       return;
     }
-    setBusy(false);
-    setBusyText('');
+    stop();
     navigation?.push('AccountDeleted');
   };
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
   Button,
@@ -51,6 +51,7 @@ export function AddWali() {
   const [busy, setBusy] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const running = useRef(false);
+  const { width, height } = useWindowDimensions();
 
   // The relation list, when the screen opens and whenever the wali changes.
   useEffect(() => {
@@ -205,27 +206,31 @@ export function AddWali() {
 
   if (!fromSettings) {
     return (
-      <View style={styles.fill} testID="screen-AddWali">
+      <View style={[styles.fill, styles.clip]} testID="screen-AddWali">
         <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-        <ImageBackground source={Images.slide1} style={styles.fill} resizeMode="cover">
-          <LinearGradient
-            colors={['rgba(0,0,0,0.35)', 'rgba(0,0,0,0.85)']}
-            style={[styles.fill, styles.onboarding]}
-          >
-            {form}
-            <View style={styles.buttons}>
-              <Button testID="wali-skip" text={LanguageKeys.skipForNow} onPress={onSkipPress} />
-              <Button
-                testID="wali-submit"
-                text={LanguageKeys.continue}
-                disabled={!ready}
-                loading={busy}
-                loadingMessage={mainBusyText}
-                onPress={() => void onAddWaliPress()}
-              />
-            </View>
-          </LinearGradient>
-        </ImageBackground>
+        {/* Sized to the window: the picture's own size would widen the page on the web. */}
+        <Image
+          source={Images.slide1}
+          resizeMode="cover"
+          style={[styles.picture, { width, height }]}
+        />
+        <LinearGradient
+          colors={['rgba(0,0,0,0.35)', 'rgba(0,0,0,0.85)']}
+          style={[styles.fill, styles.onboarding]}
+        >
+          {form}
+          <View style={styles.buttons}>
+            <Button testID="wali-skip" text={LanguageKeys.skipForNow} onPress={onSkipPress} />
+            <Button
+              testID="wali-submit"
+              text={LanguageKeys.continue}
+              disabled={!ready}
+              loading={busy}
+              loadingMessage={mainBusyText}
+              onPress={() => void onAddWaliPress()}
+            />
+          </View>
+        </LinearGradient>
         {member ? <CommonActions navigation={navigation} userId={member.id} /> : null}
       </View>
     );
@@ -276,6 +281,8 @@ export function AddWali() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0 },
   onboarding: { paddingTop: hp(8) },
   onboardingHeading: {
     color: Colors.color2,

@@ -279,10 +279,28 @@ function verifyDeletionCode(ctx) {
   }
   entry.code = null;
   entry.verifiedAt = ctx.now;
+  // The deletion request names the code it was confirmed with.
+  entry.verifiedCode = otp.trim();
   return ok(null, { message: 'Code verified.' });
 }
 
-function deleteAccount(ctx) {
+/** The confirmed phone user's ID token names the account's own number. */
+async function phoneConfirmed(ctx, m, token) {
+  if (typeof token !== 'string' || !token.trim()) return false;
+  let verified;
+  try {
+    verified = await ctx.app.verifyPhoneToken(token.trim());
+  } catch (err) {
+    if (err instanceof VerifierUnavailable) {
+      ctx.app.log(`[rest] account deletion: ${err.message}`);
+      throw new HttpError(503, 'Phone verification is not available right now. Please try again.');
+    }
+    return false;
+  }
+  return !!verified && (verified.phoneNumber ?? '').replace(/[\s-]/g, '') === m.phone_number;
+}
+
+async function deleteAccount(ctx) {
   const body = requireObject(ctx.body);
   const reason = toInt(body.purpose_of_leaving);
   if (
@@ -295,10 +313,20 @@ function deleteAccount(ctx) {
   if (!optionsOf('other-0', 'delete-0').some((o) => o.id === reason))
     throw invalid('The selected purpose of leaving is invalid.');
   const m = ctx.member;
-  // A phone account confirms the SMS code with Firebase on the phone; an e-mail account here.
-  if (!m.phone_number) {
+  // The request carries its proof: a phone account the confirmed phone user's ID token for its
+  // number, an e-mail account the code it confirmed here.
+  if (m.phone_number) {
+    if (!(await phoneConfirmed(ctx, m, body.firebase_id_token)))
+      throw invalid('Please confirm the code sent to your phone first.');
+  } else {
     const entry = ctx.store.deletionCodes.get(m.id);
-    if (!entry?.verifiedAt || ctx.now - entry.verifiedAt > DELETION_CONFIRM_TTL_MS) {
+    const otp = typeof body.otp === 'number' ? String(body.otp).padStart(6, '0') : body.otp;
+    if (
+      !entry?.verifiedAt ||
+      ctx.now - entry.verifiedAt > DELETION_CONFIRM_TTL_MS ||
+      typeof otp !== 'string' ||
+      otp.trim() !== entry.verifiedCode
+    ) {
       throw invalid('Please confirm the code sent to your e-mail first.');
     }
   }

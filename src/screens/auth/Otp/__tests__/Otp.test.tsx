@@ -19,6 +19,7 @@ import { Config } from '@/core/foundations/config';
 import type { RootScreenProps } from '@/core/shell/navigation/routes';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { ApiServices } from '@/services/ApiServices';
+import { EndPoints } from '@/services/EndPoints';
 import { Firebase } from '@/services/Firebase';
 import { firebaseServices } from '@/services/firebaseApp';
 import type { AttributeOption } from '@/core/foundations/records';
@@ -299,6 +300,34 @@ describe('confirming an account deletion', () => {
     );
     expect(texts(banners)).toEqual(['Account Deleted']);
     expect(loginUser).not.toHaveBeenCalled();
+    await expect(serverRecord(member.id)).rejects.toThrow();
+  });
+
+  it('a deletion refused after the code was accepted is sent again with that code, which is not checked twice', async () => {
+    const verifyOTP = jest.spyOn(ApiServices, 'verifyOTP');
+    const deleteAccount = jest.spyOn(ApiServices, 'deleteAccount');
+    const { member, token, email } = await newMember();
+    reason = await leavingReason(token);
+    await api('POST', '/auth/otp/email/send', token, {});
+    await openDeletion({ phoneNumber: email, type: 'email' }, token);
+    const [{ code }] = (await codesSentTo(email)).filter((c) => c.purpose === 'account_deletion');
+    await failNext(EndPoints.deleteAccount, 500);
+    await typeCode(code);
+    // A press while the check runs sends nothing more.
+    await fireEvent.press(screen.getByTestId('otp-continue'));
+    await waitFor(() =>
+      expect(screen.getByTestId('otp-continue').props.accessibilityState.busy).toBe(false),
+    );
+    expect(verifyOTP).toHaveBeenCalledTimes(1);
+    expect(deleteAccount).toHaveBeenCalledTimes(1);
+    expect(await serverRecord(member.id)).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('otp-continue'));
+    await waitFor(() =>
+      expect(routes()).toEqual(['AccountDeletion', 'PurposeOfLeaving', 'AccountDeleted']),
+    );
+    expect(verifyOTP).toHaveBeenCalledTimes(1);
+    expect(deleteAccount).toHaveBeenLastCalledWith(reason.id, { otp: code });
     await expect(serverRecord(member.id)).rejects.toThrow();
   });
 

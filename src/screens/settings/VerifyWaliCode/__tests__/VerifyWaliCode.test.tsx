@@ -8,7 +8,7 @@ import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import type { UserRecord } from '@/core/foundations/records';
 import { navigationRef } from '@/core/shell/navigation/navigationRef';
 import { EndPoints } from '@/services/EndPoints';
-import { VerifyWaliCode } from '../VerifyWaliCode';
+import { VerifyWaliCode } from '..';
 
 jest.setTimeout(60000);
 

@@ -7,7 +7,7 @@ import {
   relationEntries,
   waliBody,
   type WaliFormFields,
-} from '../AddWali/waliForm';
+} from '../waliForm';
 
 const lists = {
   'wali-0': {

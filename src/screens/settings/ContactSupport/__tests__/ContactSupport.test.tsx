@@ -6,7 +6,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiServices } from '@/services/ApiServices';
 import { EndPoints } from '@/services/EndPoints';
-import { ContactSupport } from '../ContactSupport';
+import { ContactSupport } from '..';
 
 jest.setTimeout(60000);
 

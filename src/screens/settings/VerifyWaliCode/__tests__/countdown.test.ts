@@ -1,4 +1,4 @@
-import { remainingAt, sendTimeOf, timerText } from '../VerifyWaliCode/countdown';
+import { remainingAt, sendTimeOf, timerText } from '../countdown';
 
 describe('the wali code countdown', () => {
   it.each([

@@ -7,8 +7,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import type { UserRecord } from '@/core/foundations/records';
 import { EndPoints } from '@/services/EndPoints';
-import { PrivacySettings } from '../PrivacySettings';
-import { privacyBody, switchesOf } from '../PrivacySettings/privacyBody';
+import { PrivacySettings } from '..';
+import { privacyBody, switchesOf } from '../privacyBody';
 
 jest.setTimeout(60000);
 

@@ -1,5 +1,5 @@
 import { changeLanguage, i18n, i18nReady } from '@/core/foundations/i18n/i18n';
-import { changeLanguageTo } from '../Languages/languageChange';
+import { changeLanguageTo } from '../languageChange';
 
 beforeAll(() => i18nReady);
 beforeEach(() => {

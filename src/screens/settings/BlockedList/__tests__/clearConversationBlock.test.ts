@@ -1,5 +1,5 @@
 import type { ConversationRecord } from '@/core/foundations/chatRecords';
-import { clearConversationBlock } from '../BlockedList/clearConversationBlock';
+import { clearConversationBlock } from '../clearConversationBlock';
 
 function conversation(id: string, a: number, b: number): ConversationRecord {
   return {

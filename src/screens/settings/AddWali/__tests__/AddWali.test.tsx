@@ -8,7 +8,7 @@ import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import type { UserRecord } from '@/core/foundations/records';
 import { navigationRef } from '@/core/shell/navigation/navigationRef';
 import { EndPoints } from '@/services/EndPoints';
-import { AddWali } from '../AddWali';
+import { AddWali } from '..';
 
 jest.setTimeout(60000);
 

@@ -7,7 +7,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserRecord } from '@/core/foundations/records';
 import { EndPoints, paths } from '@/services/EndPoints';
-import { BlockedList } from '../BlockedList';
+import { BlockedList } from '..';
 
 jest.setTimeout(60000);
 

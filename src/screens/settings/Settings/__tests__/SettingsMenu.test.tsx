@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserRecord } from '@/core/foundations/records';
 import { navigationRef } from '@/core/shell/navigation/navigationRef';
-import { Settings } from '../Settings';
+import { Settings } from '..';
 
 jest.setTimeout(30000);
 
