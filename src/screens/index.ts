@@ -14,7 +14,6 @@ import { UserInput } from './auth/UserInput';
 import { WelcomeUser } from './auth/WelcomeUser';
 import { Messages } from './chat/Messages';
 import { SingleChat } from './chat/SingleChat';
-import { EmptyRoute } from './EmptyRoute';
 import { Welcome } from './home/Welcome';
 import { ImageViewer } from './profile/ImageViewer';
 import { MyVideo } from './profile/MyVideo';
@@ -36,7 +35,7 @@ import { PurposeOfLeaving } from './settings/PurposeOfLeaving';
 import { Settings } from './settings/Settings';
 import { VerifyWaliCode } from './settings/VerifyWaliCode';
 
-/** The screen component of each root-stack route; unbuilt screens stand as empty routes. */
+/** The screen component of each root-stack route. */
 export const screens: StackScreenTable = {
   ChooseLanguage,
   Languages,

@@ -112,7 +112,7 @@ describe('removing the wali', () => {
     })();
     expect(withWali.guardian).toBeTruthy();
 
-    await failNext(EndPoints.getAttribute, 500, { count: 3 });
+    await failNext(EndPoints.getAttribute, 500);
     const { banners } = await openScreen('AddWali', AddWali, {
       user: { ...withWali, token: me.token } as UserRecord,
       token: me.token,
