@@ -103,7 +103,7 @@ export function chatPartnerFrom(
     id: user.id,
     name: user.full_name ?? '',
     image: user.media?.primary_image ?? null,
-    token: (user.fcm_token ?? [])
+    token: (Array.isArray(user.fcm_token) ? user.fcm_token : [])
       .map((entry) => entry?.fcm_token)
       .filter((token): token is string => typeof token === 'string' && token !== ''),
   };

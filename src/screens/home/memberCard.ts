@@ -23,7 +23,19 @@ export function nameAndAge(
 
 /** The city and the country, either alone when the other is missing; "" when both are. */
 export function placeLine(member: Pick<UserRecord, 'city' | 'country'>): string {
-  return [member.city, member.country].filter((part) => !!part && part.trim()).join(', ');
+  return [member.city, member.country]
+    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+    .join(', ');
+}
+
+/** The rows of a list answer that are members (a record with an id); a null or stray row is left out. */
+export function memberRows(rows: readonly unknown[] | null | undefined): UserRecord[] {
+  if (!Array.isArray(rows)) return [];
+  return rows.filter((row): row is UserRecord => {
+    if (!row || typeof row !== 'object') return false;
+    const id = (row as { id?: unknown }).id;
+    return typeof id === 'number' || (typeof id === 'string' && id !== '');
+  });
 }
 
 /** A member's picture is blurred for the viewer unless the member allowed them to see it. */

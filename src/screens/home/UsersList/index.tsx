@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
@@ -9,7 +9,7 @@ import type { RootStackParams } from '@/core/shell/navigation/routes';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import type { UserRecord } from '@/core/foundations/records';
 import { onlineStatus } from '@/core/foundations/utils';
-import { isPictureBlurred, nameAndAge, placeLine } from '../memberCard';
+import { isPictureBlurred, memberRows, nameAndAge, placeLine } from '../memberCard';
 
 export interface UsersListProps {
   data?: readonly UserRecord[];
@@ -100,6 +100,7 @@ export function UsersList({
     [navigation],
   );
   const now = useNow();
+  const members = useMemo(() => memberRows(data), [data]);
   const renderItem = useCallback<ListRenderItem<UserRecord>>(
     ({ item }) => <MemberCard member={item} now={now} onPress={open} />,
     [open, now],
@@ -107,14 +108,14 @@ export function UsersList({
   return (
     <FlatList
       testID={testID}
-      data={data}
+      data={members}
       numColumns={2}
       keyExtractor={(item) => String(item.id)}
       renderItem={renderItem}
       columnWrapperStyle={styles.columns}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
-      onEndReached={data.length > 0 ? onLoadMorePress : undefined}
+      onEndReached={members.length > 0 ? onLoadMorePress : undefined}
       onEndReachedThreshold={0.5}
       initialNumToRender={10}
       windowSize={5}

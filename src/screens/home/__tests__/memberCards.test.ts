@@ -96,5 +96,7 @@ describe('a recommendation card', () => {
       image: 'http://x/p.png',
       token: ['a', 'b'],
     });
+    const odd = { id: 4, full_name: null, media: null, fcm_token: 'a' } as unknown as UserRecord;
+    expect(memberSummary(odd)).toMatchObject({ id: 4, name: '', image: null, token: [] });
   });
 });

@@ -13,6 +13,7 @@ import { Colors } from '@/core/foundations/theme';
 import type { SingleChatParams } from '@/core/shell/navigation';
 import { ApiServices } from '@/services/ApiServices';
 import { prepareChatWith } from '@/services/chatLookup';
+import { memberRows } from '../memberCard';
 import { memberSummary } from './cards';
 import { SliderEntry, type CardRecord } from './SliderEntry';
 
@@ -50,7 +51,7 @@ export function Swiper({ onPress, onOpenChat }: SwiperProps) {
           offset.setValue(0);
           indexRef.current = 0;
           setIndex(0);
-          setCards([...(Array.isArray(picks) ? picks : []), END_CARD]);
+          setCards([...memberRows(picks), END_CARD]);
         })
         .catch(() => {
           // Without picks the carousel closes; its icon opens it again.
@@ -110,7 +111,7 @@ export function Swiper({ onPress, onOpenChat }: SwiperProps) {
       >
         {cards.map((card, position) => (
           <View
-            key={card.id ?? 'end'}
+            key={`${position}-${card.id ?? 'end'}`}
             style={[{ width }, position !== index && styles.aside]}
             pointerEvents={position === index ? 'auto' : 'none'}
             accessibilityElementsHidden={position !== index}
