@@ -21,6 +21,17 @@ function shownValue(key: string, value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+function isSavedSearch(row: unknown): row is SavedSearch {
+  if (!row || typeof row !== 'object') return false;
+  const id = (row as { id?: unknown }).id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '');
+}
+
+/** A map of lines as kept; anything else (a missing or stray value) has no lines. */
+function linesOf(map: unknown): [string, unknown][] {
+  return map && typeof map === 'object' && !Array.isArray(map) ? Object.entries(map) : [];
+}
+
 /** The member's saved searches, fetched on every focus of the tab; a tap runs one again. */
 export function SavedSearches() {
   const navigation = useNavigation<NavigationProp<RootStackParams>>();
@@ -37,7 +48,7 @@ export function SavedSearches() {
       let live = true;
       setLoading(true);
       ApiServices.getSearchFilters(1)
-        .then((found) => live && setList(Array.isArray(found) ? found : []))
+        .then((found) => live && setList(Array.isArray(found) ? found.filter(isSavedSearch) : []))
         .catch(() => {})
         .finally(() => live && setLoading(false));
       return () => {
@@ -49,7 +60,9 @@ export function SavedSearches() {
   const run = async (saved: SavedSearch) => {
     setBusy(LanguageKeys.searching);
     try {
-      const { data, urlParams } = await runQuery(savedSearchQuery(saved.apply ?? {}));
+      const { data, urlParams } = await runQuery(
+        savedSearchQuery(Object.fromEntries(linesOf(saved.apply))),
+      );
       navigation.navigate('SearchResults', { searchResults: data, urlParams });
     } catch {
       // The service has shown its banner.
@@ -107,7 +120,7 @@ export function SavedSearches() {
                 }
               />
             </View>
-            {Object.entries(saved.view ?? {}).map(([key, value], index) => (
+            {linesOf(saved.view).map(([key, value], index) => (
               <View key={key} style={[row, styles.line, index % 2 === 0 && styles.shaded]}>
                 <Text style={styles.label}>{getFilterItemLabel(key)}</Text>
                 <Text style={styles.value} numberOfLines={1}>
