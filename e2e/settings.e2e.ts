@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, openApp, screenshot } from './support/browser';
+import { eventually } from './support/waits';
 import { newMember, openAsMember } from './support/memberSession';
 import {
   api,
@@ -8,6 +9,7 @@ import {
   codesSentTo,
   conversationOf,
   freshEmail,
+  databaseUrl,
   lastSmsCodeTo,
   seedConversations,
   stored,
@@ -33,6 +35,7 @@ describe('settings', () => {
     await page.getByTestId('tab-Settings').click();
     await page.getByTestId('screen-Settings').waitFor();
     await page.getByTestId('settings-arrow-left').first().waitFor();
+    await screenshot(page, 'settings-menu-urdu');
     await page.getByTestId('settings-row-needHelp').click();
     await page.getByTestId('screen-ContactSupport').waitFor();
 
@@ -99,6 +102,43 @@ async function confirmDeletion(page: Page, code: string) {
     ['LANGUAGE'],
   );
 }
+
+describe('the blocked list', () => {
+  it('lifting a block clears the block flag of the conversation between the two, as the chat reads it', async () => {
+    const me = await newMember();
+    const other = await newMember({ first_name: 'Kamran', gender: 'male' });
+    await api('POST', '/auth/interaction/action', {
+      token: me.token,
+      body: { type: 7, action_user_id: other.member.id, allow_photo_request: 0 },
+    });
+    const at = Date.now() - 60000;
+    const conversation = conversationOf(me.member.id, other.member.id, at);
+    conversation.convDetails.participantsBlockFlag[other.member.id] = { blockStatus: true };
+    await seedConversations([conversation]);
+
+    const { context, page } = await openAsMember(browser, { session: me });
+    await page.getByTestId('tab-Settings').click();
+    await page.getByTestId('settings-row-blockedListControl').click();
+    await page.getByTestId(`blocked-row-${other.member.id}`).waitFor();
+    await page.getByTestId(`blocked-unblock-${other.member.id}`).click();
+    await page.getByText('Unblock this user?', { exact: true }).waitFor();
+    await page.getByTestId('button-picker-unBlock').click();
+    await banner(page, 'Unblocked').waitFor();
+    await page.getByTestId('blocked-empty').waitFor();
+    await eventually(
+      async () => {
+        const res = await fetch(
+          `${databaseUrl}/conversations/${conversation.convDetails.id}/convDetails/participantsBlockFlag/${other.member.id}.json`,
+          // The admin credential reads past the rules.
+          { headers: { authorization: 'Bearer owner' } },
+        );
+        expect(await res.json()).toEqual({ blockStatus: false });
+      },
+      { everyMs: 100 },
+    );
+    await context.close();
+  });
+});
 
 describe('the wali', () => {
   it('a woman adds a wali in onboarding, verifies the code from the settings, and the wali then sees her conversations', async () => {
