@@ -24,8 +24,6 @@ import type { GFirebase } from '@/services/Firebase';
 import type { MessageNotificationBody, UpdateUserInfoBody } from '@/services/api/types';
 import { isGuardian, type CurrentUser, type UserRecord } from '@/core/foundations/records';
 import {
-  PAGE_SIZE,
-  cutPage,
   firstPageState,
   insertByTime,
   isNewToShow,
@@ -33,6 +31,7 @@ import {
   nextPage,
   openingPage,
   readMarking,
+  refocusedPage,
   withReceipts,
   type PageState,
 } from './messageList';
@@ -401,12 +400,10 @@ export class ChatSession {
   }
 
   inputFocused(): void {
-    if (this.state.shown.length <= PAGE_SIZE) return;
-    this.page = firstPageState;
-    const answer = cutPage(this.state.shown.slice(0, PAGE_SIZE), this.ownId, this.otherId, false);
+    const answer = refocusedPage(this.state.shown, this.full, this.ownId, this.otherId);
     if (!answer) return;
-    this.page = { ...firstPageState, cutOff: answer.cutOff };
-    this.set({ shown: answer.messages, pageLoading: false });
+    this.page = answer.state;
+    this.set({ shown: answer.shown, pageLoading: false });
   }
 
   // ── Sending ─────────────────────────────────────────────────────────────────────────────
@@ -472,7 +469,8 @@ export class ChatSession {
         `id-${this.deps.now()}`,
       );
       details.participantsBlockFlag[memberKey(parties.ownId)] = { blockStatus: isBlockedYou };
-      this.set({ shown: [message], details });
+      // A message whose creation failed stays shown, marked failed, beside the new attempt.
+      this.set({ shown: insertByTime(this.state.shown, message), details });
       this.createFailed = false;
       this.listen(details.id);
       this.creating = this.deps.firebase.createChat(details).then(

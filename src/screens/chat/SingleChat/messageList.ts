@@ -107,9 +107,39 @@ export function nextPage(
   return { kind: 'append', messages: answer.messages, state: { ...moved, cutOff: answer.cutOff } };
 }
 
-/** One own message and no reply yet: the member waits for the other side. */
+/**
+ * Back to the newest page when the input takes the focus. Paging then goes on after the oldest
+ * message kept from the full list: messages that came or were sent during the visit are not in
+ * the full list, so a window reset to the first page would skip as many older ones.
+ */
+export function refocusedPage(
+  shown: readonly MessageRecord[],
+  full: readonly MessageRecord[],
+  viewerId: ChatMemberId,
+  otherId: ChatMemberId,
+): { shown: MessageRecord[]; state: PageState } | null {
+  if (shown.length <= PAGE_SIZE) return null;
+  const answer = cutPage(shown.slice(0, PAGE_SIZE), viewerId, otherId, false);
+  if (!answer) return null;
+  const positions = new Map(full.map((message, at) => [message.id, at]));
+  let end = 0;
+  for (const message of answer.messages) {
+    const at = positions.get(message.id);
+    if (at !== undefined) end = Math.max(end, at + 1);
+  }
+  return {
+    shown: answer.messages,
+    state: { start: end - PAGE_SIZE, end, cutOff: answer.cutOff },
+  };
+}
+
+/**
+ * One own message and no reply yet: the member waits for the other side. A failed message was
+ * never delivered, so it neither locks nor counts: the member can send it again.
+ */
 export function isInputLocked(shown: readonly MessageRecord[], viewerId: ChatMemberId): boolean {
-  return shown.length === 1 && memberKey(shown[0].sender) === memberKey(viewerId);
+  const delivered = shown.filter((message) => message.status !== 'failed');
+  return delivered.length === 1 && memberKey(delivered[0].sender) === memberKey(viewerId);
 }
 
 /**

@@ -259,11 +259,17 @@ describe('a new conversation', () => {
     const create = jest.spyOn(a.firebase, 'createChat').mockRejectedValueOnce('');
     chat.send('first');
     await eventually(() => expect(chat.view().shown[0].status).toBe('failed'));
+    // The failed message stays shown and does not lock the input, so it can be sent again.
+    expect(isInputLocked(chat.view().shown, A)).toBe(false);
     create.mockRestore();
     chat.send('second');
     await eventually(() =>
-      expect(chat.view().shown[0]).toMatchObject({ message: 'second', status: 'sent' }),
+      expect(chat.view().shown.map(({ message, status }) => [message, status])).toEqual([
+        ['second', 'sent'],
+        ['first', 'failed'],
+      ]),
     );
+    expect(isInputLocked(chat.view().shown, A)).toBe(true);
     const record = await stored(chat.view().conversationId);
     expect(Object.values(record.messages ?? {}).map((m) => m.message)).toEqual(['second']);
   });

@@ -8,6 +8,7 @@ import {
   nextPage,
   openingPage,
   readMarking,
+  refocusedPage,
   type PageState,
 } from '../messageList';
 
@@ -89,6 +90,63 @@ describe('paging and the cut-off mark', () => {
   });
 });
 
+describe('focusing the input, then paging again', () => {
+  /** Opens, pages `pages` times, puts `arrived` in front, focuses, then pages to the end. */
+  function visit(full: MessageRecord[], pages: number, arrived: MessageRecord[]) {
+    const opening = openingPage(full, ME, OTHER);
+    let shown = opening.shown;
+    let state = opening.state;
+    for (let i = 0; i < pages; i += 1) {
+      const step = nextPage(full, state, ME, OTHER)!;
+      state = step.state;
+      if (step.kind === 'append') shown = [...shown, ...step.messages];
+    }
+    shown = [...arrived, ...shown];
+    const focused = refocusedPage(shown, full, ME, OTHER);
+    if (focused) ({ shown, state } = focused);
+    const afterFocus = shown.length;
+    for (
+      let step = nextPage(full, state, ME, OTHER);
+      step;
+      step = nextPage(full, state, ME, OTHER)
+    ) {
+      state = step.state;
+      if (step.kind === 'end') break;
+      shown = [...shown, ...step.messages];
+    }
+    return { afterFocus, texts: shown.map((m) => m.message) };
+  }
+  const newer = (n: number) => Array.from({ length: n }, (_, i) => message(100 - i));
+  const all = (full: MessageRecord[]) => full.map((m) => m.message);
+
+  it.each([
+    ['after two pages, nothing new', history(40), 2, 0],
+    ['one page shown and 3 messages that came meanwhile', history(40), 0, 3],
+    ['after a page, and one message sent', history(40), 1, 1],
+  ])('%s: 15 shown, then every message once, in order', (_name, full, pages, arrived) => {
+    const extra = newer(arrived);
+    const { afterFocus, texts } = visit(full, pages, extra);
+    expect(afterFocus).toBe(15);
+    expect(texts).toEqual([...all(extra), ...all(full)]);
+  });
+
+  it('what the other member sent while blocked stays out and shifts nothing', () => {
+    const full = history(40, (i) =>
+      i > 30 && i % 2 === 0 ? { blockedParticipants: { [OTHER]: true } } : {},
+    );
+    const visible = full.filter((m) => !m.blockedParticipants);
+    expect(visit(full, 1, []).texts).toEqual(all(visible));
+  });
+
+  it('the clear mark still ends paging', () => {
+    const full = history(40, (i) => (i === 21 ? { deletedBy: { [ME]: true } } : {}));
+    expect(visit(full, 1, newer(2)).texts).toEqual([
+      ...all(newer(2)),
+      ...Array.from({ length: 19 }, (_, i) => `m${40 - i}`),
+    ]);
+  });
+});
+
 it('reads a stored map or list of messages newest first, ids from the keys', () => {
   const a = message(1);
   const b = message(2);
@@ -123,6 +181,12 @@ it.each([
   ['one message of the other member', [message(2)], false],
   ['an own message and a reply', [message(2), message(1)], false],
   ['no message', [], false],
+  ['one own message that failed', [message(1, { status: 'failed' })], false],
+  [
+    'an own message on its way, after one that failed',
+    [message(3, { status: 'sending' }), message(1, { status: 'failed' })],
+    true,
+  ],
 ])('the input lock with %s', (_name, shown, locked) => {
   expect(isInputLocked(shown, ME)).toBe(locked);
 });
