@@ -118,6 +118,7 @@ export class ChatSession {
   /** The last creation failed: the next send creates the conversation again. */
   private createFailed = false;
   private creating: Promise<boolean> | null = null;
+  private reporting = false;
   private closed = false;
   private subscribers = new Set<() => void>();
 
@@ -534,15 +535,22 @@ export class ChatSession {
 
   private reportRestrictedWord(text: string): void {
     const user = this.deps.currentUser();
-    if (!user || isGuardian(user) || user.is_chat_reported) return;
+    if (!user || isGuardian(user) || user.is_chat_reported || this.reporting) return;
     if (!containsRestrictedWord(text)) return;
-    this.deps.api.updateUserInfo({ is_chat_reported: true }).then(
-      (answer) => {
-        const latest = this.deps.currentUser() ?? user;
-        this.deps.reported({ ...latest, is_chat_reported: answer?.is_chat_reported ?? true });
-      },
-      () => {},
-    );
+    // One report at a time: a second quick send would report the member twice.
+    this.reporting = true;
+    this.deps.api
+      .updateUserInfo({ is_chat_reported: true })
+      .then(
+        (answer) => {
+          const latest = this.deps.currentUser() ?? user;
+          this.deps.reported({ ...latest, is_chat_reported: answer?.is_chat_reported ?? true });
+        },
+        () => {},
+      )
+      .finally(() => {
+        this.reporting = false;
+      });
   }
 
   private notifyServer(text: string): void {
@@ -552,7 +560,7 @@ export class ChatSession {
     const other = this.state.other;
     const otherId = Number(other.id);
     if (!Number.isFinite(otherId)) return;
-    const name = other.name ?? this.state.otherRecord?.full_name ?? '';
+    const name = other.name || this.state.otherRecord?.full_name || '';
     void sendServerNotice(() =>
       this.deps.api.snedMessageNotification(noticeBody(otherId, name, text)),
     );

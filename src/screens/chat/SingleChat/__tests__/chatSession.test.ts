@@ -444,6 +444,24 @@ it.each([
   },
 );
 
+it('two quick sends with a restricted word report the member once', async () => {
+  const record = await seeded(2);
+  const a = await phone(A);
+  const chat = a.open(B, record);
+  await chat.open();
+  chat.send('bad news');
+  chat.send('really bad');
+  await eventually(() =>
+    expect(
+      chat
+        .view()
+        .shown.slice(0, 2)
+        .map((m) => m.status),
+    ).toEqual(['sent', 'sent']),
+  );
+  expect(a.reports).toEqual([{ is_chat_reported: true }]);
+});
+
 it('two phones sending 50 messages each at once lose nothing and count exactly', async () => {
   const record = await seeded(1);
   const a = await phone(A);
