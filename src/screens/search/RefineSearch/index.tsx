@@ -97,7 +97,11 @@ export function RefineSearch() {
           entry.id === 'language'
             ? await ApiServices.getLanguages()
             : await ApiServices.getNationality();
-        options = Array.isArray(list) ? list.map((o) => ({ id: o.id, value: o.name })) : null;
+        options = Array.isArray(list)
+          ? list
+              .filter((o) => o && o.id != null)
+              .map((o) => ({ id: o.id, value: String(o.name ?? '') }))
+          : null;
       } catch {
         options = null;
       }

@@ -7,6 +7,7 @@ import React from 'react';
 import * as FlashModule from '@/components/alerts/FlashMessage';
 import { setGlobalState } from '@/core/foundations/GlobalState';
 import type { UserRecord } from '@/core/foundations/records';
+import { ApiServices } from '@/services/ApiServices';
 import { renderKit } from '@/testing/renderKit';
 import { filtersData, resetFiltersData } from '../filtersData';
 import { RefineSearch } from '../RefineSearch';
@@ -84,5 +85,23 @@ describe('the filter form', () => {
     await fireEvent.press(screen.getAllByText('Save and search').at(-1)!);
     expect(banners).toEqual(['Search title required']);
     expect(screen.queryByText('Are you sure to save this search?')).toBeNull();
+  });
+});
+
+describe('the language sheet', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens with the languages the server lists, leaving out rows that are no option', async () => {
+    jest
+      .spyOn(ApiServices, 'getLanguages')
+      .mockResolvedValue([null, { id: 3, name: 'Urdu' }, { name: 'no id' }] as never);
+    await drawForm('male');
+    await fireEvent.press(screen.getByTestId('filter-language-open'));
+    await fireEvent.press(await screen.findByText('Urdu'));
+    expect(filtersData.find((e) => e.id === 'language')?.selected).toEqual({
+      id: 3,
+      value: 'Urdu',
+    });
+    expect(screen.queryByText('no id')).toBeNull();
   });
 });
