@@ -37,33 +37,36 @@ async function foundCount(page: Page): Promise<number> {
 }
 
 describe('search', () => {
-  it('the results page on scrolling, each page asked for once', async () => {
+  it('the results ask for page 2 as they open and for each further page once, on scrolling', async () => {
     const { context, page, token } = await openAsMember(browser);
     await page.getByTestId('tab-SearchProfiles').click();
     await page.getByTestId('filter-distance-open').click();
     await page.getByText('Up To 500 Km Away', { exact: true }).last().click();
-    await page.getByTestId('search-button').click();
     const query = '&min_age=1&max_age=99&search_for_people=location&radius=500';
-    const total = await serverTotal(token, query);
-    expect(total).toBeGreaterThan(10);
-    expect(await foundCount(page)).toBe(total);
     const asked: string[] = [];
     page.on('request', (r) => {
       const found = /filter\/apply\?page=(\d+)/.exec(r.url());
       if (found) asked.push(found[1]);
     });
     const pageTwo = page.waitForRequest((r) => r.url().includes(`apply?page=2${query}`));
-    const results = page.getByTestId('screen-SearchResults');
-    await results.locator('[data-testid^="member-"]').nth(9).scrollIntoViewIfNeeded();
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 3000);
+    await page.getByTestId('search-button').click();
+    const total = await serverTotal(token, query);
+    expect(total).toBeGreaterThan(10);
+    expect(await foundCount(page)).toBe(total);
+    // Page 2 without any scrolling.
     await pageTwo;
+    const results = page.getByTestId('screen-SearchResults');
     await eventually(async () =>
       expect(await results.locator('[data-testid^="member-"]').count()).toBeGreaterThan(10),
     );
+    await results.locator('[data-testid^="member-"]').last().scrollIntoViewIfNeeded();
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 3000);
     await page.mouse.wheel(0, 3000);
     await requestsSettled(page);
-    expect(asked.filter((n) => n === '2')).toEqual(['2']);
+    const pages = asked.map(Number);
+    expect(pages.filter((n) => n === 2)).toEqual([2]);
+    expect(new Set(pages).size).toBe(pages.length);
     await context.close();
   });
 

@@ -30,6 +30,8 @@ export function SearchResults() {
     };
     const first = Array.isArray(searchResults?.results) ? searchResults.results : [];
     void p.start(fetchPage, { rows: first, page: 1, total });
+    // The next page is asked for as soon as the results open, not only at the end of the grid.
+    void p.loadMore();
     return () => {
       // A late page of a screen that has closed is dropped.
       void p.start(async () => []);
