@@ -13,9 +13,14 @@ afterAll(async () => {
 /** Records the layout direction at the moment the first screen appears. */
 async function watchFirstScreen(page: Page) {
   await page.addInitScript(() => {
-    const w = window as unknown as { __firstScreenDirection?: string | null };
+    const w = window as unknown as {
+      __firstScreenDirection?: string | null;
+      __firstScreenText?: string;
+    };
     new MutationObserver((_, observer) => {
-      if (document.querySelector('[data-testid^="screen-"]')) {
+      const screen = document.querySelector('[data-testid^="screen-"]');
+      if (screen) {
+        w.__firstScreenText = screen.textContent ?? '';
         w.__firstScreenDirection =
           document.querySelector('[data-testid="app-root"]')?.getAttribute('data-direction') ??
           null;
@@ -42,22 +47,31 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['ur', 'rtl'],
-    ['rur', 'ltr'],
-    ['en', 'ltr'],
-  ])('a stored language %s lays the first screen out %s', async (language, direction) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await watchFirstScreen(page);
-    await page.addInitScript(
-      (value) => localStorage.setItem('LANGUAGE', value),
-      JSON.stringify(language),
-    );
-    await page.goto(appUrl);
-    await page.getByTestId('screen-AuthWelcome').waitFor();
-    expect(await firstScreenDirection(page)).toBe(direction);
-    await context.close();
-  });
+    ['ur', 'rtl', 'Urdu script', /[\u0600-\u06ff]/],
+    ['rur', 'ltr', 'Roman Urdu', /manzoor hain/],
+    ['en', 'ltr', 'English', /I accept the/],
+  ])(
+    'a stored language %s lays the first screen out %s, drawn in %s from the start',
+    async (language, direction, _, text) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await watchFirstScreen(page);
+      await page.addInitScript(
+        (value) => localStorage.setItem('LANGUAGE', value),
+        JSON.stringify(language),
+      );
+      await page.goto(appUrl);
+      await page.getByTestId('screen-AuthWelcome').waitFor();
+      expect(await firstScreenDirection(page)).toBe(direction);
+      // The table of the stored language is there before the first drawing.
+      expect(
+        await page.evaluate(
+          () => (window as unknown as { __firstScreenText?: string }).__firstScreenText,
+        ),
+      ).toMatch(text);
+      await context.close();
+    },
+  );
 
   it('an update the server requires covers the screen with the update sheet', async () => {
     const { context, page } = await openApp(browser, { path: '/?blank' });

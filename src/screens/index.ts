@@ -1,39 +1,44 @@
 import type { StackScreenTable, TabScreenTable } from '@/core/shell/navigation/routes';
 import { AuthWelcome } from './auth/AuthWelcome';
-import { ChooseLanguage } from './auth/ChooseLanguage';
-import { GuardianChangePassword } from './auth/GuardianChangePassword';
-import { GuardianEmailInput } from './auth/GuardianEmailInput';
-import { GuardianOtpInput } from './auth/GuardianOtpInput';
-import { GuardianPasswordInput } from './auth/GuardianPasswordInput';
-import { Location } from './auth/Location';
-import { UserLocation } from './auth/UserLocation';
-import { Otp } from './auth/Otp';
-import { PhoneNumber } from './auth/PhoneNumber';
-import { ProfilePicture } from './auth/ProfilePicture';
-import { UserInput } from './auth/UserInput';
-import { WelcomeUser } from './auth/WelcomeUser';
-import { Messages } from './chat/Messages';
-import { SingleChat } from './chat/SingleChat';
-import { Welcome } from './home/Welcome';
-import { ImageViewer } from './profile/ImageViewer';
-import { MyVideo } from './profile/MyVideo';
-import { PhotosAndVideos } from './profile/PhotosAndVideos';
-import { PrivatePhotoRequest } from './profile/PrivatePhotoRequest';
-import { ProfileScreen } from './profile/ProfileScreen';
-import { UserProfile } from './profile/UserProfile';
-import { SearchProfiles } from './search/SearchProfiles';
-import { SearchResults } from './search/SearchResults';
-import { AccountDeleted } from './settings/AccountDeleted';
-import { AccountDeletion } from './settings/AccountDeletion';
-import { AccountSuspended } from './settings/AccountSuspended';
-import { AddWali } from './settings/AddWali';
-import { BlockedList } from './settings/BlockedList';
-import { ContactSupport } from './settings/ContactSupport';
-import { Languages } from './settings/Languages';
-import { PrivacySettings } from './settings/PrivacySettings';
-import { PurposeOfLeaving } from './settings/PurposeOfLeaving';
-import { Settings } from './settings/Settings';
-import { VerifyWaliCode } from './settings/VerifyWaliCode';
+import { lazyScreen } from './lazyScreen';
+
+// Every screen but the first loads after it: export a new one from laterScreens.ts and
+// register it here the same way.
+const later = () => import('./laterScreens');
+const ChooseLanguage = lazyScreen(() => later().then((m) => m.ChooseLanguage));
+const GuardianChangePassword = lazyScreen(() => later().then((m) => m.GuardianChangePassword));
+const GuardianEmailInput = lazyScreen(() => later().then((m) => m.GuardianEmailInput));
+const GuardianOtpInput = lazyScreen(() => later().then((m) => m.GuardianOtpInput));
+const GuardianPasswordInput = lazyScreen(() => later().then((m) => m.GuardianPasswordInput));
+const Location = lazyScreen(() => later().then((m) => m.Location));
+const UserLocation = lazyScreen(() => later().then((m) => m.UserLocation));
+const Otp = lazyScreen(() => later().then((m) => m.Otp));
+const PhoneNumber = lazyScreen(() => later().then((m) => m.PhoneNumber));
+const ProfilePicture = lazyScreen(() => later().then((m) => m.ProfilePicture));
+const UserInput = lazyScreen(() => later().then((m) => m.UserInput));
+const WelcomeUser = lazyScreen(() => later().then((m) => m.WelcomeUser));
+const Messages = lazyScreen(() => later().then((m) => m.Messages));
+const SingleChat = lazyScreen(() => later().then((m) => m.SingleChat));
+const Welcome = lazyScreen(() => later().then((m) => m.Welcome));
+const ImageViewer = lazyScreen(() => later().then((m) => m.ImageViewer));
+const MyVideo = lazyScreen(() => later().then((m) => m.MyVideo));
+const PhotosAndVideos = lazyScreen(() => later().then((m) => m.PhotosAndVideos));
+const PrivatePhotoRequest = lazyScreen(() => later().then((m) => m.PrivatePhotoRequest));
+const ProfileScreen = lazyScreen(() => later().then((m) => m.ProfileScreen));
+const UserProfile = lazyScreen(() => later().then((m) => m.UserProfile));
+const SearchProfiles = lazyScreen(() => later().then((m) => m.SearchProfiles));
+const SearchResults = lazyScreen(() => later().then((m) => m.SearchResults));
+const AccountDeleted = lazyScreen(() => later().then((m) => m.AccountDeleted));
+const AccountDeletion = lazyScreen(() => later().then((m) => m.AccountDeletion));
+const AccountSuspended = lazyScreen(() => later().then((m) => m.AccountSuspended));
+const AddWali = lazyScreen(() => later().then((m) => m.AddWali));
+const BlockedList = lazyScreen(() => later().then((m) => m.BlockedList));
+const ContactSupport = lazyScreen(() => later().then((m) => m.ContactSupport));
+const Languages = lazyScreen(() => later().then((m) => m.Languages));
+const PrivacySettings = lazyScreen(() => later().then((m) => m.PrivacySettings));
+const PurposeOfLeaving = lazyScreen(() => later().then((m) => m.PurposeOfLeaving));
+const Settings = lazyScreen(() => later().then((m) => m.Settings));
+const VerifyWaliCode = lazyScreen(() => later().then((m) => m.VerifyWaliCode));
 
 /** The screen component of each root-stack route. */
 export const screens: StackScreenTable = {

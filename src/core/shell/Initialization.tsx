@@ -1,7 +1,8 @@
 import React, { Suspense, lazy, useEffect, useState } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Button, Text } from '@/components';
+import { Button } from '@/components/buttons/Button';
+import { Text } from '@/components/Text';
 import { devGalleryRequest } from '@/platform/devGallery';
 
 import { googleSignIn } from '@/platform/googleSignIn';
@@ -10,6 +11,7 @@ import { Config, storeIds } from '@/core/foundations/config';
 import { outsideLinks } from '@/platform/outsideLinks';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { directionFor } from '@/core/foundations/i18n/direction';
+import { i18nReady } from '@/core/foundations/i18n/i18n';
 import { screens, tabScreens } from '@/screens';
 import { RootNavigation } from './navigation/RootNavigation';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
@@ -17,8 +19,9 @@ import { Fonts } from '@/core/foundations/theme';
 
 // Development builds open the component gallery in place of the app at /?gallery.
 const galleryOpen = Config.devGallery === true && devGalleryRequest.requested();
-// The gallery is a development page: its code loads only when it is opened.
-const Gallery = lazy(() => import('@/screens/dev/Gallery').then((m) => ({ default: m.Gallery })));
+// The gallery is a development page: its code loads only when it is opened, with the screens
+// that load after the first (a chunk of its own would pull their shared code into the start).
+const Gallery = lazy(() => import('@/screens/laterScreens').then((m) => ({ default: m.Gallery })));
 
 /** The sheet opens only when the server says an update is required. */
 export function isUpdateRequired(info: AppUpdateInfo | null | undefined): boolean {
@@ -41,11 +44,13 @@ export function Initialization() {
 
   useEffect(() => {
     googleSignIn.configure({ webClientId: Config.googleWebClientId });
-    StorageManager.getData(storageKeys.LANGUAGE)
-      .then(
-        (code) => directionFor(code),
-        () => directionFor(null),
-      )
+    const choice = StorageManager.getData(storageKeys.LANGUAGE).then(
+      (code) => directionFor(code),
+      () => directionFor(null),
+    );
+    // The stored language's table is loaded before the first screen draws.
+    Promise.all([choice, i18nReady])
+      .then(([found]) => found)
       .then(({ direction, language }) => {
         updateDirection(direction, language);
         setWaiting(false);

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '@/components';
+import { Button } from '@/components/buttons/Button';
+import { Text } from '@/components/Text';
 import { wp } from '@/components/metrics';
 import { Config } from '@/core/foundations/config';
 import { useGlobalContext } from '@/core/foundations/GlobalState';

@@ -1,7 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { LinearGradient, SlideShowContainer, Text } from '@/components';
+import { LinearGradient } from '@/components/LinearGradient';
+import { SlideShowContainer } from '@/components/SlideShowContainer';
+import { Text } from '@/components/Text';
 import { hp, wp } from '@/components/metrics';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';

@@ -4,8 +4,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { en } from './en';
-import { rur } from './rur';
-import { ur } from './ur';
+import type { LanguageCode, TranslationTable } from './types';
 
 export { directionFor } from './direction';
 export type { DirectionChoice } from './direction';
@@ -23,13 +22,35 @@ async function readStoredLanguage(): Promise<string> {
   }
 }
 
+// English is in the start-up code; the other tables load when chosen (the stored one at start).
+const tableLoaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<TranslationTable>> = {
+  ur: () => import('./ur').then((m) => m.ur),
+  rur: () => import('./rur').then((m) => m.rur),
+};
+
+/** Loads a language's table once; a code without a table of its own loads nothing. */
+export async function loadTable(code: string): Promise<void> {
+  const load = tableLoaders[code as keyof typeof tableLoaders];
+  if (!load || i18n.hasResourceBundle(code, 'translation')) return;
+  const table = await load();
+  i18n.addResourceBundle(code, 'translation', table.translation);
+}
+
 export const languageDetector: LanguageDetectorAsyncModule = {
   type: 'languageDetector',
   async: true,
   callbackApi: true,
   init: () => {},
   detect: (callback) => {
-    void readStoredLanguage().then(callback);
+    void readStoredLanguage().then((code) =>
+      loadTable(code).then(
+        () => callback(code),
+        (error: unknown) => {
+          console.log('error while loading the translations =>', error);
+          callback(code);
+        },
+      ),
+    );
   },
   cacheUserLanguage: (code) => {
     // Not awaited: if the write fails the language still holds for this run.
@@ -49,7 +70,8 @@ export const i18nReady: Promise<void> = i18n
   .use(languageDetector)
   .use(initReactI18next)
   .init({
-    resources: { en, ur, rur },
+    resources: { en },
+    partialBundledLanguages: true,
     // No fallback language and no key nesting: a text the current table lacks shows as given,
     // full stops and colons included.
     fallbackLng: false,
@@ -103,5 +125,6 @@ export function useTranslate(): (text: string) => string {
 
 /** Switches the texts to `code`; the detector's cache step stores it as well. */
 export async function changeLanguage(code: string): Promise<void> {
+  await loadTable(code);
   await i18n.changeLanguage(code);
 }

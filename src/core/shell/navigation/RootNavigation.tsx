@@ -5,7 +5,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { CustomModal, Loader } from '@/components';
+import { CustomModal } from '@/components/CustomModal';
+import { Loader } from '@/components/loaders/Loader';
 import { ApiServices } from '@/services/ApiServices';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { CheckRtl } from '@/core/foundations/i18n/CheckRtl';
