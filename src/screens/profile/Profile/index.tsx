@@ -44,6 +44,15 @@ export const CARD_ORDER: readonly { section: ProfileSectionKey; heading: string 
   { section: 'futurePlan', heading: LanguageKeys.futurePlans },
 ];
 
+function isShownRecord(value: unknown): value is UserRecord {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as { id?: unknown }).id === 'number'
+  );
+}
+
 const CLOSED = { visible: false, data: [], from: '' };
 
 type BlockChoice = 'block' | 'blockAndReport' | 'unBlock' | 'cancel';
@@ -124,6 +133,8 @@ export function Profile({ fromUserProfile = false, userData, scrollTo }: Profile
             ? await ApiServices.getUserDetail(shownId)
             : await ApiServices.getCurrentUserDetail();
         if (load !== latestLoad.current) return;
+        // An answer without a member record is a failed load, not a profile to draw.
+        if (!isShownRecord(record)) throw new Error('no member record');
         setShown(record);
         const tagline = record.detail?.tagline;
         if (typeof tagline === 'string' && tagline !== '') setTaglineText(tagline);

@@ -272,3 +272,43 @@ describe('the profile screen', () => {
     expect(screen.getByTestId('profile-tagline')).toHaveTextContent('New line');
   });
 });
+
+describe('odd answers for another member', () => {
+  it.each<[string, unknown]>([
+    ['no record at all', null],
+    ['a record without its id', { first_name: 'nobody' }],
+  ])('%s shows the retry view and keeps the header', async (_, answer) => {
+    const viewer = await member('female');
+    const other = await member('male');
+    jest.spyOn(ApiServices, 'getUserDetail').mockResolvedValue(answer as UserRecord);
+    await openProfile(viewer, other.record.id);
+    await screen.findByText('Something went wrong');
+    expect(screen.getByTestId('profile-age')).toHaveTextContent('Age:');
+  });
+
+  it('a record with nulls, an empty list for its detail and no media draws its placeholders', async () => {
+    const viewer = await member('female');
+    const other = await member('male');
+    const odd = {
+      id: other.record.id,
+      first_name: null,
+      last_name: null,
+      age: null,
+      city: null,
+      country: null,
+      last_online_at: null,
+      fcm_token: null,
+      media: null,
+      detail: [],
+      liked: null,
+      match_percentage: null,
+    } as unknown as UserRecord;
+    jest.spyOn(ApiServices, 'getUserDetail').mockResolvedValue(odd);
+    await openProfile(viewer, other.record.id);
+    await screen.findByText('Appearance & Health');
+    expect(screen.getByTestId('profile-age')).toHaveTextContent('Age:');
+    expect(screen.getByTestId('profile-online-offline')).toBeTruthy();
+    expect(screen.queryByTestId('profile-pictures')).toBeNull();
+    expect(screen.queryByTestId('shared-interests-card')).toBeNull();
+  });
+});
