@@ -9,16 +9,22 @@ import {
 } from '@/testing/restStandin';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AppProvider, useGlobalContext } from '@/core/foundations/GlobalState';
 import type { RootStackParams } from '@/core/shell/navigation/routes';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import type { ConversationRecord } from '@/core/foundations/chatRecords';
 import type { UserRecord } from '@/core/foundations/records';
+import { Firebase } from '@/services/Firebase';
 import { ApiServices } from '@/services/ApiServices';
 import { ProfileDetailTemplate } from '@/core/foundations/ProfileDetailTemplate';
 import { ProfileScreen } from '../ProfileScreen';
@@ -33,10 +39,21 @@ function Stub({ route }: { route: { name: string } }) {
   return <View testID={`screen-${route.name}`} />;
 }
 
-function AsMember({ member, children }: { member: UserRecord; children: ReactNode }) {
-  const { currentUser, updateCurrentUser } = useGlobalContext();
+function AsMember({
+  member,
+  conversations,
+  children,
+}: {
+  member: UserRecord;
+  conversations?: ConversationRecord[];
+  children: ReactNode;
+}) {
+  const { currentUser, updateCurrentUser, updateConversations } = useGlobalContext();
   const [shown, setShown] = useState(false);
-  useEffect(() => updateCurrentUser(member), [member, updateCurrentUser]);
+  useEffect(() => {
+    if (conversations) updateConversations(conversations);
+    updateCurrentUser(member);
+  }, [member, conversations, updateCurrentUser, updateConversations]);
   if (!shown && currentUser === member) setShown(true);
   return shown ? children : null;
 }
@@ -76,7 +93,15 @@ async function member(gender: 'male' | 'female', detail: Record<string, unknown>
 async function openProfile(
   viewer: { token: string; record: UserRecord },
   other?: number,
-  { listsStored = true } = {},
+  {
+    listsStored = true,
+    conversations,
+    navigationRef,
+  }: {
+    listsStored?: boolean;
+    conversations?: ConversationRecord[];
+    navigationRef?: NavigationContainerRefWithCurrent<RootStackParams>;
+  } = {},
 ) {
   await ready();
   await AsyncStorage.clear();
@@ -98,8 +123,8 @@ async function openProfile(
     : { name: 'Profile' as const };
   await render(
     <AppProvider>
-      <AsMember member={viewer.record}>
-        <NavigationContainer initialState={{ index: 0, routes: [initial] }}>
+      <AsMember member={viewer.record} conversations={conversations}>
+        <NavigationContainer ref={navigationRef} initialState={{ index: 0, routes: [initial] }}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Profile" component={ProfileScreen} />
             <Stack.Screen name="UserProfile" component={UserProfile} />
@@ -270,6 +295,38 @@ describe('the profile screen', () => {
     releaseFirst();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByTestId('profile-tagline')).toHaveTextContent('New line');
+  });
+});
+
+describe('a profile opened on the shown one', () => {
+  it("a push for another member starts that profile afresh: a block is not written into the first one's conversation", async () => {
+    const viewer = await member('female');
+    const first = await member('male', { caste: 'Qureshi' });
+    const second = await member('male', { caste: 'Ansari' });
+    const withFirst = {
+      convDetails: {
+        id: 'conv-with-first',
+        participantsDeleteFlag: {
+          [viewer.record.id]: { deleteStatus: false },
+          [first.record.id]: { deleteStatus: false },
+        },
+      },
+    } as unknown as ConversationRecord;
+    jest.spyOn(Firebase, 'getSingleConversation').mockResolvedValue([]);
+    const write = jest.spyOn(Firebase, 'blockUnBlockConv').mockResolvedValue('');
+    const navigationRef = createNavigationContainerRef<RootStackParams>();
+    const banners = await openProfile(viewer, first.record.id, {
+      conversations: [withFirst],
+      navigationRef,
+    });
+    await screen.findByText('Qureshi');
+    // As the push banner does: the same route, another member.
+    await act(() => navigationRef.navigate('UserProfile', { userData: { id: second.record.id } }));
+    await screen.findByText('Ansari');
+    await fireEvent.press(screen.getByTestId('profile-block'));
+    await fireEvent.press(await screen.findByTestId('button-picker-block'));
+    await waitFor(() => expect(banners.map((b) => b.message)).toContain('Blocked'));
+    expect(write).not.toHaveBeenCalled();
   });
 });
 
