@@ -78,7 +78,8 @@ function optionList(lists: AttributeLists, item: SectionItem): unknown[] | null 
   const category = lists[item.category];
   if (!isRecord(category)) return null;
   const list = (category as Record<string, unknown>)[item.id];
-  return Array.isArray(list) ? list : null;
+  // An entry that is no option would break the editor's sheet.
+  return Array.isArray(list) ? list.filter(isRecord) : null;
 }
 
 function isEmptyValue(value: unknown): boolean {
@@ -135,7 +136,9 @@ export function fillProfileSections(
   const interestList = lists['personality-0'];
   if (Array.isArray(interestList)) {
     const chosen = new Set(Array.isArray(detail.personality_id) ? detail.personality_id : []);
-    interests = interestList.map((option) => ({ ...option, selected: chosen.has(option.id) }));
+    interests = interestList
+      .filter((option): option is AttributeOption => isRecord(option))
+      .map((option) => ({ ...option, selected: chosen.has(option.id) }));
   }
 
   const sections = {} as ProfileSections;

@@ -71,6 +71,17 @@ describe('filling the template', () => {
     ]);
   });
 
+  it('leaves out list entries that are no option instead of failing the whole fill', () => {
+    const odd = {
+      ...LISTS,
+      'appearance-0': { 'dis-0': [null, { id: 1, value: 'No disability' }] },
+      'personality-0': [null, { id: 100, value: 'Cricket' }],
+    } as unknown as AttributeLists;
+    const filled = fillProfileSections(stored(), odd, member({ personality_id: [100] }))!;
+    expect(filled.interests).toEqual([{ id: 100, value: 'Cricket', selected: true }]);
+    expect(item(filled.sections, 'dis-0').data).toEqual([{ id: 1, value: 'No disability' }]);
+  });
+
   it('marks the interests of the member', () => {
     const { interests } = fillProfileSections(
       stored(),
