@@ -36,7 +36,10 @@ export function setDropDownData(table: SearchFilter[], lists: AttributeLists | n
     if (!entry.fromAttribute || !entry.category) continue;
     const category = lists[entry.category];
     const options = category && !Array.isArray(category) ? category[entry.id] : undefined;
-    if (Array.isArray(options)) entry.data = options.map((o) => ({ id: o.id, value: o.value }));
+    if (Array.isArray(options))
+      entry.data = options
+        .filter((o) => o && o.id != null)
+        .map((o) => ({ id: o.id, value: String(o.value ?? '') }));
   }
 }
 

@@ -52,11 +52,15 @@ describe('the filter form', () => {
   it('fills the attribute rows from the stored lists and shows the row of the mode', async () => {
     await AsyncStorage.setItem(
       'ATTRIBUTE',
-      JSON.stringify({ 'islamicval-0': { 'sect-0': [{ id: 13, value: 'Sunni' }] } }),
+      JSON.stringify({
+        'islamicval-0': { 'sect-0': [null, { id: 13, value: 'Sunni' }] },
+        'life-0': { 'edu-0': [{ id: 14, value: 'Masters' }] },
+      }),
     );
     filtersData[0].selected = { id: 'country', value: 'byCountry' };
     await drawForm('male');
     expect(filtersData.find((e) => e.id === 'sect-0')?.data).toEqual([{ id: 13, value: 'Sunni' }]);
+    expect(filtersData.find((e) => e.id === 'edu-0')?.data).toEqual([{ id: 14, value: 'Masters' }]);
     // The table held "By Country": the form shows that mode's row, not the distance.
     expect(shown('country')).toBe(true);
     expect(shown('distance')).toBe(false);
