@@ -469,7 +469,6 @@ export class ChatSession {
         this.deps.now(),
         `id-${this.deps.now()}`,
       );
-      details.participantsBlockFlag[memberKey(parties.ownId)] = { blockStatus: isBlockedYou };
       // A message whose creation failed stays shown, marked failed, beside the new attempt.
       this.set({ shown: insertByTime(this.state.shown, message), details });
       this.createFailed = false;

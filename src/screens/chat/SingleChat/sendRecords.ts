@@ -49,6 +49,11 @@ export function buildMessage(
   };
 }
 
+/**
+ * The details of a conversation that the message starts. A first message to a member who has
+ * blocked the sender carries that block, and, like any message written under a block, neither
+ * counts for the recipient nor becomes the latest message their list shows.
+ */
 export function newConversationDetails(
   parties: SendParties,
   message: MessageRecord,
@@ -57,17 +62,18 @@ export function newConversationDetails(
 ): ConversationDetails {
   const own = memberKey(parties.ownId);
   const other = memberKey(parties.other.id);
+  const hidden = message.blockedParticipants?.[own] === true;
   return {
     participantsDeleteFlag: { [own]: { deleteStatus: false }, [other]: { deleteStatus: false } },
     deletedAt: [],
     createdBy: parties.ownId,
-    participantsBlockFlag: { [own]: { blockStatus: false }, [other]: { blockStatus: false } },
-    unReadCount: { [own]: 0, [other]: 1 },
+    participantsBlockFlag: { [own]: { blockStatus: hidden }, [other]: { blockStatus: false } },
+    unReadCount: { [own]: 0, [other]: hidden ? 0 : 1 },
     participantsData: [...(parties.own ? [parties.own] : []), parties.other],
     createdAt: now,
     id,
-    latestMessage: message.message,
-    latestMessageCreatedAt: message.createdAt,
+    latestMessage: hidden ? '' : message.message,
+    latestMessageCreatedAt: hidden ? now : message.createdAt,
   };
 }
 

@@ -385,6 +385,8 @@ describe('blocks', () => {
     const node = await stored(chat.view().conversationId);
     expect(node.convDetails.participantsBlockFlag[A]).toEqual({ blockStatus: true });
     expect(node.convDetails.unReadCount[B]).toBe(0);
+    // B's list shows the conversation without the hidden message's text.
+    expect(node.convDetails.latestMessage).toBe('');
   });
 });
 
