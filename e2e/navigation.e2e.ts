@@ -1,19 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  openApp,
-  ports,
-  restUrl,
-  screenshot,
-  requestsSettled,
-} from './support/browser';
+import { launchBrowser, ports, screenshot, requestsSettled } from './support/browser';
+import { apiPost as post, openAsMember } from './support/memberSession';
 import { eventually, settled } from './support/waits';
 
-const apiUrl = `${restUrl}/api/v1/app`;
 const pushUrl = `http://127.0.0.1:${ports.push}`;
-/** The push layer's own key for this install's device id. */
-const DEVICE_ID_KEY = 'velmoraPushDeviceId';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,96 +14,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function post<T>(url: string, body: unknown, token?: string): Promise<T> {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  const json = (await res.json()) as T;
-  if (!res.ok) throw new Error(`${url} answered ${res.status}: ${JSON.stringify(json)}`);
-  return json;
-}
-
-let accounts = 0;
-
-/** A device of its own: the push token the stand-in gives this device id. */
-async function newDevice(): Promise<{ deviceId: string; pushToken: string }> {
-  accounts += 1;
-  const deviceId = `nav-e2e-${process.pid}-${Date.now()}-${accounts}`;
-  const { token } = await post<{ token: string }>(`${pushUrl}/register`, { deviceId });
-  return { deviceId, pushToken: token };
-}
-
-/** Signs a new member in through the REST stand-in (Google) and completes the onboarding fields. */
-async function completeMember(pushToken: string) {
-  const email = `nav.${process.pid}.${Date.now()}.${accounts}@example.com`;
-  const signedIn = await post<{ results: { id: number }; bearer_token: string }>(
-    `${apiUrl}/socialite/authenticate`,
-    { token: JSON.stringify({ email }), email, provider: 'google', fcm_token: pushToken },
-  );
-  const token = signedIn.bearer_token;
-  const updated = await post<{ results: Record<string, unknown> }>(
-    `${apiUrl}/auth/update/info`,
-    {
-      first_name: 'Zainab',
-      last_name: 'Iqbal',
-      gender: 'female',
-      date_of_birth: '1997-04-12',
-      latitude: 31.5204,
-      longitude: 74.3587,
-      city: 'Lahore',
-      country: 'Pakistan',
-    },
-    token,
-  );
-  return { member: updated.results, token };
-}
-
 /** Opens the app as a signed-in, complete member whose device listens for pushes. */
 async function openSignedIn() {
-  const device = await newDevice();
-  const { member, token } = await completeMember(device.pushToken);
-  const { context, page } = await openApp(browser);
-  const stored: Record<string, unknown> = {
-    LANGUAGE: 'en',
-    IS_LOGGED_IN: true,
-    USER: member,
-    USER_TOKEN: token,
-    FCM_TOKEN: device.pushToken,
-    FIREBASE_VERIFICATION_ID: 'verification-e2e',
-  };
-  const items: Record<string, string> = {};
-  for (const key of Object.keys(stored)) items[key] = JSON.stringify(stored[key]);
-  // The push layer keeps its device id as plain text; with it the page opens its push socket.
-  items[DEVICE_ID_KEY] = device.deviceId;
-  // Page functions take no destructuring: the test transform would pull in helpers the page lacks.
-  await page.evaluate((entries) => {
-    for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
-  }, items);
-  await page.reload();
-  await page.getByTestId('tab-bar').waitFor();
-  await waitForSocket(device.deviceId);
-  return { context, page, member, token, ...device };
-}
-
-async function waitForSocket(deviceId: string): Promise<void> {
-  await eventually(
-    async () => {
-      const res = await fetch(`${pushUrl}/__standin/devices`);
-      const { devices } = (await res.json()) as {
-        devices: { deviceId: string; sockets: number }[];
-      };
-      expect([deviceId, devices.some((d) => d.deviceId === deviceId && d.sockets > 0)]).toEqual([
-        deviceId,
-        true,
-      ]);
-    },
-    { timeoutMs: 10000, everyMs: 100 },
-  );
+  const session = await openAsMember(browser, { push: true });
+  if (!session.pushToken) throw new Error('the page was given no push device');
+  return { ...session, pushToken: session.pushToken };
 }
 
 /** Sends a push straight through the push stand-in; resolves once the page's socket had it. */
@@ -251,7 +157,7 @@ describe('navigation shell', () => {
   it('a 401 from the server returns to the sign-in choice with none of the member left', async () => {
     const { context, page, token, pushToken } = await openSignedIn();
     // The server forgets the token (as after a sign-out elsewhere); the push token stays.
-    await post(`${apiUrl}/auth/logout`, {}, token);
+    await post('/auth/logout', {}, token);
     // The suspension push makes the app ask the server, which now answers 401.
     await sendPush(
       pushToken,

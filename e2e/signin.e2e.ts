@@ -1,11 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, openApp, screenshot, requestsSettled } from './support/browser';
+import { newMember } from './support/memberSession';
 import {
-  api,
   banner,
   forgetAccount,
-  freshEmail,
   pushFrom,
   smsCodeCount,
   smsCodeFor,
@@ -154,26 +153,9 @@ describe('the way back', () => {
     await context.close();
   });
   it("after a sign-out, Back does not bring the member's screens back", async () => {
-    const email = freshEmail('back');
-    const signUp = await api<Record<string, unknown>>('POST', '/socialite/authenticate', {
-      body: { token: JSON.stringify({ email }), email, provider: 'google' },
-    });
-    const token = signUp.bearer_token;
-    const complete = await api<Record<string, unknown>>('POST', '/auth/update/info', {
-      token,
-      body: {
-        first_name: 'Zainab',
-        last_name: 'Iqbal',
-        gender: 'female',
-        date_of_birth: '1997-04-12',
-        latitude: 31.5204,
-        longitude: 74.3587,
-        city: 'Lahore',
-        country: 'Pakistan',
-      },
-    });
+    const { member, token } = await newMember();
     const { context, page } = await openApp(browser, {
-      storage: { LANGUAGE: 'en', IS_LOGGED_IN: true, USER: complete.results, USER_TOKEN: token },
+      storage: { LANGUAGE: 'en', IS_LOGGED_IN: true, USER: member, USER_TOKEN: token },
     });
     await page.getByTestId('screen-Welcome').waitFor();
     await pushFrom(page, 'screen-Welcome', 'UserInput', { fromSettings: true });
