@@ -152,8 +152,13 @@ describe('home', () => {
     await screenshot(page, 'home-centre');
     await centre.getByTestId('centre-likes').click();
     await centre.waitFor({ state: 'detached' });
-    await page.getByTestId(`member-${admirer.member.id}`).waitFor();
-    expect(await page.locator('[data-testid^="member-"]').count()).toBe(1);
+    // The admirer may stand in the list shown before too: wait for the grid to hold only them.
+    const cards = page.locator('[data-testid^="member-"]');
+    await eventually(async () =>
+      expect(await cards.evaluateAll((all) => all.map((card) => card.dataset.testid))).toEqual([
+        `member-${admirer.member.id}`,
+      ]),
+    );
 
     // A checklist item closes the centre and opens the profile.
     await page.getByTestId('avatar-button').click();
