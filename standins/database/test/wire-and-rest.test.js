@@ -5,7 +5,7 @@ import { WebSocket } from 'ws';
 import { get, onValue, ref } from 'firebase/database';
 import { databaseAdmin } from '../src/admin.js';
 import { eventually, setup } from './helpers.js';
-import { rawGet, rawStatus, rawUpgrade } from './raw.js';
+import { rawGet, rawStatus, rawUpgrade } from '../../testing/raw.mjs';
 
 let env;
 let admin;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { WebSocket } from 'ws';
 import { startPushStandin } from '../src/index.js';
-import { rawGet, rawStatus, rawUpgrade } from './raw.js';
+import { rawGet, rawStatus, rawUpgrade } from '../../testing/raw.mjs';
 
 let standin;
 

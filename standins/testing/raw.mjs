@@ -1,3 +1,4 @@
+// The stand-ins' own tests share these: each stand-in is a package of its own.
 import net from 'node:net';
 
 /**
