@@ -1,14 +1,8 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot } from './support/browser';
-import {
-  apiUrl,
-  banner,
-  conversationOf,
-  newWali,
-  seedConversations,
-  stored,
-} from './support/signInFlows';
+import { apiPost as post } from './support/memberSession';
+import { banner, conversationOf, newWali, seedConversations, stored } from './support/signInFlows';
 import { eventually } from './support/waits';
 
 const UNAVAILABLE =
@@ -21,20 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function post<T>(path: string, body: unknown, token?: string): Promise<T> {
-  const res = await fetch(`${apiUrl}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  const json = (await res.json()) as T;
-  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${JSON.stringify(json)}`);
-  return json;
-}
 
 let members = 0;
 
