@@ -36,7 +36,9 @@ export const MessageBubble = memo(function MessageBubble({
 }: MessageBubbleProps) {
   const rtl = CheckRtl();
   const kind = kindOf(message, ownId, wardId);
-  const receipt = message.readBy?.[memberKey(otherId)];
+  // The other member's receipt tells whether they read an own message; under their own
+  // message it is only the author's entry, so it says nothing there.
+  const receipt = kind === 'own' ? message.readBy?.[memberKey(otherId)] : undefined;
   const seen = receipt?.seen === true;
   const end = kind === 'own' ? !rtl : rtl;
   return (
@@ -52,7 +54,7 @@ export const MessageBubble = memo(function MessageBubble({
         <MemberText style={[styles.text, kind === 'other' ? styles.darkText : styles.lightText]}>
           {message.message}
         </MemberText>
-        {kind === 'own' && seen ? (
+        {seen ? (
           <Ionicons
             name="checkmark-done"
             size={wp(4)}
