@@ -26,8 +26,9 @@ export function sharedInterests(
   theirs: readonly AttributeOption[] | null | undefined,
   mine: readonly number[] | null | undefined,
 ): AttributeOption[] {
-  const own = new Set(mine ?? []);
-  return (theirs ?? []).filter((interest) => own.has(interest.id));
+  // A record may carry something other than a list here; that is no interests.
+  const own = new Set(Array.isArray(mine) ? mine : []);
+  return (Array.isArray(theirs) ? theirs : []).filter((interest) => own.has(interest?.id));
 }
 
 /** The whole-number percentage to show, or null when the card stays hidden (0, none). */

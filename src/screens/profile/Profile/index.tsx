@@ -141,7 +141,8 @@ export function Profile({ fromUserProfile = false, userData, scrollTo }: Profile
         if (fromUserProfile) {
           setBlockedByMe(record.blocked === 1);
           setBlockedMe(record.blocked_you === 1);
-          setTheirInterests(record.detail?.personality_id_value ?? []);
+          const theirs = record.detail?.personality_id_value;
+          setTheirInterests(Array.isArray(theirs) ? theirs : []);
         }
         if (!(fromUserProfile && record.blocked_you === 1)) assemble(load, record).catch(() => {});
       } catch {

@@ -368,4 +368,18 @@ describe('odd answers for another member', () => {
     expect(screen.queryByTestId('profile-pictures')).toBeNull();
     expect(screen.queryByTestId('shared-interests-card')).toBeNull();
   });
+
+  it('interests that come as no list are taken as none, with a match percentage too', async () => {
+    const viewer = await member('female');
+    const other = await member('male');
+    const odd = {
+      ...other.record,
+      match_percentage: 60,
+      detail: { caste: 'Malik', personality_id: 4, personality_id_value: { 4: 'Cricket' } },
+    } as unknown as UserRecord;
+    jest.spyOn(ApiServices, 'getUserDetail').mockResolvedValue(odd);
+    await openProfile(viewer, other.record.id);
+    await screen.findByText('Malik');
+    expect(screen.queryByTestId('shared-interests-card')).toBeNull();
+  });
 });
