@@ -38,7 +38,8 @@ export function entryKey(): string {
 
 /** The stored entries of a gallery, in the record's order. */
 export function storedEntries(addresses: readonly string[] | null | undefined): GalleryEntry[] {
-  return (addresses ?? [])
+  // A gallery that comes as anything but a list holds no pictures.
+  return (Array.isArray(addresses) ? addresses : [])
     .filter((uri) => typeof uri === 'string' && uri !== '')
     .map((uri) => ({ key: entryKey(), uri, uploadSuccessful: true }));
 }

@@ -32,7 +32,8 @@ export function withPage(tab: TabPaging, page: number, rows: readonly UserRecord
   if (page <= tab.page) return tab;
   const known = new Set(tab.rows.map((row) => row.id));
   const fresh = rows.filter((row) => {
-    if (known.has(row.id)) return false;
+    // A row without a member (null, no id) could be neither drawn nor answered.
+    if (typeof row?.id !== 'number' || known.has(row.id)) return false;
     known.add(row.id);
     return true;
   });

@@ -79,6 +79,15 @@ describe('the move buttons', () => {
   });
 });
 
+describe('the rows when the screen opens', () => {
+  it('takes the addresses of a gallery list, and nothing from a gallery that is no list', () => {
+    expect(storedEntries(['a.png', '', null as unknown as string]).map((e) => e.uri)).toEqual([
+      'a.png',
+    ]);
+    expect(storedEntries({ 0: 'a.png' } as unknown as string[])).toEqual([]);
+  });
+});
+
 describe('the screen after a move', () => {
   const place = (): Placement => ({
     profile: 'p.png',

@@ -30,6 +30,11 @@ describe('paging a request list', () => {
     expect(withPage(second, 2, rows(50, 10))).toBe(second);
   });
 
+  it('leaves out rows that are no member', () => {
+    const odd = [null, { name: 'no id' }, ...rows(1, 2)] as unknown as UserRecord[];
+    expect(ids(withPage(emptyTab, 1, odd).rows)).toEqual([1, 2]);
+  });
+
   it('an empty page ends the list and takes the Load more button away', () => {
     const full = withPage(emptyTab, 1, rows(1, 10));
     expect(showsLoadMore(full)).toBe(true);
