@@ -125,7 +125,7 @@ export function MyVideo() {
             }}
             style={styles.control}
           >
-            <Ionicons name={paused ? 'play' : 'close'} size={wp(8)} color={Colors.color2} />
+            <Ionicons name={paused ? 'play' : 'pause'} size={wp(8)} color={Colors.color2} />
           </Pressable>
         ) : null}
       </>
