@@ -68,6 +68,19 @@ describe('database rules', () => {
         (db) => db.write('/conversations/id-9', { convDetails: details('id-9'), messages: [] }),
       ],
       [
+        'create one with a member who has blocked the creator: no latest message, no count',
+        amina,
+        (db) =>
+          db.write('/conversations/id-8', {
+            convDetails: details('id-8', {
+              participantsBlockFlag: { 101: { blockStatus: true }, 202: { blockStatus: false } },
+              unReadCount: { 101: 0, 202: 0 },
+              latestMessage: '',
+            }),
+            messages: [],
+          }),
+      ],
+      [
         'write a message',
         amina,
         (db) => db.write('/conversations/id-1/messages/id-3', message('id-3')),
