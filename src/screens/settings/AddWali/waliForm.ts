@@ -1,6 +1,6 @@
 import type { RadioEntry } from '@/components/pickers/RadioSheet';
 import { checkEmpty, emailValidation } from '@/core/foundations/utils';
-import type { AttributeLists, GuardianInfo } from '@/core/foundations/records';
+import type { AttributeLists, AttributeOption, GuardianInfo } from '@/core/foundations/records';
 import type { WaliBody } from '@/services/ApiServices';
 
 export interface RelationEntry extends RadioEntry {
@@ -22,7 +22,12 @@ export function relationEntries(
   const category = lists?.['wali-0'];
   const options = category && !Array.isArray(category) ? category['relation-0'] : undefined;
   if (!Array.isArray(options)) return [];
-  return options.map((option) => ({
+  // A null or id-less entry is no relation the server could take.
+  const usable = options.filter(
+    (option): option is AttributeOption =>
+      !!option && typeof option === 'object' && option.id !== null && option.id !== undefined,
+  );
+  return usable.map((option) => ({
     id: String(option.id),
     relationId: Number(option.id),
     label: String(option.value),

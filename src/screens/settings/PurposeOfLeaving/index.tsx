@@ -5,18 +5,12 @@ import { Container, Text } from '@/components';
 import { Ionicons } from '@/components/icons';
 import { hp, wp } from '@/components/metrics';
 import { CheckRtl } from '@/core/foundations/i18n';
-import type { AttributeLists, AttributeOption } from '@/core/foundations/records';
+import type { AttributeOption } from '@/core/foundations/records';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import { useScreen } from '@/core/shell/navigation';
 import { ACCOUNT_DELETION, Otp } from '@/screens/auth/Otp';
 import { ensureAttributesCached } from '@/services/attributeCache';
-
-/** The deletion reasons of the stored lists (category "other-0", list "delete-0"). */
-export function deletionReasons(lists: AttributeLists | null | undefined): AttributeOption[] {
-  const category = lists?.['other-0'];
-  const reasons = category && !Array.isArray(category) ? category['delete-0'] : undefined;
-  return Array.isArray(reasons) ? reasons : [];
-}
+import { deletionReasons } from './deletionReasons';
 
 /** A reason for leaving, then the code that confirms the deletion. */
 export function PurposeOfLeaving() {

@@ -90,5 +90,9 @@ describe('the wali form', () => {
     });
     expect(relationEntries(null)).toEqual([]);
     expect(relationEntries({ 'wali-0': [] } as unknown as AttributeLists)).toEqual([]);
+    const odd = {
+      'wali-0': { 'relation-0': [null, { value: 'Uncle' }, { id: 3, value: 'Brother' }] },
+    };
+    expect(relationEntries(odd as unknown as AttributeLists)).toEqual([brother]);
   });
 });
