@@ -37,9 +37,23 @@ describe('screens after the first load as a chunk of their own', () => {
   it('the first screen loads only itself; the phone sign-in fetches the later screens once', async () => {
     const { context, page } = await openApp(browser);
     const scripts = watchScripts(page);
+    const fonts: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+    });
     await page.reload();
     await page.getByTestId('screen-AuthWelcome').waitFor();
     expect(scripts.later()).toEqual([]);
+    // Its fonts are the web's cut WOFF2 files, preloaded by the page: Poppins and the icons.
+    expect(fonts.every((path) => path.endsWith('.woff2'))).toBe(true);
+    expect(fonts.map((path) => path.split('/').pop()?.split('.')[0]).sort()).toEqual([
+      'Ionicons',
+      'Poppins_300Light',
+      'Poppins_400Regular',
+      'Poppins_500Medium',
+      'Poppins_600SemiBold',
+      'Poppins_700Bold',
+    ]);
     // No translation table but English either: the stored language is English.
     expect(scripts.asked.filter((path) => /\/(ur|rur)-/.test(path))).toEqual([]);
 

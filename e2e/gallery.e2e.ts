@@ -69,8 +69,9 @@ const EMPTY_GLYPHS = `(() => {
     const chars = Array.from(text);
     for (let i = 0; i < chars.length; i += 1) {
       const char = chars[i];
-      // Blanks and format characters (joiners, marks of direction) draw nothing by design.
-      if (/[\s\p{Cf}]/u.test(char) || seen.has(font + '|' + char)) continue;
+      // Blanks and format characters (joiners, marks of direction) draw nothing by design (the
+      // backslashes are doubled: this is the text of a template literal).
+      if (/[\\s\\p{Cf}]/u.test(char) || seen.has(font + '|' + char)) continue;
       seen.add(font + '|' + char);
       if (draw(font, char) === missing) {
         blanks.push({ char, code: char.codePointAt(0).toString(16), font: style.fontFamily, text: text.slice(0, 40) });

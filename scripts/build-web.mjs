@@ -1,9 +1,32 @@
 // Exports the web build of the app into dist/<mode>.
 import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { root } from './packages.mjs';
 import { tagFor } from './services.mjs';
+
+// The fonts the first screen waits for: the page asks for them at once, beside the scripts.
+const FIRST_SCREEN_FONTS = /^(Poppins_[^.]+|Ionicons)\.[0-9a-f]+\.woff2$/;
+const WEB_FONTS = join('assets', 'src', 'assets', 'fonts', 'web');
+
+/** Adds a preload link to the page for each font the first screen draws with. */
+export function preloadFonts(dir) {
+  const fonts = join(dir, WEB_FONTS);
+  if (!existsSync(fonts)) return [];
+  const names = readdirSync(fonts)
+    .filter((name) => FIRST_SCREEN_FONTS.test(name))
+    .sort();
+  const links = names
+    .map((name) => `/${WEB_FONTS.split(/[\\/]/).join('/')}/${name}`)
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`);
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('rel="preload" href="/assets/src/assets/fonts/web/')) {
+    writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+  }
+  return names;
+}
 
 export function buildWeb(mode) {
   const out = join('dist', tagFor(mode));
@@ -17,5 +40,6 @@ export function buildWeb(mode) {
     },
   );
   if (result.status !== 0) throw new Error('the web build failed');
+  preloadFonts(join(root, out));
   return join(root, out);
 }

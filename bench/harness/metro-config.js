@@ -11,6 +11,8 @@ const outside = ['bench/reference', 'bench/results', 'dist', 'standins', 'fireba
 
 module.exports = (projectRoot) => {
   const config = getDefaultConfig(projectRoot);
+  // The app's web fonts are WOFF2 files.
+  config.resolver.assetExts.push('woff2');
   // A linked node_modules is watched where it really is.
   const modules = path.join(root, 'node_modules');
   config.watchFolders = [...new Set([root, fs.realpathSync(modules)])];

@@ -1,9 +1,18 @@
 import { Asset } from 'expo-asset';
 import { loadAsync, useFonts, type FontSource } from 'expo-font';
 import { useEffect } from 'react';
+import ionicons from '@/assets/fonts/web/Ionicons.woff2';
+import naskh400 from '@/assets/fonts/web/NotoNaskhArabic_400Regular.woff2';
+import naskh500 from '@/assets/fonts/web/NotoNaskhArabic_500Medium.woff2';
+import naskh600 from '@/assets/fonts/web/NotoNaskhArabic_600SemiBold.woff2';
+import naskh700 from '@/assets/fonts/web/NotoNaskhArabic_700Bold.woff2';
 import { Ionicons } from '@/components/icons';
 
-export const iconFonts: Record<string, FontSource> = { ...Ionicons.font };
+// The icon font as WOFF2 (every icon kept), under the family the icons draw with; the TTF the
+// icon package names is then never fetched.
+export const iconFonts: Record<string, FontSource> = Object.fromEntries(
+  Object.keys(Ionicons.font).map((family) => [family, ionicons]),
+);
 
 /**
  * Starts loading the fonts at once, while the rest of the app's modules are still being set
@@ -16,12 +25,8 @@ export function startLoadingFonts(fontFiles: Record<string, FontSource>): void {
 // Arabic-script blocks; Urdu letters outside Poppins' coverage are drawn from Naskh.
 const ARABIC_RANGES = 'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF';
 
-const naskh = {
-  400: require('@expo-google-fonts/noto-naskh-arabic/400Regular/NotoNaskhArabic_400Regular.ttf'),
-  500: require('@expo-google-fonts/noto-naskh-arabic/500Medium/NotoNaskhArabic_500Medium.ttf'),
-  600: require('@expo-google-fonts/noto-naskh-arabic/600SemiBold/NotoNaskhArabic_600SemiBold.ttf'),
-  700: require('@expo-google-fonts/noto-naskh-arabic/700Bold/NotoNaskhArabic_700Bold.ttf'),
-} as const;
+// Cut to the Arabic script and written as WOFF2 by tools/web-fonts.
+const naskh = { 400: naskh400, 500: naskh500, 600: naskh600, 700: naskh700 } as const;
 
 function naskhWeightFor(family: string): keyof typeof naskh {
   if (/Bold/.test(family) && !/SemiBold/.test(family)) return 700;

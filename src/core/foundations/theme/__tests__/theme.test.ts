@@ -30,7 +30,7 @@ describe('Images', () => {
 
 describe('fontFiles', () => {
   const files = Object.fromEntries(
-    [...source('Fonts.ts').matchAll(/'(Poppins-\w+)': require\('([^']+)'\)/g)].map((m) => [
+    [...source('fontFiles.ts').matchAll(/'(Poppins-\w+)': require\('([^']+)'\)/g)].map((m) => [
       m[1],
       m[2],
     ]),
@@ -46,6 +46,21 @@ describe('fontFiles', () => {
     expect(files[family]).toBe(`@expo-google-fonts/poppins/${weight}/Poppins_${weight}.ttf`);
     const head = [...fs.readFileSync(require.resolve(files[family])).subarray(0, 4)];
     expect(head).toEqual([0x00, 0x01, 0x00, 0x00]);
+  });
+});
+
+describe("the web build's fonts", () => {
+  const webFonts = ['fontFiles.web.ts', '../../../components/fonts/index.web.ts'].flatMap((file) =>
+    [...source(file).matchAll(/from '@\/assets\/fonts\/web\/([^']+)'/g)].map((m) => m[1]),
+  );
+
+  it('are the five Poppins weights, the four Urdu ones and the icons', () => {
+    expect(webFonts).toHaveLength(10);
+  });
+
+  it.each(webFonts)('%s exists and is WOFF2', (file) => {
+    const head = fs.readFileSync(path.join(themeDir, '../../../assets/fonts/web', file));
+    expect(head.subarray(0, 4).toString('latin1')).toBe('wOF2');
   });
 });
 
