@@ -37,6 +37,8 @@ describe('screens after the first load as a chunk of their own', () => {
   it('the first screen loads only itself; the phone sign-in fetches the later screens once', async () => {
     const { context, page } = await openApp(browser);
     const scripts = watchScripts(page);
+    const sockets: string[] = [];
+    page.on('websocket', (socket) => sockets.push(socket.url()));
     const fonts: string[] = [];
     page.on('requestfinished', (request) => {
       if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
@@ -44,6 +46,8 @@ describe('screens after the first load as a chunk of their own', () => {
     await page.reload();
     await page.getByTestId('screen-AuthWelcome').waitFor();
     expect(scripts.later()).toEqual([]);
+    // Nor does it set the chat store's client up: no socket to the database.
+    expect(sockets.filter((url) => url.includes('/.ws'))).toEqual([]);
     // Its fonts are the web's cut WOFF2 files, preloaded by the page: Poppins and the icons.
     expect(fonts.every((path) => path.endsWith('.woff2'))).toBe(true);
     expect(fonts.map((path) => path.split('/').pop()?.split('.')[0]).sort()).toEqual([

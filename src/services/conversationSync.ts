@@ -18,12 +18,14 @@ import {
 } from '@/core/foundations/chatRecords';
 import { chat, database } from './firebaseApp';
 
-const conversationsRef = ref(database, 'conversations');
+// Made on first use: a reference sets the database client up and opens its connection, which
+// a start-up that shows no conversation (the sign-in screens) never needs.
+const conversationsRef = () => ref(database, 'conversations');
 
 /** The member's visible conversations: those the member has not deleted. */
 function memberQuery(memberId: ChatMemberId) {
   return query(
-    conversationsRef,
+    conversationsRef(),
     orderByChild(`convDetails/participantsDeleteFlag/${memberKey(memberId)}/deleteStatus`),
     equalTo(false),
   );
@@ -54,9 +56,17 @@ export function startConversationsListener(
   return () => stops.forEach((stop) => stop());
 }
 
+/**
+ * Whether the database client has been set up. Before, nothing can listen, and a sign-out must
+ * not set it up: its connection would write to the store the sign-out has just cleared.
+ */
+function databaseStarted(): boolean {
+  return (database as unknown as { _instanceStarted?: boolean })._instanceStarted !== false;
+}
+
 /** Detaches every listener at `conversations`, with or without a query, whoever attached it. */
 export function stopConversationsListener(): void {
-  off(conversationsRef);
+  if (databaseStarted()) off(conversationsRef());
 }
 
 /**
