@@ -1,7 +1,7 @@
 // `npm run bench`: builds what it needs, starts the stand-ins it uses on the bench ports, and
 // prints one table of figures from this run, each against its reference; the figures also go
-// to bench/results/. Options: --runs=N (first-screen loads per side, default 7), --rounds=N
-// (new messages per size, default 7), --sizes=5,200,500, --only=bundle,first,sync,push,home,chat.
+// to bench/results/. Options: --runs=N (first-screen loads per side on each network, default 15), --rounds=N
+// (new messages per size, default 7), --sizes=5,500,1000, --only=bundle,first,sync,push,home,chat.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -16,10 +16,10 @@ const { buildWeb } = await import('../scripts/build-web.mjs');
 const { createWebServer } = await import('../scripts/serve-web.mjs');
 const { ensureInstalled } = await import('../scripts/ensure-installed.mjs');
 const { BuildError, exportWeb } = await import('./lib/build.mjs');
-const { largestModules, measureBundle } = await import('./lib/bundle.mjs');
+const { largestModules, measureBundle, measureFirstLoad } = await import('./lib/bundle.mjs');
 const { launchBrowser } = await import('./lib/browser.mjs');
-const { firstScreenRuns, medianSteps } = await import('./lib/firstScreen.mjs');
-const { formatBytes, formatTable, median, row } = await import('./lib/stats.mjs');
+const { PHONE_NETWORK, firstScreenRuns, medianSteps } = await import('./lib/firstScreen.mjs');
+const { formatBytes, formatTable, median, row, spread } = await import('./lib/stats.mjs');
 const { syncCase } = await import('./lib/sync.mjs');
 const { pushCase } = await import('./lib/push.mjs');
 const { homeListCase } = await import('./lib/homeList.mjs');
@@ -29,6 +29,8 @@ const MODE = 'bench';
 const MEMBER = '1001';
 const MESSAGES = 50;
 const TARGETS = { bundle: 1.25, firstScreen: 1.3, newMessage: 1.5, homeList: 1.5, chatOpen: 2 };
+// The largest value Android's store takes under one key (its cursor window), in bytes.
+const PER_VALUE_LIMIT = 2 * 1024 * 1024;
 // The home grid's first page, drawn while the list holds one page or many scrolled-in pages.
 const HOME_SIZES = [10, 200];
 // Opening a long conversation against a short one: the first page only is drawn.
@@ -38,11 +40,11 @@ function option(name, fallback) {
   const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
   return arg ? arg.slice(name.length + 3) : fallback;
 }
-const runs = Math.max(1, Number(option('runs', 7)));
+const runs = Math.max(1, Number(option('runs', 15)));
 const rounds = Math.max(1, Number(option('rounds', 7)));
-// 200 sits between the two sizes asked for, small enough that the stored list fits in the
-// browser's storage, so the cost of a new message can be seen growing with the list.
-const sizes = option('sizes', '5,200,500').split(',').map(Number);
+// 500 and 1,000 conversations against 5: a new message should cost about the same, and the
+// largest stored value stay within a phone store's per-value limit.
+const sizes = option('sizes', '5,500,1000').split(',').map(Number);
 const only = option('only', 'bundle,first,sync,push,home,chat').split(',');
 
 const results = join(root, 'bench', 'results');
@@ -186,14 +188,24 @@ if (only.includes('bundle')) {
   } else {
     const app = measureBundle(builds.app.dir);
     const reference = measureBundle(builds.reference.dir);
-    figures.bundle = { app, reference };
+    const firstLoad = {
+      app: measureFirstLoad(builds.app.dir),
+      reference: measureFirstLoad(builds.reference.dir),
+    };
+    figures.bundle = { app, reference, firstLoad };
     rows.push(
       row({
-        figure: 'bundle: JS gzipped',
+        figure: 'bundle: JS the first screen loads, gzipped',
+        value: firstLoad.app.gzip,
+        reference: firstLoad.reference.gzip,
+        unit: 'bytes',
+        target: TARGETS.bundle,
+      }),
+      row({
+        figure: 'bundle: all JS (later chunks too), gzipped',
         value: app.gzip,
         reference: reference.gzip,
         unit: 'bytes',
-        target: TARGETS.bundle,
       }),
     );
     if (builds.appMaps?.dir) {
@@ -240,36 +252,54 @@ try {
       const app = await serve(builds.app.dir, portsFor(MODE).web);
       const reference = await serve(builds.reference.dir, await freePort());
       serversToClose.push(app, reference);
-      log(`first screen: ${runs} cold loads each, alternately...`);
-      const loads = await firstScreenRuns(
-        browser,
-        [
-          { name: 'app', url: app.url, testId: 'screen-AuthWelcome' },
-          { name: 'reference', url: reference.url, testId: 'screen-Start' },
-        ],
-        runs,
-      );
-      figures.firstScreen = {
-        loads,
-        median: {
-          app: median(loads.app.map((l) => l.screen)),
-          reference: median(loads.reference.map((l) => l.screen)),
-        },
-        steps: {
-          app: medianSteps(loads.app, median),
-          reference: medianSteps(loads.reference, median),
-        },
-        fontFiles: { app: loads.app[0]?.fontFiles, reference: loads.reference[0]?.fontFiles },
-      };
-      rows.push(
-        row({
-          figure: `first screen: median of ${runs}`,
-          value: figures.firstScreen.median.app,
-          reference: figures.firstScreen.median.reference,
-          unit: 'ms',
-          target: TARGETS.firstScreen,
-        }),
-      );
+      const sides = [
+        { name: 'app', url: app.url, testId: 'screen-AuthWelcome' },
+        { name: 'reference', url: reference.url, testId: 'screen-Start' },
+      ];
+      const networks = [
+        ['loopback', undefined],
+        ['phone network (9 Mbit/s, 60 ms)', PHONE_NETWORK],
+      ];
+      figures.firstScreen = {};
+      for (const [label, network] of networks) {
+        log(`first screen on ${label}: ${runs} cold loads each, alternately...`);
+        const loads = await firstScreenRuns(browser, sides, runs, { network });
+        const of = (name, step) => loads[name].map((l) => l[step]);
+        const result = {
+          loads,
+          median: {
+            app: median(of('app', 'screen')),
+            reference: median(of('reference', 'screen')),
+          },
+          pressable: {
+            app: median(of('app', 'pressable')),
+            reference: median(of('reference', 'pressable')),
+          },
+          steps: {
+            app: medianSteps(loads.app, median),
+            reference: medianSteps(loads.reference, median),
+          },
+          fontFiles: { app: loads.app[0]?.fontFiles, reference: loads.reference[0]?.fontFiles },
+        };
+        figures.firstScreen[label] = result;
+        const iqr = (step) =>
+          `p25–p75 ${spread(of('app', step))} vs ${spread(of('reference', step))} ms`;
+        rows.push(
+          row({
+            figure: `first screen, ${label}: median of ${runs} (${iqr('screen')})`,
+            value: result.median.app,
+            reference: result.median.reference,
+            unit: 'ms',
+            target: TARGETS.firstScreen,
+          }),
+          row({
+            figure: `first screen's buttons pressable, ${label} (${iqr('pressable')})`,
+            value: result.pressable.app,
+            reference: result.pressable.reference,
+            unit: 'ms',
+          }),
+        );
+      }
     }
   }
 
@@ -292,6 +322,14 @@ try {
       [
         'sync: one new message applied',
         (c) => c?.newMessageMs,
+        'ms',
+        TARGETS.newMessage,
+        null,
+        lostFlag,
+      ],
+      [
+        'sync: one new message, from its arrival on the socket',
+        (c) => c?.newMessageFromEventMs,
         'ms',
         TARGETS.newMessage,
         null,
@@ -358,6 +396,22 @@ try {
                 flag: flag && flags(flag(cases[small]), flag(cases[large])),
                 invalid: invalid && flags(invalid(cases[small]), invalid(cases[large])),
               }),
+        );
+      }
+    }
+    // Each size's largest stored value against the per-value limit of Android's store.
+    if (!pendingReason) {
+      for (const count of ordered) {
+        const c = cases[count];
+        rows.push(
+          row({
+            figure: `sync: largest stored value at ${count} (vs Android's 2 MiB per value)`,
+            value: c?.largestValueBytes ?? stored(c),
+            reference: PER_VALUE_LIMIT,
+            unit: 'bytes',
+            target: 1,
+            flag: storeFlag(c) ?? undefined,
+          }),
         );
       }
     }
@@ -508,15 +562,16 @@ if (figures.bundle?.largest) {
     );
   }
 }
-if (figures.firstScreen?.steps) {
-  const { steps, fontFiles } = figures.firstScreen;
+for (const [label, result] of Object.entries(figures.firstScreen ?? {})) {
+  if (!result?.steps) continue;
+  const { steps, fontFiles } = result;
   const line = (name) => {
     const s = steps[name];
     const ms = (v) => (v === null ? '—' : `${Math.round(v)}`);
-    return `  ${name.padEnd(9)}  script loaded ${ms(s.scriptLoaded)}, bundle running ${ms(s.bundleStarted)}, fonts loaded ${ms(s.fontsLoaded)} (${fontFiles[name]} files), screen ${ms(s.screen)}`;
+    return `  ${name.padEnd(9)}  script loaded ${ms(s.scriptLoaded)}, bundle running ${ms(s.bundleStarted)}, fonts loaded ${ms(s.fontsLoaded)} (${fontFiles[name]} files), screen ${ms(s.screen)}, buttons pressable ${ms(s.pressable)}`;
   };
   console.log(
-    `\nfirst screen, medians in ms from navigation:\n${line('app')}\n${line('reference')}`,
+    `\nfirst screen on ${label}, medians in ms from navigation:\n${line('app')}\n${line('reference')}`,
   );
 }
 if (notes.length) console.log(`\nnotes:\n${notes.map((n) => `  - ${n}`).join('\n')}`);

@@ -33,6 +33,22 @@ export function measureBundle(dir) {
   return { files, raw: sum('raw'), gzip: sum('gzip') };
 }
 
+/**
+ * The JavaScript the page itself loads before the first screen: the scripts its HTML names.
+ * The chunks loaded on demand (the later screens, a translation table) are left out.
+ */
+export function measureFirstLoad(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const names = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => m[1]);
+  const files = names.map((name) => {
+    const code = Buffer.from(stripMapComments(readFileSync(join(dir, name), 'utf8')));
+    return { file: name, raw: code.length, gzip: gzipSync(code).length };
+  });
+  if (files.length === 0) throw new Error(`no script in ${join(dir, 'index.html')}`);
+  const sum = (key) => files.reduce((total, f) => total + f[key], 0);
+  return { files, raw: sum('raw'), gzip: sum('gzip') };
+}
+
 /** Bytes (and code) per source over every bundle of a build exported with --source-maps. */
 function sourceTotals(dir) {
   const totals = new Map();

@@ -8,6 +8,14 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The first and third quartiles of a list of numbers, as "p25–p75"; '—' for an empty list. */
+export function spread(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return '—';
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * (sorted.length - 1)))];
+  return `${Math.round(at(0.25))}–${Math.round(at(0.75))}`;
+}
+
 /** value / reference, or null when either is missing or the reference is not positive. */
 export function ratio(value, reference) {
   if (!Number.isFinite(value) || !Number.isFinite(reference) || reference <= 0) return null;

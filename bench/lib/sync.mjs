@@ -104,6 +104,17 @@ export async function syncCase({ browser, harnessUrl, admin, member, count, mess
       const value = localStorage.getItem('CONVERSATIONS');
       return value === null ? null : new TextEncoder().encode(value).length;
     });
+    // The largest single value the store holds for the list (a conversation's own record may
+    // be larger than the list itself).
+    const largestValueBytes = await page.evaluate(() => {
+      let largest = 0;
+      for (let i = 0; i < localStorage.length; i += 1) {
+        const key = localStorage.key(i);
+        if (!key?.startsWith('CONVERSATION')) continue;
+        largest = Math.max(largest, new TextEncoder().encode(localStorage.getItem(key)).length);
+      }
+      return largest || null;
+    });
 
     const applied = [];
     for (let r = 0; r < rounds; r++) {
@@ -138,6 +149,11 @@ export async function syncCase({ browser, harnessUrl, admin, member, count, mess
           storedMs: stored ? stored.t - r.t0 : null,
           storeError: stored?.error ?? null,
           writesAckMs: r.detailsAckAt - r.t0,
+          // From the change arriving on the page's socket to the list and the store done.
+          fromEventMs:
+            r.eventAt === null || r.listAt === null || !stored
+              ? null
+              : Math.max(r.listAt, stored.t) - r.eventAt,
           storesInRound: b.stores.length,
         };
         b.stores = [];
@@ -158,11 +174,13 @@ export async function syncCase({ browser, harnessUrl, admin, member, count, mess
       firstStoredMs: first.firstStoredMs,
       storeError: first.storeError,
       storedBytes,
+      largestValueBytes,
       attemptedBytes: first.attemptedBytes,
       heapBytes,
       listening,
       newMessageMs: median(applied.map((a) => a.appliedMs)),
       newMessageListMs: median(applied.map((a) => a.listMs)),
+      newMessageFromEventMs: median(applied.map((a) => (a.done ? a.fromEventMs : null))),
       // The list as a new message left it; fewer than `count` means entries were lost.
       listLengthAfterMessage: Math.min(...applied.map((a) => a.listLength ?? 0)),
       rounds: applied,
