@@ -107,6 +107,16 @@ describe('the section editor', () => {
     expect(sheetRows()).toEqual(['Urdu']);
   });
 
+  it('a nationality list with rows that are null or have no id shows its other rows', async () => {
+    jest
+      .spyOn(ApiServices, 'getNationality')
+      .mockResolvedValue([null, { name: 'No id' }, { id: 5, name: 'Pakistani' }] as never);
+    const { editor } = await openEditor('male', section('familyBackground'));
+    await fireEvent.press(within(editor).getByTestId('editor-nationality'));
+    await waitFor(() => expect(screen.queryByTestId('picker-loader')).toBeNull());
+    expect(sheetRows()).toEqual(['Pakistani']);
+  });
+
   it('a scale change empties the height, and Update sends it as null with the new scale', async () => {
     const { member, token } = await signedInMember();
     await StorageManager.setData(storageKeys.USER_TOKEN, token);

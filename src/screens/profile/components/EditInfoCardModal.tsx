@@ -124,8 +124,12 @@ export function EditInfoCardModal({
     setLoadingItem(item.id);
     request
       .then((list) => {
-        if (opened !== session.current || !Array.isArray(list) || list.length === 0) return;
-        const options = list.map((entry) => ({ id: entry.id, value: entry.name }));
+        if (opened !== session.current || !Array.isArray(list)) return;
+        // Rows that are null or have no id could not be chosen; the others still show.
+        const options = list
+          .filter((entry) => entry && entry.id != null)
+          .map((entry) => ({ id: entry.id, value: String(entry.name ?? '') }));
+        if (options.length === 0) return;
         setItems((current) =>
           current.map((each) => (each.id === item.id ? { ...each, data: options } : each)),
         );
