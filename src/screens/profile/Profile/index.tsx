@@ -44,13 +44,12 @@ export const CARD_ORDER: readonly { section: ProfileSectionKey; heading: string 
   { section: 'futurePlan', heading: LanguageKeys.futurePlans },
 ];
 
+function isRecordValue(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function isShownRecord(value: unknown): value is UserRecord {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as { id?: unknown }).id === 'number'
-  );
+  return isRecordValue(value) && typeof value.id === 'number';
 }
 
 const CLOSED = { visible: false, data: [], from: '' };
@@ -168,7 +167,8 @@ export function Profile({ fromUserProfile = false, userData, scrollTo }: Profile
     setOverlay({ visible: true, message: LanguageKeys.submitting });
     try {
       const detail = await ApiServices.updateDetails({ tagline: taglineText });
-      if (member) await saveMember({ ...member, detail }).catch(() => {});
+      // An answer that is no detail record must not wipe the member's answers.
+      if (member && isRecordValue(detail)) await saveMember({ ...member, detail }).catch(() => {});
       fetchData();
       flashSuccessMessage(LanguageKeys.submitted);
       setTaglineEditing(false);

@@ -298,6 +298,24 @@ describe('the profile screen', () => {
   });
 });
 
+describe('the tagline', () => {
+  it('a save whose answer holds no detail keeps the stored answers', async () => {
+    const me = await member('male', { caste: 'Butt' });
+    jest.spyOn(ApiServices, 'updateDetails').mockResolvedValue(null as never);
+    const banners = await openProfile(me);
+    await screen.findByText('Butt');
+    await fireEvent.press(screen.getByTestId('tagline-edit'));
+    await fireEvent.changeText(screen.getByTestId('tagline-input'), 'Hi');
+    const writes = jest.spyOn(StorageManager, 'setData');
+    await fireEvent.press(screen.getByTestId('tagline-submit'));
+    await waitFor(() => expect(banners.map((b) => b.message)).toContain('Submitted'));
+    const members = writes.mock.calls.filter(([key]) => key === storageKeys.USER);
+    for (const [, written] of members) {
+      expect((written as UserRecord).detail).toMatchObject({ caste: 'Butt' });
+    }
+  });
+});
+
 describe('a profile opened on the shown one', () => {
   it("a push for another member starts that profile afresh: a block is not written into the first one's conversation", async () => {
     const viewer = await member('female');
