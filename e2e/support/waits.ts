@@ -1,9 +1,18 @@
 // Waits on what the page or the stand-ins show, in place of fixed sleeps.
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually } from '../../src/testing/eventually';
+import { eventually as poll } from '../../src/testing/eventually';
 
-export { eventually };
+/**
+ * `eventually` of the unit tests, with the patience of a busy machine: what crosses the
+ * browser, the stand-ins and the chat store may take longer than the unit tests' 5 s.
+ */
+export function eventually(
+  check: () => void | Promise<void>,
+  options: { timeoutMs?: number; everyMs?: number } = {},
+): Promise<void> {
+  return poll(check, { timeoutMs: 15000, ...options });
+}
 
 /** Resolves after the page has drawn `count` more frames. */
 export function nextFrames(page: Page, count = 2): Promise<void> {
@@ -22,7 +31,7 @@ export function nextFrames(page: Page, count = 2): Promise<void> {
  * Waits until `locator` is fully shown and still: opaque through all its ancestors, and in the
  * same place over two frames (an entrance animation has ended).
  */
-export async function settled(locator: Locator, timeoutMs = 5000): Promise<void> {
+export async function settled(locator: Locator, timeoutMs = 15000): Promise<void> {
   await locator.waitFor();
   const page = locator.page();
   await eventually(
