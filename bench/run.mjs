@@ -328,8 +328,8 @@ try {
         lostFlag,
       ],
       [
-        'sync: one new message, from its arrival on the socket',
-        (c) => c?.newMessageFromEventMs,
+        'sync: one new message, after the database answered the writes',
+        (c) => c?.newMessageAfterAckMs,
         'ms',
         TARGETS.newMessage,
         null,

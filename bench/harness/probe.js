@@ -41,22 +41,6 @@ if (typeof Storage !== 'undefined') {
   };
 }
 
-// The moment the page's database socket brings a round's change (its details, which the list
-// waits for): the new message is then timed from there, without the database's round trip.
-if (typeof WebSocket !== 'undefined') {
-  const Native = WebSocket;
-  window.WebSocket = class TimedWebSocket extends Native {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', (event) => {
-        const round = state.round;
-        if (!round || round.eventAt !== null || typeof event.data !== 'string') return;
-        if (event.data.includes(round.marker)) round.eventAt = performance.now();
-      });
-    }
-  };
-}
-
 export const bench = state;
 
 export function pending(reason) {

@@ -149,11 +149,12 @@ export async function syncCase({ browser, harnessUrl, admin, member, count, mess
           storedMs: stored ? stored.t - r.t0 : null,
           storeError: stored?.error ?? null,
           writesAckMs: r.detailsAckAt - r.t0,
-          // From the change arriving on the page's socket to the list and the store done.
-          fromEventMs:
-            r.eventAt === null || r.listAt === null || !stored
+          // The app's own part: from the database's answer to the sender's writes (the change
+          // reaches the page with it) to the list and the store done; the round trip is left out.
+          afterAckMs:
+            r.listAt === null || !stored || r.detailsAckAt === undefined
               ? null
-              : Math.max(r.listAt, stored.t) - r.eventAt,
+              : Math.max(r.listAt, stored.t) - r.detailsAckAt,
           storesInRound: b.stores.length,
         };
         b.stores = [];
@@ -180,7 +181,7 @@ export async function syncCase({ browser, harnessUrl, admin, member, count, mess
       listening,
       newMessageMs: median(applied.map((a) => a.appliedMs)),
       newMessageListMs: median(applied.map((a) => a.listMs)),
-      newMessageFromEventMs: median(applied.map((a) => (a.done ? a.fromEventMs : null))),
+      newMessageAfterAckMs: median(applied.map((a) => (a.done ? a.afterAckMs : null))),
       // The list as a new message left it; fewer than `count` means entries were lost.
       listLengthAfterMessage: Math.min(...applied.map((a) => a.listLength ?? 0)),
       rounds: applied,

@@ -52,8 +52,6 @@ export async function mountSync(params) {
       createdAt,
       listAt: null,
       listLength: null,
-      marker: `"latestMessageCreatedAt":${createdAt}`,
-      eventAt: null,
       t0: performance.now(),
     };
     bench.round = round;
