@@ -32,8 +32,9 @@ export function InterestAndHobbyCardStatic({
   return (
     <View testID="shared-interests-card" style={styles.card}>
       <CardHeading
-        heading={[headerHeading, ' (', String(percentage), '% match)']}
-        rawHeading={[false, true, true, true]}
+        // The isolate keeps "(17% match)" in its own order inside an Urdu heading.
+        heading={[headerHeading, ' \u2068(', String(percentage), '% match)', '\u2069']}
+        rawHeading={[false, true, true, true, true]}
       />
       <Animation animation="fadeIn" duration={500}>
         <InterestChips testID="shared-interests" data={common} />
