@@ -31,6 +31,7 @@ import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { ProfileHeader } from './ProfileHeader';
 import { TaglineRow } from './TaglineRow';
 import { useMemberConversation } from './useMemberConversation';
+import { isDetailRecord } from '../sendSectionUpdate';
 
 type ShownRecord = Partial<UserRecord> & { id: number };
 
@@ -168,7 +169,7 @@ export function Profile({ fromUserProfile = false, userData, scrollTo }: Profile
     try {
       const detail = await ApiServices.updateDetails({ tagline: taglineText });
       // An answer that is no detail record must not wipe the member's answers.
-      if (member && isRecordValue(detail)) await saveMember({ ...member, detail }).catch(() => {});
+      if (member && isDetailRecord(detail)) await saveMember({ ...member, detail }).catch(() => {});
       fetchData();
       flashSuccessMessage(LanguageKeys.submitted);
       setTaglineEditing(false);

@@ -6,7 +6,7 @@ import { hp, wp } from '@/components/metrics';
 import { flashSuccessMessage } from '@/core/foundations/flash';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import { ApiServices } from '@/services/ApiServices';
-import type { NamedOption, ProfileDetail } from '@/core/foundations/records';
+import type { NamedOption } from '@/core/foundations/records';
 import type { PickerItem, PlainValue } from '@/components/pickers/types';
 import type { SectionItem } from '@/core/foundations/profileSections';
 import {
@@ -17,7 +17,7 @@ import {
   scaleValues,
   sheetOptions,
 } from '../sectionRules';
-import { sendSectionUpdate } from '../sendSectionUpdate';
+import { isDetailRecord, sendSectionUpdate } from '../sendSectionUpdate';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { EditorFrame } from './EditorFrame';
 
@@ -66,10 +66,6 @@ function liveList(itemId: string): Promise<NamedOption[]> | null {
   if (itemId === 'language') return ApiServices.getLanguages();
   if (itemId === 'nationality') return ApiServices.getNationality();
   return null;
-}
-
-function isDetailRecord(answer: unknown): answer is ProfileDetail {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
 }
 
 /**

@@ -4,7 +4,7 @@ import { flashErrorMessage, flashSuccessMessage } from '@/core/foundations/flash
 import { LanguageKeys } from '@/core/foundations/i18n';
 import { chosenInterestIds, toggleInterest } from '../interests';
 import type { InterestChoice } from '@/core/foundations/profileSections';
-import { sendSectionUpdate } from '../sendSectionUpdate';
+import { isDetailRecord, sendSectionUpdate } from '../sendSectionUpdate';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { EditorFrame } from './EditorFrame';
 import type { EditorRequest } from './EditInfoCardModal';
@@ -46,7 +46,7 @@ export function EditInterestCardModal({
     setUpdating(true);
     try {
       const answer = await sendSectionUpdate({ interestAndHobbies: chosen });
-      if (typeof answer !== 'object' || answer === null) return;
+      if (!isDetailRecord(answer)) return;
       if (member && Object.keys(answer).length > 0) {
         await saveMember({ ...member, detail: answer }).catch(() => {});
       }
