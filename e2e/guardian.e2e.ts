@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot, requestsSettled } from './support/browser';
+import { emptyGlyphs } from './support/glyphs';
 import {
   banner,
   conversationOf,
@@ -120,6 +121,20 @@ describe('guardian sign-in', () => {
     expect(await stored(again.page, 'USER')).toMatchObject({ user: { id: wali.wardId } });
     await again.context.close();
     wali = { ...wali, password: next };
+  });
+
+  it('draws its icons from the cut web fonts, none as an empty box', async () => {
+    const { context, page } = await openGuardianEmail();
+    // An icon whose font is not in yet draws no text; the logout icon's font loads on its first drawing.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('div, span')).some(
+        (element) =>
+          getComputedStyle(element).fontFamily.includes('material-community') &&
+          (element.textContent ?? '').length > 0,
+      ),
+    );
+    expect(await emptyGlyphs(page)).toEqual([]);
+    await context.close();
   });
 
   it('a password shorter than 8 characters shows its banner and is not sent', async () => {

@@ -1,18 +1,14 @@
 import { Asset } from 'expo-asset';
 import { loadAsync, useFonts, type FontSource } from 'expo-font';
 import { useEffect } from 'react';
-import ionicons from '@/assets/fonts/web/Ionicons.woff2';
 import naskh400 from '@/assets/fonts/web/NotoNaskhArabic_400Regular.woff2';
 import naskh500 from '@/assets/fonts/web/NotoNaskhArabic_500Medium.woff2';
 import naskh600 from '@/assets/fonts/web/NotoNaskhArabic_600SemiBold.woff2';
 import naskh700 from '@/assets/fonts/web/NotoNaskhArabic_700Bold.woff2';
 import { Ionicons } from '@/components/icons';
 
-// The icon font as WOFF2 (every icon kept), under the family the icons draw with; the TTF the
-// icon package names is then never fetched.
-export const iconFonts: Record<string, FontSource> = Object.fromEntries(
-  Object.keys(Ionicons.font).map((family) => [family, ionicons]),
-);
+// The icon font is WOFF2 on the web, cut to the glyphs the app names (see components/icons).
+export const iconFonts: Record<string, FontSource> = { ...Ionicons.font };
 
 /**
  * Starts loading the fonts at once, while the rest of the app's modules are still being set

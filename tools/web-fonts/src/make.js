@@ -53,19 +53,18 @@ const ARABIC = textOf([
   [0xfb50, 0xfdff],
   [0xfe70, 0xfeff],
 ]);
-// Every icon the icon font holds: screens name icons, and any may be asked for.
-const ICON_GLYPHS = JSON.parse(
-  readFileSync(
-    join(
-      modules,
-      '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
-    ),
-    'utf8',
-  ),
-);
-const ICONS = Object.values(ICON_GLYPHS)
-  .map((code) => String.fromCodePoint(code))
-  .join('');
+// The icon fonts keep only the glyphs the app names in its glyph tables: a name missing there
+// is a type error at its use, so no other glyph can be asked for.
+const glyphTables = readFileSync(join(root, 'src', 'components', 'icons', 'glyphs.ts'), 'utf8');
+function glyphsOf(table) {
+  const body = glyphTables.match(new RegExp(`export const ${table} = \\{([^}]*)\\}`));
+  if (!body) throw new Error(`no ${table} in src/components/icons/glyphs.ts`);
+  const codes = [...body[1].matchAll(/0x([0-9a-f]+)/gi)].map((m) => parseInt(m[1], 16));
+  if (codes.length === 0) throw new Error(`${table} names no glyph`);
+  return String.fromCodePoint(...codes);
+}
+const iconFont = (name) =>
+  join(modules, '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts', `${name}.ttf`);
 
 const poppins = (weight) =>
   join(modules, '@expo-google-fonts/poppins', weight, `Poppins_${weight}.ttf`);
@@ -83,14 +82,11 @@ const FONTS = [
     name: `NotoNaskhArabic_${w}`,
     text: ARABIC,
   })),
-  {
-    from: join(
-      modules,
-      '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf',
-    ),
-    name: 'Ionicons',
-    text: ICONS,
-  },
+  ...['Ionicons', 'MaterialCommunityIcons', 'AntDesign'].map((name) => ({
+    from: iconFont(name),
+    name,
+    text: glyphsOf(`${name}Glyphs`),
+  })),
 ];
 
 mkdirSync(out, { recursive: true });

@@ -50,12 +50,16 @@ describe('fontFiles', () => {
 });
 
 describe("the web build's fonts", () => {
-  const webFonts = ['fontFiles.web.ts', '../../../components/fonts/index.web.ts'].flatMap((file) =>
+  const webFonts = [
+    'fontFiles.web.ts',
+    '../../../components/fonts/index.web.ts',
+    '../../../components/icons/fontSources.web.ts',
+  ].flatMap((file) =>
     [...source(file).matchAll(/from '@\/assets\/fonts\/web\/([^']+)'/g)].map((m) => m[1]),
   );
 
-  it('are the five Poppins weights, the four Urdu ones and the icons', () => {
-    expect(webFonts).toHaveLength(10);
+  it('are the five Poppins weights, the four Urdu ones and the three icon fonts', () => {
+    expect(webFonts).toHaveLength(12);
   });
 
   it.each(webFonts)('%s exists and is WOFF2', (file) => {
