@@ -2,6 +2,7 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -19,7 +20,22 @@ const types = {
   '.map': 'application/json',
 };
 
+// Text is sent gzipped to a browser that takes it, as any real host sends it; pictures, fonts and
+// video are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.map']);
+
+const takesGzip = (req) => /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+
 export function createWebServer({ dir, config }) {
+  // The build does not change while it is served; each file is compressed once.
+  const gzipped = new Map();
+  const gzipOf = (file, mtimeMs) => {
+    const cached = gzipped.get(file);
+    if (cached?.mtimeMs === mtimeMs) return cached.body;
+    const body = gzipSync(readFileSync(file), { level: 9 });
+    gzipped.set(file, { mtimeMs, body });
+    return body;
+  };
   const base = resolve(dir);
   // "<" is escaped so no value can close the script element.
   const inline = `<script>globalThis.__VELMORA_CONFIG__=${JSON.stringify(config).replace(/</g, '\\u003c')};</script>`;
@@ -39,23 +55,43 @@ export function createWebServer({ dir, config }) {
       res.writeHead(403).end();
       return;
     }
-    if (
-      path !== '/' &&
-      existsSync(file) &&
-      statSync(file).isFile() &&
-      !file.endsWith('index.html')
-    ) {
-      res.writeHead(200, {
+    const stat = path !== '/' && existsSync(file) ? statSync(file) : null;
+    if (stat?.isFile() && !file.endsWith('index.html')) {
+      const headers = {
         'Content-Type': types[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': path.startsWith('/_expo/')
           ? 'public, max-age=31536000, immutable'
           : 'no-cache',
-      });
+      };
+      if (COMPRESSIBLE.has(extname(file))) {
+        headers.Vary = 'Accept-Encoding';
+        if (takesGzip(req)) {
+          const body = gzipOf(file, stat.mtimeMs);
+          res.writeHead(200, {
+            ...headers,
+            'Content-Encoding': 'gzip',
+            'Content-Length': body.length,
+          });
+          res.end(req.method === 'HEAD' ? undefined : body);
+          return;
+        }
+      }
+      res.writeHead(200, headers);
       createReadStream(file).pipe(res);
       return;
     }
     // Every other path is the app itself.
-    res.writeHead(200, { 'Content-Type': types['.html'], 'Cache-Control': 'no-cache' });
+    const headers = {
+      'Content-Type': types['.html'],
+      'Cache-Control': 'no-cache',
+      Vary: 'Accept-Encoding',
+    };
+    if (takesGzip(req)) {
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+      res.end(gzipSync(page()));
+      return;
+    }
+    res.writeHead(200, headers);
     res.end(page());
   });
 }
