@@ -3,7 +3,7 @@ import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Api, type ApiEnvelope, type ApiResponse } from './Api';
 import { EndPoints, paths, type PathValue } from './EndPoints';
 import { Firebase } from './Firebase';
-import { chat } from './firebaseApp';
+import { chat } from './firebaseLoader';
 import { deviceType, pushTokenForBody } from './api/device';
 import { attempt, failureBody, firstResult, logFailure, serverMessage } from './api/failures';
 import { appleSignIn, currentIdToken } from './api/firebaseAuth';

@@ -1,20 +1,5 @@
-import {
-  signInWithPhoneNumber,
-  signOut as signOutOfAuth,
-  type ConfirmationResult,
-} from 'firebase/auth';
-import {
-  equalTo,
-  get,
-  increment,
-  orderByChild,
-  query,
-  ref,
-  runTransaction,
-  update,
-  type DataSnapshot,
-} from 'firebase/database';
-import { httpsCallable } from 'firebase/functions';
+import type { ConfirmationResult } from 'firebase/auth';
+import type { DatabaseReference, DataSnapshot, Query } from 'firebase/database';
 
 import { flashErrorMessage } from '@/core/foundations/flash';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
@@ -29,7 +14,8 @@ import {
   type ConversationRecord,
   type MessageRecord,
 } from '@/core/foundations/chatRecords';
-import { firebaseServices, phoneVerifier, type FirebaseServices } from './firebaseApp';
+import type { FirebaseServices } from './firebaseApp';
+import { loadFirebase, type FirebaseSdk } from './firebaseLoader';
 
 /** Sign-in failures show their banner lower, clear of the sign-in screens' headers. */
 const SIGN_IN_BANNER_OFFSET = 4;
@@ -101,6 +87,7 @@ function records(snapshot: DataSnapshot): ConversationRecord[] {
 export function sendDetailsUpdate(
   message: MessageRecord,
   details: ConversationDetails,
+  increment: FirebaseSdk['increment'],
 ): Record<string, unknown> {
   const sender = memberKey(message.sender);
   // The recipients are the members the sender marked unseen.
@@ -124,15 +111,28 @@ export function sendDetailsUpdate(
   return storable(paths);
 }
 
+/** The SDK with the services of the device a GFirebase works for. */
+interface Connection {
+  sdk: FirebaseSdk;
+  services: FirebaseServices;
+}
+
+function conversation(
+  { sdk, services }: Connection,
+  conversationId: string,
+  path = '',
+): DatabaseReference {
+  return sdk.ref(services.database, `conversations/${conversationId}${path ? `/${path}` : ''}`);
+}
+
 export class GFirebase {
-  constructor(private readonly services: FirebaseServices = firebaseServices) {}
+  /** `device`: a device of its own (tests); the app's by default. */
+  constructor(private readonly device?: FirebaseServices) {}
 
-  private get db() {
-    return this.services.database;
-  }
-
-  private conversation(conversationId: string, path = ''): ReturnType<typeof ref> {
-    return ref(this.db, `conversations/${conversationId}${path ? `/${path}` : ''}`);
+  /** The SDK loads on the first call that needs it, not with the screens. */
+  private async connect(): Promise<Connection> {
+    const sdk = await loadFirebase();
+    return { sdk, services: this.device ?? sdk.firebaseServices };
   }
 
   // ── Sign-in and device ──────────────────────────────────────────────────────────────────
@@ -159,8 +159,12 @@ export class GFirebase {
   ): Promise<ConfirmationResult> {
     void forceResend;
     try {
-      const { auth } = this.services;
-      return await signInWithPhoneNumber(auth, phoneNumber, phoneVerifier(auth));
+      const { sdk, services } = await this.connect();
+      return await sdk.signInWithPhoneNumber(
+        services.auth,
+        phoneNumber,
+        sdk.phoneVerifier(services.auth),
+      );
     } catch (error) {
       console.log('Error while sending verification code =>', error);
       const code = errorCode(error) ?? '';
@@ -186,7 +190,8 @@ export class GFirebase {
     code: string,
     phoneNumber: string,
   ): Promise<string> {
-    const user = this.services.auth.currentUser;
+    const { services } = await this.connect();
+    const user = services.auth.currentUser;
     // The platform may have signed this very number in by itself; a user of another number
     // (left behind by a forced sign-out) is no reason to skip the code.
     if (!(user?.uid && samePhone(user.phoneNumber, phoneNumber))) {
@@ -227,17 +232,24 @@ export class GFirebase {
 
   /** Leaves Firebase Authentication; the sign-out procedures ignore a failure. */
   async signOut(): Promise<void> {
-    await signOutOfAuth(this.services.auth);
+    const { sdk, services } = await this.connect();
+    await sdk.signOut(services.auth);
   }
 
   /** Ends the chat identity; every sign-out does this, also those that keep the phone user. */
   async signOutOfChat(): Promise<void> {
-    await this.services.chat.signOut();
+    const { services } = await this.connect();
+    await services.chat.signOut();
   }
 
-  /** Chat operations wait for the chat sign-in; without one the store refuses them. */
-  private signedIn(): Promise<boolean> {
-    return this.services.chat.ready();
+  /**
+   * Chat operations wait for the chat sign-in; without one the store refuses them. Resolves
+   * with the connection to make them on.
+   */
+  private async signedIn(): Promise<Connection> {
+    const connection = await this.connect();
+    await connection.services.chat.ready();
+    return connection;
   }
 
   // ── Chat store ──────────────────────────────────────────────────────────────────────────
@@ -248,23 +260,25 @@ export class GFirebase {
    */
   async createChat(details: ConversationDetails): Promise<string> {
     try {
-      await this.signedIn();
+      const connection = await this.signedIn();
       for (let attempt = 0; attempt < CREATE_ATTEMPTS; attempt += 1) {
         // No message is stored yet: the send of the first one raises the recipient's counter.
         const unReadCount = Object.fromEntries(
           entriesOf(details.unReadCount).map(([key]) => [key, 0]),
         );
         const node = { convDetails: storable({ ...details, unReadCount }), messages: [] };
-        const result = await runTransaction(
-          this.conversation(details.id),
-          (current: unknown) => (current === null ? node : undefined),
-          { applyLocally: false },
-        ).catch((error: unknown) => {
-          // Taken by a conversation of others, which this member may not even read.
-          if (errorMessage(error).includes('permission_denied') && attempt < CREATE_ATTEMPTS - 1)
-            return null;
-          throw error;
-        });
+        const result = await connection.sdk
+          .runTransaction(
+            conversation(connection, details.id),
+            (current: unknown) => (current === null ? node : undefined),
+            { applyLocally: false },
+          )
+          .catch((error: unknown) => {
+            // Taken by a conversation of others, which this member may not even read.
+            if (errorMessage(error).includes('permission_denied') && attempt < CREATE_ATTEMPTS - 1)
+              return null;
+            throw error;
+          });
         if (result?.committed) return '';
         details.id = nextConversationId(details.id);
       }
@@ -282,13 +296,17 @@ export class GFirebase {
    */
   async sendMessage(message: MessageRecord, details: ConversationDetails): Promise<void> {
     delete message.status;
-    const paths: Record<string, unknown> = { [`messages/${message.id}`]: storable(message) };
-    for (const [path, value] of Object.entries(sendDetailsUpdate(message, details))) {
-      paths[`convDetails/${path}`] = value;
-    }
+    const stored = storable(message);
     try {
-      await this.signedIn();
-      await update(this.conversation(details.id), paths);
+      const connection = await this.signedIn();
+      const { sdk } = connection;
+      const paths: Record<string, unknown> = { [`messages/${message.id}`]: stored };
+      for (const [path, value] of Object.entries(
+        sendDetailsUpdate(message, details, sdk.increment),
+      )) {
+        paths[`convDetails/${path}`] = value;
+      }
+      await sdk.update(conversation(connection, details.id), paths);
     } catch (error) {
       console.log('error while pushing message to firebase chat =>', error);
       throw '';
@@ -297,10 +315,13 @@ export class GFirebase {
 
   async updateConvUnReadCount(conversationId: string, memberId: ChatMemberId): Promise<string> {
     try {
-      await this.signedIn();
-      await update(this.conversation(conversationId, 'convDetails/unReadCount'), {
-        [memberKey(memberId)]: 0,
-      });
+      const connection = await this.signedIn();
+      await connection.sdk.update(
+        conversation(connection, conversationId, 'convDetails/unReadCount'),
+        {
+          [memberKey(memberId)]: 0,
+        },
+      );
       return '';
     } catch (error) {
       console.log('error while updating unreadCount of conversation =>', error);
@@ -326,7 +347,7 @@ export class GFirebase {
     }
     if (Object.keys(paths).length === 0) return;
     this.signedIn()
-      .then(() => update(ref(this.db), paths))
+      .then(({ sdk, services }) => sdk.update(sdk.ref(services.database), paths))
       .catch((error: unknown) => {
         console.log('error while updating messages readBy =>', error);
       });
@@ -340,8 +361,9 @@ export class GFirebase {
     // Nothing on screen: there is no message to put the mark on.
     if (!messageId) return '';
     try {
-      await this.signedIn();
-      await update(this.conversation(conversationId, `messages/${messageId}/deletedBy`), {
+      const connection = await this.signedIn();
+      const marks = conversation(connection, conversationId, `messages/${messageId}/deletedBy`);
+      await connection.sdk.update(marks, {
         [memberKey(memberId)]: true,
       });
       return '';
@@ -366,8 +388,8 @@ export class GFirebase {
     };
     if (messageId) paths[`messages/${messageId}/deletedBy/${key}`] = true;
     try {
-      await this.signedIn();
-      await update(this.conversation(conversationId), paths);
+      const connection = await this.signedIn();
+      await connection.sdk.update(conversation(connection, conversationId), paths);
       return '';
     } catch (error) {
       console.log('error while updating conversation deleted by =>', error);
@@ -382,14 +404,16 @@ export class GFirebase {
     block: boolean,
   ): Promise<string> {
     try {
-      await this.signedIn();
+      const connection = await this.signedIn();
+      const { sdk } = connection;
       // A flag written under a missing conversation would leave a stray node behind.
-      const existing = await get(this.conversation(conversationId, 'convDetails/id'));
+      const existing = await sdk.get(conversation(connection, conversationId, 'convDetails/id'));
       if (!existing.exists()) {
         console.log('no conversation to block or unblock in =>', conversationId);
         return '';
       }
-      await update(this.conversation(conversationId, 'convDetails/participantsBlockFlag'), {
+      const flags = conversation(connection, conversationId, 'convDetails/participantsBlockFlag');
+      await sdk.update(flags, {
         [memberKey(memberId)]: { blockStatus: block },
       });
       return '';
@@ -408,8 +432,8 @@ export class GFirebase {
     const own = memberKey(memberId);
     const other = memberKey(otherMemberId);
     try {
-      await this.signedIn();
-      const snapshot = await get(this.visibleTo(own, true));
+      const connection = await this.signedIn();
+      const snapshot = await connection.sdk.get(visibleTo(connection, own, true));
       return records(snapshot).filter((record) => {
         const flags = record.convDetails.participantsDeleteFlag as Record<string, unknown> | null;
         return flags?.[own] != null && flags?.[other] != null;
@@ -431,8 +455,8 @@ export class GFirebase {
     const own = memberKey(memberId);
     const since = localMidnight();
     try {
-      await this.signedIn();
-      const snapshot = await get(this.visibleTo(own, false));
+      const connection = await this.signedIn();
+      const snapshot = await connection.sdk.get(visibleTo(connection, own, false));
       return records(snapshot).filter(({ convDetails }) => {
         return (
           convDetails.createdAt >= since &&
@@ -457,8 +481,8 @@ export class GFirebase {
     if (token.length === 0) return;
     try {
       // The function answers only a caller signed in to chat.
-      await this.signedIn();
-      const send = httpsCallable(this.services.functions, 'sendNotification');
+      const { sdk, services } = await this.signedIn();
+      const send = sdk.httpsCallable(services.functions, 'sendNotification');
       await send({
         token,
         data: {
@@ -472,15 +496,15 @@ export class GFirebase {
       console.log('error while sending notificaiton =>', error);
     }
   }
+}
 
-  /** Conversations by the member's delete flag: false gives the member's list, true the deleted. */
-  private visibleTo(member: string, deleted: boolean) {
-    return query(
-      ref(this.db, 'conversations'),
-      orderByChild(`convDetails/participantsDeleteFlag/${member}/deleteStatus`),
-      equalTo(deleted),
-    );
-  }
+/** Conversations by the member's delete flag: false gives the member's list, true the deleted. */
+function visibleTo({ sdk, services }: Connection, member: string, deleted: boolean): Query {
+  return sdk.query(
+    sdk.ref(services.database, 'conversations'),
+    sdk.orderByChild(`convDetails/participantsDeleteFlag/${member}/deleteStatus`),
+    sdk.equalTo(deleted),
+  );
 }
 
 function samePhone(a: string | null | undefined, b: string | null | undefined): boolean {

@@ -1,38 +1,31 @@
-import {
-  equalTo,
-  get,
-  off,
-  onChildAdded,
-  onChildChanged,
-  onChildRemoved,
-  orderByChild,
-  query,
-  ref,
-  type DataSnapshot,
-} from 'firebase/database';
+import type { Database, DataSnapshot, Query } from 'firebase/database';
 
 import {
   memberKey,
   type ChatMemberId,
   type ConversationRecord,
 } from '@/core/foundations/chatRecords';
-import { chat, database } from './firebaseApp';
+import { loadFirebase, loadedFirebase, withFirebase, type FirebaseSdk } from './firebaseLoader';
 
 // Made on first use: a reference sets the database client up and opens its connection, which
 // a start-up that shows no conversation (the sign-in screens) never needs.
-const conversationsRef = () => ref(database, 'conversations');
+const conversationsRef = (sdk: FirebaseSdk) =>
+  sdk.ref(sdk.firebaseServices.database, 'conversations');
 
 /** The member's visible conversations: those the member has not deleted. */
-function memberQuery(memberId: ChatMemberId) {
-  return query(
-    conversationsRef(),
-    orderByChild(`convDetails/participantsDeleteFlag/${memberKey(memberId)}/deleteStatus`),
-    equalTo(false),
+function memberQuery(sdk: FirebaseSdk, memberId: ChatMemberId): Query {
+  return sdk.query(
+    conversationsRef(sdk),
+    sdk.orderByChild(`convDetails/participantsDeleteFlag/${memberKey(memberId)}/deleteStatus`),
+    sdk.equalTo(false),
   );
 }
 
 export type ConversationEvent = (key: string | null, record: ConversationRecord | null) => void;
 export type ConversationRemoved = (key: string | null) => void;
+
+/** Raised by every stop: a start still waiting for the SDK then attaches nothing. */
+let stops = 0;
 
 /**
  * Follows the member's conversations: added, changed and removed (a conversation that leaves
@@ -45,28 +38,39 @@ export function startConversationsListener(
   onChanged: ConversationEvent,
   onRemoved: ConversationRemoved,
 ): () => void {
-  const visible = memberQuery(memberId);
-  const stops = [
-    onChildAdded(visible, (child) => onAdded(child.key, child.val() as ConversationRecord | null)),
-    onChildChanged(visible, (child) =>
-      onChanged(child.key, child.val() as ConversationRecord | null),
-    ),
-    onChildRemoved(visible, (child) => onRemoved(child.key)),
-  ];
-  return () => stops.forEach((stop) => stop());
+  const stopsBefore = stops;
+  return withFirebase((sdk) => {
+    if (stops !== stopsBefore) return () => {};
+    const visible = memberQuery(sdk, memberId);
+    const detach = [
+      sdk.onChildAdded(visible, (child) =>
+        onAdded(child.key, child.val() as ConversationRecord | null),
+      ),
+      sdk.onChildChanged(visible, (child) =>
+        onChanged(child.key, child.val() as ConversationRecord | null),
+      ),
+      sdk.onChildRemoved(visible, (child) => onRemoved(child.key)),
+    ];
+    return () => detach.forEach((stop) => stop());
+  });
 }
 
 /**
  * Whether the database client has been set up. Before, nothing can listen, and a sign-out must
  * not set it up: its connection would write to the store the sign-out has just cleared.
  */
-function databaseStarted(): boolean {
+function databaseStarted(database: Database): boolean {
   return (database as unknown as { _instanceStarted?: boolean })._instanceStarted !== false;
 }
 
-/** Detaches every listener at `conversations`, with or without a query, whoever attached it. */
+/**
+ * Detaches every listener at `conversations`, with or without a query, whoever attached it;
+ * one still waiting for the SDK is never attached.
+ */
 export function stopConversationsListener(): void {
-  if (databaseStarted()) off(conversationsRef());
+  stops += 1;
+  const sdk = loadedFirebase();
+  if (sdk && databaseStarted(sdk.firebaseServices.database)) sdk.off(conversationsRef(sdk));
 }
 
 /**
@@ -74,7 +78,10 @@ export function stopConversationsListener(): void {
  * signed-in member or guardian); a failed read is logged and rejects.
  */
 export function readConversations(memberId: ChatMemberId): Promise<DataSnapshot> {
-  const read = chat.ready().then(() => get(memberQuery(memberId)));
+  const read = loadFirebase().then(async (sdk) => {
+    await sdk.firebaseServices.chat.ready();
+    return sdk.get(memberQuery(sdk, memberId));
+  });
   return read.catch((error: unknown) => {
     console.log('error while reading conversations =>', error);
     throw error;

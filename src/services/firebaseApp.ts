@@ -1,3 +1,4 @@
+// In the Firebase chunk: the app reaches this module through loadFirebase() only.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import * as FirebaseAuth from 'firebase/auth';

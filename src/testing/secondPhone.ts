@@ -12,6 +12,7 @@ import type * as GlobalStateModule from '@/core/foundations/GlobalState';
 import type * as StorageModule from '@/core/foundations/StorageManager';
 import type * as SyncModule from '@/core/shell/ConversationSync';
 import type * as FirebaseServicesModule from '@/services/firebaseApp';
+import type * as FirebaseLoaderModule from '@/services/firebaseLoader';
 import type * as AuthInternal from '@firebase/auth/internal';
 import { authOverNodeHttp } from './authFetch';
 
@@ -45,6 +46,9 @@ function load(): SecondPhone {
     authOverNodeHttp(FetchProvider);
     const firebaseApp = require('@/services/firebaseApp') as typeof FirebaseServicesModule;
     const services = firebaseApp.firebaseServices;
+    // The app reaches the SDK through an import, made when first asked for: asked here, it
+    // loads the phone's own copy, where a later first use would load the test file's.
+    void (require('@/services/firebaseLoader') as typeof FirebaseLoaderModule).loadFirebase();
     const globalState = require('@/core/foundations/GlobalState') as typeof GlobalStateModule;
     loaded.phone = {
       React: require('react'),

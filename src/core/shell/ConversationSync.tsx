@@ -9,7 +9,7 @@ import {
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { StorageManager } from '@/core/foundations/StorageManager';
 import { Api } from '@/services/Api';
-import { chat } from '@/services/firebaseApp';
+import { chat } from '@/services/firebaseLoader';
 import {
   conversationsFromSnapshot,
   mergeConversation,

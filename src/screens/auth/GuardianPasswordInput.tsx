@@ -21,7 +21,7 @@ import {
 } from './guardianSignIn';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { useScreen } from '@/core/shell/navigation';
-import { chat } from '@/services/firebaseApp';
+import { chat } from '@/services/firebaseLoader';
 
 // Six full-width asterisks.
 const PASSWORD_PLACEHOLDER = '\uFF0A\uFF0A\uFF0A\uFF0A\uFF0A\uFF0A';

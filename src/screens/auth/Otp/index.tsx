@@ -1,6 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { onAuthStateChanged } from 'firebase/auth';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -16,9 +15,8 @@ import {
   type DeletionProof,
   type PhoneConfirmation,
 } from '@/services/ApiServices';
-import { currentIdToken } from '@/services/api/firebaseAuth';
+import { currentIdToken, phoneUser, watchPhoneUser } from '@/services/api/firebaseAuth';
 import { Firebase } from '@/services/Firebase';
-import { auth } from '@/services/firebaseApp';
 import type { AttributeOption, UserRecord } from '@/core/foundations/records';
 import { Button, SlideShowContainer, Text, CODE_LENGTH, CodeField } from '@/components';
 import { createPhoneSignIn, type PhoneSignIn } from './phoneSignIn';
@@ -121,7 +119,7 @@ export function Otp(props: OtpProps) {
       },
     });
     signIn.current = flow;
-    const unsubscribe = onAuthStateChanged(auth, (user) =>
+    const unsubscribe = watchPhoneUser((user) =>
       flow.report(user, confirmationRef.current?.verificationId),
     );
     return () => {
@@ -157,7 +155,7 @@ export function Otp(props: OtpProps) {
       return;
     }
     // Busy stays on until the server sign-in settles.
-    signIn.current?.confirmed(confirmation.verificationId, auth.currentUser);
+    signIn.current?.confirmed(confirmation.verificationId, phoneUser());
   };
 
   // The deletion's check and request go once at a time; a code accepted once is not checked

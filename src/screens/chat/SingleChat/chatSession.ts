@@ -1,13 +1,4 @@
-import {
-  get,
-  onChildAdded,
-  onChildChanged,
-  orderByChild,
-  query,
-  ref,
-  startAt,
-  type Database,
-} from 'firebase/database';
+import type { Database } from 'firebase/database';
 
 import {
   memberKey,
@@ -21,6 +12,7 @@ import {
 } from '@/core/foundations/chatRecords';
 import type { SingleChatParams } from '@/core/shell/navigation/routes';
 import type { GFirebase } from '@/services/Firebase';
+import { loadFirebase, withFirebase, type FirebaseSdk } from '@/services/firebaseLoader';
 import type { MessageNotificationBody, UpdateUserInfoBody } from '@/services/api/types';
 import { isGuardian, type CurrentUser, type UserRecord } from '@/core/foundations/records';
 import {
@@ -59,7 +51,8 @@ export interface ChatDeps {
     | 'updateConvUnReadCount'
     | 'updateMessagesReadBy'
   >;
-  database: Database;
+  /** The chat store of a device of its own (tests); the app's by default. */
+  database?: Database;
   api: {
     getUserDetail(id: ChatMemberId): Promise<UserRecord>;
     getUserDetailGuardian(id: ChatMemberId): Promise<UserRecord>;
@@ -212,7 +205,8 @@ export class ChatSession {
    */
   private async storedConversation(id: string): Promise<ConversationRecord | null> {
     try {
-      const snapshot = await get(ref(this.deps.database, `conversations/${id}`));
+      const sdk = await loadFirebase();
+      const snapshot = await sdk.get(sdk.ref(this.databaseOf(sdk), `conversations/${id}`));
       const stored = snapshot.val() as ConversationRecord | null;
       return hasDetails(stored) ? stored : null;
     } catch (error) {
@@ -278,31 +272,39 @@ export class ChatSession {
     this.listening = conversationId;
     this.set({ conversationId });
     this.deps.setOpenedConversation(conversationId, true);
-    const db = this.deps.database;
-    const recent = query(
-      ref(db, `conversations/${conversationId}/messages`),
-      orderByChild('createdAt'),
-      startAt(this.deps.now() - LISTEN_MARGIN_MS),
-    );
-    const stops = [
-      onChildChanged(recent, (child) => {
-        const changed = child.val() as MessageRecord | null;
-        if (!changed || !child.key) return;
-        this.onMessageChanged({ ...changed, id: child.key });
-      }),
-      onChildChanged(
-        ref(db, `conversations/${conversationId}/convDetails/participantsBlockFlag`),
-        (child) => {
-          if (child.key) this.onBlockFlag(child.key, child.val() as BlockFlag | null);
-        },
-      ),
-      onChildAdded(recent, (child) => {
-        const added = child.val() as MessageRecord | null;
-        if (!added || !child.key) return;
-        this.onMessageAdded({ ...added, id: child.key });
-      }),
-    ];
-    this.detach = () => stops.forEach((stop) => stop());
+    // The time is taken now, not once the SDK has loaded: nothing sent meanwhile is missed.
+    const since = this.deps.now() - LISTEN_MARGIN_MS;
+    this.detach = withFirebase((sdk) => {
+      const db = this.databaseOf(sdk);
+      const recent = sdk.query(
+        sdk.ref(db, `conversations/${conversationId}/messages`),
+        sdk.orderByChild('createdAt'),
+        sdk.startAt(since),
+      );
+      const stops = [
+        sdk.onChildChanged(recent, (child) => {
+          const changed = child.val() as MessageRecord | null;
+          if (!changed || !child.key) return;
+          this.onMessageChanged({ ...changed, id: child.key });
+        }),
+        sdk.onChildChanged(
+          sdk.ref(db, `conversations/${conversationId}/convDetails/participantsBlockFlag`),
+          (child) => {
+            if (child.key) this.onBlockFlag(child.key, child.val() as BlockFlag | null);
+          },
+        ),
+        sdk.onChildAdded(recent, (child) => {
+          const added = child.val() as MessageRecord | null;
+          if (!added || !child.key) return;
+          this.onMessageAdded({ ...added, id: child.key });
+        }),
+      ];
+      return () => stops.forEach((stop) => stop());
+    });
+  }
+
+  private databaseOf(sdk: FirebaseSdk): Database {
+    return this.deps.database ?? sdk.firebaseServices.database;
   }
 
   private stopListening(): void {

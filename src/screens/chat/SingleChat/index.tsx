@@ -30,7 +30,6 @@ import { Colors, Images } from '@/core/foundations/theme';
 import { ApiServices } from '@/services/ApiServices';
 import type { ConversationRecord, MessageRecord } from '@/core/foundations/chatRecords';
 import { Firebase } from '@/services/Firebase';
-import { database } from '@/services/firebaseApp';
 import { platformAlert } from '@/platform/alert';
 import { isGuardian, type CurrentUser } from '@/core/foundations/records';
 import { AdviceEmptyState, WaliStrip, randomAdviceKey } from '../Messages/parts';
@@ -68,7 +67,6 @@ export interface ChatContext {
 export function appChatDeps(context: () => ChatContext): ChatDeps {
   return {
     firebase: Firebase,
-    database,
     api: ApiServices,
     currentUser: () => context().currentUser,
     reported: (user) => {

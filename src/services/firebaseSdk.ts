@@ -1,0 +1,27 @@
+// The Firebase SDK as the app uses it, with the app's Firebase services. Loaded as a chunk of its
+// own through loadFirebase() only: a static import of this module, or of firebase/* anywhere
+// outside the modules it imports, brings the SDK back into the first load.
+export {
+  OAuthProvider,
+  onAuthStateChanged,
+  signInWithCredential,
+  signInWithPhoneNumber,
+  signOut,
+} from 'firebase/auth';
+export {
+  equalTo,
+  get,
+  increment,
+  off,
+  onChildAdded,
+  onChildChanged,
+  onChildRemoved,
+  orderByChild,
+  query,
+  ref,
+  runTransaction,
+  startAt,
+  update,
+} from 'firebase/database';
+export { httpsCallable } from 'firebase/functions';
+export { firebaseServices, phoneVerifier } from './firebaseApp';
