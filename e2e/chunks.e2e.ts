@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from './support/browser';
 import { openAsMember } from './support/memberSession';
+import { eventually, nextFrames } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,6 +18,10 @@ const SCRIPTS = '/_expo/static/js/';
 function watchScripts(page: Page) {
   const asked: string[] = [];
   const failed: string[] = [];
+  const finished: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.url().includes(SCRIPTS)) finished.push(new URL(request.url()).pathname);
+  });
   page.on('request', (request) => {
     if (request.url().includes(SCRIPTS)) asked.push(new URL(request.url()).pathname);
   });
@@ -30,12 +35,37 @@ function watchScripts(page: Page) {
     }
   });
   const later = () => asked.filter((path) => /\/laterScreens-/.test(path));
-  return { asked, failed, later };
+  const sdk = () => asked.filter((path) => /\/firebaseSdk-/.test(path));
+  const sdkLoaded = () => finished.some((path) => /\/firebaseSdk-/.test(path));
+  return { asked, failed, later, sdk, sdkLoaded };
+}
+
+// Notes, in the page, when the first screen is drawn: what is fetched from then on (the
+// Firebase SDK, once the page is idle) is no part of the first load.
+const NOTE_FIRST_SCREEN = `
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="screen-AuthWelcome"]')) {
+      window.__firstScreenAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/** The scripts the page started to fetch before its first screen was drawn. */
+function scriptsBeforeFirstScreen(page: Page): Promise<string[]> {
+  return page.evaluate((scripts) => {
+    const drawnAt = (window as unknown as { __firstScreenAt: number }).__firstScreenAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes(scripts) && entry.startTime < drawnAt)
+      .map((entry) => new URL(entry.name).pathname);
+  }, SCRIPTS);
 }
 
 describe('screens after the first load as a chunk of their own', () => {
   it('the first screen loads only itself; the phone sign-in fetches the later screens once', async () => {
     const { context, page } = await openApp(browser);
+    await context.addInitScript(NOTE_FIRST_SCREEN);
     const scripts = watchScripts(page);
     const sockets: string[] = [];
     page.on('websocket', (socket) => sockets.push(socket.url()));
@@ -45,8 +75,14 @@ describe('screens after the first load as a chunk of their own', () => {
     });
     await page.reload();
     await page.getByTestId('screen-AuthWelcome').waitFor();
+    const firstLoad = await scriptsBeforeFirstScreen(page);
+    expect(firstLoad.some((path) => path.includes('/index-'))).toBe(true);
+    expect(firstLoad.filter((path) => /\/(laterScreens|firebaseSdk)-/.test(path))).toEqual([]);
     expect(scripts.later()).toEqual([]);
-    // Nor does it set the chat store's client up: no socket to the database.
+    // Then the Firebase SDK comes in the background, before any press needs it, and still sets
+    // no chat store client up: no socket to the database.
+    await eventually(() => expect(scripts.sdkLoaded()).toBe(true));
+    await nextFrames(page);
     expect(sockets.filter((url) => url.includes('/.ws'))).toEqual([]);
     // Its fonts are the web's cut WOFF2 files, preloaded by the page: Poppins and the icons.
     expect(fonts.every((path) => path.endsWith('.woff2'))).toBe(true);
@@ -65,6 +101,8 @@ describe('screens after the first load as a chunk of their own', () => {
     await page.getByTestId('continue-phone').click();
     await page.getByTestId('screen-PhoneNumber').waitFor();
     expect(scripts.later()).toHaveLength(1);
+    expect(scripts.sdk()).toHaveLength(1);
+    expect(sockets.filter((url) => url.includes('/.ws'))).toEqual([]);
     expect(scripts.failed).toEqual([]);
     await context.close();
   });
@@ -85,6 +123,7 @@ describe('screens after the first load as a chunk of their own', () => {
     await page.getByTestId('search-button').click();
     await page.getByTestId('screen-SearchResults').waitFor();
     expect(scripts!.later()).toHaveLength(1);
+    expect(scripts!.sdk()).toHaveLength(1);
     expect(scripts!.failed).toEqual([]);
     await context.close();
   });

@@ -11,6 +11,7 @@ import { Colors, Fonts } from '@/core/foundations/theme';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { ApiServices, type ButtonsActiveStatus } from '@/services/ApiServices';
 import { Firebase } from '@/services/Firebase';
+import { preloadFirebaseWhenIdle } from '@/services/firebaseLoader';
 import type { UserRecord } from '@/core/foundations/records';
 import { LogoBlock, SignInBackground, SignInHeader, signInStyles } from './SignInFrame';
 import { useKeyboardShown, useSignInMount } from './signInMount';
@@ -49,6 +50,8 @@ export function AuthWelcome() {
     );
   }, []);
   useSignInMount();
+  // Every way in needs the Firebase SDK: it is fetched once the screen is up, not with it.
+  useEffect(() => preloadFirebaseWhenIdle(), []);
 
   const onVerified = (member: UserRecord) => {
     setBusy(false);
