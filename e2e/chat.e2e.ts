@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot } from './support/browser';
+import { expectMenuAtTrigger } from './support/menus';
 import { eventually } from './support/waits';
 import {
   banner,
@@ -107,7 +108,9 @@ const bubble = (page: Page, text: string) =>
   page.getByTestId('message-bubble').filter({ hasText: text });
 
 async function chooseOption(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('chat-options').last().click();
+  const trigger = page.getByTestId('chat-options').last();
+  await trigger.click();
+  await expectMenuAtTrigger(trigger, page.getByText('View profile', { exact: true }));
   await page.getByText(entry, { exact: true }).click();
 }
 

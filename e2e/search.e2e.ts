@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, requestsSettled, restUrl, screenshot } from './support/browser';
 import { openAsMember } from './support/memberSession';
+import { expectMenuAtTrigger } from './support/menus';
 import { eventually } from './support/waits';
 
 let browser: Browser;
@@ -122,7 +123,9 @@ describe('search', () => {
     await page.getByTestId('header-back').last().click();
 
     // Delete it.
-    await card.locator('[data-testid$="-menu"]').click();
+    const menu = card.locator('[data-testid$="-menu"]');
+    await menu.click();
+    await expectMenuAtTrigger(menu, page.getByText('Delete', { exact: true }).last());
     await page.getByText('Delete', { exact: true }).last().click();
     await page.getByTestId('custom-modal').getByText('Delete', { exact: true }).click();
     await page.getByText('Deleted', { exact: true }).waitFor();

@@ -16,7 +16,7 @@ export type { BlurViewProps } from './BlurView';
 export { Animation } from './Animation';
 export type { AnimationName, AnimationProps } from './Animation';
 export { CustomModal } from './CustomModal';
-export { OptionMenu } from './OptionMenu';
+export { MenuHost, OptionMenu, withMenuHost } from './OptionMenu';
 export type { OptionMenuProps } from './OptionMenu';
 export * from './buttons';
 export * from './alerts';

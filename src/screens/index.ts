@@ -1,44 +1,60 @@
-import type { StackScreenTable, TabScreenTable } from '@/core/shell/navigation/routes';
+import type { ComponentType } from 'react';
+
+import type {
+  StackScreenTable,
+  TabNavigatorComponent,
+  TabScreenTable,
+} from '@/core/shell/navigation/routes';
 import { AuthWelcome } from './auth/AuthWelcome';
 import { lazyScreen } from './lazyScreen';
 
 // Every screen but the first loads after it: export a new one from laterScreens.ts and
 // register it here the same way.
 const later = () => import('./laterScreens');
-const ChooseLanguage = lazyScreen(() => later().then((m) => m.ChooseLanguage));
-const GuardianChangePassword = lazyScreen(() => later().then((m) => m.GuardianChangePassword));
-const GuardianEmailInput = lazyScreen(() => later().then((m) => m.GuardianEmailInput));
-const GuardianOtpInput = lazyScreen(() => later().then((m) => m.GuardianOtpInput));
-const GuardianPasswordInput = lazyScreen(() => later().then((m) => m.GuardianPasswordInput));
-const Location = lazyScreen(() => later().then((m) => m.Location));
-const UserLocation = lazyScreen(() => later().then((m) => m.UserLocation));
-const Otp = lazyScreen(() => later().then((m) => m.Otp));
-const PhoneNumber = lazyScreen(() => later().then((m) => m.PhoneNumber));
-const ProfilePicture = lazyScreen(() => later().then((m) => m.ProfilePicture));
-const UserInput = lazyScreen(() => later().then((m) => m.UserInput));
-const WelcomeUser = lazyScreen(() => later().then((m) => m.WelcomeUser));
-const Messages = lazyScreen(() => later().then((m) => m.Messages));
-const SingleChat = lazyScreen(() => later().then((m) => m.SingleChat));
-const Welcome = lazyScreen(() => later().then((m) => m.Welcome));
-const ImageViewer = lazyScreen(() => later().then((m) => m.ImageViewer));
-const MyVideo = lazyScreen(() => later().then((m) => m.MyVideo));
-const PhotosAndVideos = lazyScreen(() => later().then((m) => m.PhotosAndVideos));
-const PrivatePhotoRequest = lazyScreen(() => later().then((m) => m.PrivatePhotoRequest));
-const ProfileScreen = lazyScreen(() => later().then((m) => m.ProfileScreen));
-const UserProfile = lazyScreen(() => later().then((m) => m.UserProfile));
-const SearchProfiles = lazyScreen(() => later().then((m) => m.SearchProfiles));
-const SearchResults = lazyScreen(() => later().then((m) => m.SearchResults));
-const AccountDeleted = lazyScreen(() => later().then((m) => m.AccountDeleted));
-const AccountDeletion = lazyScreen(() => later().then((m) => m.AccountDeletion));
-const AccountSuspended = lazyScreen(() => later().then((m) => m.AccountSuspended));
-const AddWali = lazyScreen(() => later().then((m) => m.AddWali));
-const BlockedList = lazyScreen(() => later().then((m) => m.BlockedList));
-const ContactSupport = lazyScreen(() => later().then((m) => m.ContactSupport));
-const Languages = lazyScreen(() => later().then((m) => m.Languages));
-const PrivacySettings = lazyScreen(() => later().then((m) => m.PrivacySettings));
-const PurposeOfLeaving = lazyScreen(() => later().then((m) => m.PurposeOfLeaving));
-const Settings = lazyScreen(() => later().then((m) => m.Settings));
-const VerifyWaliCode = lazyScreen(() => later().then((m) => m.VerifyWaliCode));
+type Later = Awaited<ReturnType<typeof later>>;
+
+/** A card of the root stack, with the menu host its option menus open in. */
+const card = <P extends object>(pick: (m: Later) => ComponentType<P>) =>
+  lazyScreen(() => later().then((m) => m.withMenuHost(pick(m))));
+
+/** A tab's screen: the tab navigator's menu host covers it and the bar. */
+const tab = <P extends object>(pick: (m: Later) => ComponentType<P>) =>
+  lazyScreen(() => later().then(pick));
+
+const ChooseLanguage = card((m) => m.ChooseLanguage);
+const GuardianChangePassword = card((m) => m.GuardianChangePassword);
+const GuardianEmailInput = card((m) => m.GuardianEmailInput);
+const GuardianOtpInput = card((m) => m.GuardianOtpInput);
+const GuardianPasswordInput = card((m) => m.GuardianPasswordInput);
+const Location = card((m) => m.Location);
+const UserLocation = card((m) => m.UserLocation);
+const Otp = card((m) => m.Otp);
+const PhoneNumber = card((m) => m.PhoneNumber);
+const ProfilePicture = card((m) => m.ProfilePicture);
+const UserInput = card((m) => m.UserInput);
+const WelcomeUser = card((m) => m.WelcomeUser);
+const Messages = card((m) => m.Messages);
+const SingleChat = card((m) => m.SingleChat);
+const Welcome = card((m) => m.Welcome);
+const ImageViewer = card((m) => m.ImageViewer);
+const MyVideo = card((m) => m.MyVideo);
+const PhotosAndVideos = card((m) => m.PhotosAndVideos);
+const PrivatePhotoRequest = card((m) => m.PrivatePhotoRequest);
+const ProfileScreen = card((m) => m.ProfileScreen);
+const UserProfile = card((m) => m.UserProfile);
+const SearchProfiles = card((m) => m.SearchProfiles);
+const SearchResults = card((m) => m.SearchResults);
+const AccountDeleted = card((m) => m.AccountDeleted);
+const AccountDeletion = card((m) => m.AccountDeletion);
+const AccountSuspended = card((m) => m.AccountSuspended);
+const AddWali = card((m) => m.AddWali);
+const BlockedList = card((m) => m.BlockedList);
+const ContactSupport = card((m) => m.ContactSupport);
+const Languages = card((m) => m.Languages);
+const PrivacySettings = card((m) => m.PrivacySettings);
+const PurposeOfLeaving = card((m) => m.PurposeOfLeaving);
+const Settings = card((m) => m.Settings);
+const VerifyWaliCode = card((m) => m.VerifyWaliCode);
 
 /** The screen component of each root-stack route. */
 export const screens: StackScreenTable = {
@@ -81,9 +97,14 @@ export const screens: StackScreenTable = {
 
 /** The tabs draw the same components that the stack registers under the same names. */
 export const tabScreens: TabScreenTable = {
-  Settings: screens.Settings,
-  Profile: screens.Profile,
-  Welcome: screens.Welcome,
-  SearchProfiles: screens.SearchProfiles,
-  Messages: screens.Messages,
+  Settings: tab((m) => m.Settings),
+  Profile: tab((m) => m.ProfileScreen),
+  Welcome: tab((m) => m.Welcome),
+  SearchProfiles: tab((m) => m.SearchProfiles),
+  Messages: tab((m) => m.Messages),
 };
+
+/** The tab navigator itself, whose code (and its library's) loads with the later screens. */
+export const tabNavigator: TabNavigatorComponent = lazyScreen(() =>
+  later().then((m) => m.AdminBottomTab),
+);

@@ -15,7 +15,7 @@ import { navigationRef, RootNavigation } from '@/core/shell/navigation/RootNavig
 import type { RootStackParams } from '@/core/shell/navigation/routes';
 import type { ConversationRecord } from '@/core/foundations/chatRecords';
 import type { UserRecord } from '@/core/foundations/records';
-import { screens, tabScreens } from '@/screens';
+import { screens, tabNavigator, tabScreens } from '@/screens';
 
 async function api<T>(method: string, path: string, token: string | null, body?: unknown) {
   const response = await fetch(`${apiBase}${path}`, {
@@ -142,7 +142,7 @@ export async function openInApp<R extends keyof RootStackParams>(
   await render(
     <AppProvider>
       <Probe />
-      <RootNavigation screens={screens} tabScreens={tabScreens} />
+      <RootNavigation screens={screens} tabScreens={tabScreens} tabNavigator={tabNavigator} />
     </AppProvider>,
   );
   await screen.findByTestId(/^screen-/, {}, { timeout: 5000 });

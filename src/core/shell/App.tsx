@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost, FlashMessageHost, useAppFonts } from '@/components/appShell';
@@ -14,14 +13,13 @@ import { restClientSignOut } from './signOut';
 // The REST client signs the member out through the shell when the server refuses the token.
 onSessionRefused(restClientSignOut);
 
+// Option menus open in a host per card of the root stack, which loads with the later screens.
 export function App() {
   return (
     <GestureRoot style={styles.fill}>
-      <MenuProvider>
-        <Initialization />
-        <FlashMessageHost />
-        <AlertHost />
-      </MenuProvider>
+      <Initialization />
+      <FlashMessageHost />
+      <AlertHost />
     </GestureRoot>
   );
 }

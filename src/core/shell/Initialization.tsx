@@ -12,7 +12,7 @@ import { outsideLinks } from '@/platform/outsideLinks';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { directionFor } from '@/core/foundations/i18n/direction';
 import { i18nReady } from '@/core/foundations/i18n/i18n';
-import { screens, tabScreens } from '@/screens';
+import { screens, tabNavigator, tabScreens } from '@/screens';
 import { RootNavigation } from './navigation/RootNavigation';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Fonts } from '@/core/foundations/theme';
@@ -21,7 +21,9 @@ import { Fonts } from '@/core/foundations/theme';
 const galleryOpen = Config.devGallery === true && devGalleryRequest.requested();
 // The gallery is a development page: its code loads only when it is opened, with the screens
 // that load after the first (a chunk of its own would pull their shared code into the start).
-const Gallery = lazy(() => import('@/screens/laterScreens').then((m) => ({ default: m.Gallery })));
+const Gallery = lazy(() =>
+  import('@/screens/laterScreens').then((m) => ({ default: m.withMenuHost(m.Gallery) })),
+);
 
 /** The sheet opens only when the server says an update is required. */
 export function isUpdateRequired(info: AppUpdateInfo | null | undefined): boolean {
@@ -71,7 +73,7 @@ export function Initialization() {
           <Gallery />
         </Suspense>
       ) : (
-        <RootNavigation screens={screens} tabScreens={tabScreens} />
+        <RootNavigation screens={screens} tabScreens={tabScreens} tabNavigator={tabNavigator} />
       )}
     </View>
   );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { MenuHost } from '@/components/OptionMenu/MenuHost';
 import { CustomBottomTab } from './CustomBottomTab';
 import { tabNames, type TabParams, type TabScreenTable } from './routes';
 
@@ -10,17 +11,22 @@ const renderTabBar = (props: React.ComponentProps<typeof CustomBottomTab>) => (
   <CustomBottomTab {...props} />
 );
 
-/** The five main tabs; the home tab opens first. The app shell hands in their screens. */
+/**
+ * The five main tabs; the home tab opens first. The app shell hands in their screens. The tabs'
+ * menus open over the bar too, so a press on it while one is open only closes it.
+ */
 export function AdminBottomTab({ screens }: { screens: TabScreenTable }) {
   return (
-    <Tab.Navigator
-      initialRouteName="Welcome"
-      tabBar={renderTabBar}
-      screenOptions={{ headerShown: false }}
-    >
-      {tabNames.map((name) => (
-        <Tab.Screen key={name} name={name} component={screens[name] as React.ComponentType} />
-      ))}
-    </Tab.Navigator>
+    <MenuHost>
+      <Tab.Navigator
+        initialRouteName="Welcome"
+        tabBar={renderTabBar}
+        screenOptions={{ headerShown: false }}
+      >
+        {tabNames.map((name) => (
+          <Tab.Screen key={name} name={name} component={screens[name] as React.ComponentType} />
+        ))}
+      </Tab.Navigator>
+    </MenuHost>
   );
 }

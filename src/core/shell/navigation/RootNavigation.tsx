@@ -12,13 +12,13 @@ import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { CheckRtl } from '@/core/foundations/i18n/CheckRtl';
 import { DisplayForegroundNotification } from '@/core/shell/notifications/DisplayForegroundNotification';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
-import { AdminBottomTab } from './AdminBottomTab';
 import { openRequestedRoute } from './devRoute';
 import { navigationRef } from './navigationRef';
 import {
   routeNames,
   type RootStackParams,
   type StackScreenTable,
+  type TabNavigatorComponent,
   type TabScreenTable,
 } from './routes';
 import { runStartRule, type StartRoute } from './startRoute';
@@ -32,10 +32,16 @@ export interface RootNavigationProps {
   /** Every route's screen and every tab's, from the app shell: navigation never imports screens. */
   screens: StackScreenTable;
   tabScreens: TabScreenTable;
+  /** Handed in as well, so the tab navigator's code loads with the later screens, not at start. */
+  tabNavigator: TabNavigatorComponent;
 }
 
 /** The root stack: picks the first route from the stored sign-in, then holds every screen. */
-export function RootNavigation({ screens, tabScreens }: RootNavigationProps) {
+export function RootNavigation({
+  screens,
+  tabScreens,
+  tabNavigator: TabNavigator,
+}: RootNavigationProps) {
   const { updateCurrentUser } = useGlobalContext();
   const rtl = CheckRtl();
   const [loading, setLoading] = useState(true);
@@ -66,7 +72,10 @@ export function RootNavigation({ screens, tabScreens }: RootNavigationProps) {
     if (!loading) openRequestedRoute();
   }, [loading]);
 
-  const BottomTab = useCallback(() => <AdminBottomTab screens={tabScreens} />, [tabScreens]);
+  const BottomTab = useCallback(
+    () => <TabNavigator screens={tabScreens} />,
+    [TabNavigator, tabScreens],
+  );
 
   // Read at every drawing, so a change of direction applies to the next transition.
   const screenOptions: NativeStackNavigationOptions = {

@@ -138,6 +138,9 @@ export type StackScreenTable = { [R in ScreenRoute]: ComponentType<ScreenProps<R
 /** The screen of every tab: the same components the stack holds under the same names. */
 export type TabScreenTable = { [T in TabName]: ComponentType<SharedScreenProps<T>> };
 
+/** The navigator of `BottomTab`, drawn with the tabs' screens. */
+export type TabNavigatorComponent = ComponentType<{ screens: TabScreenTable }>;
+
 // A tab and its stack twin take the same parameters, and both registrations hand their screen
 // at least the shared props: a change that breaks either stops the build here.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;

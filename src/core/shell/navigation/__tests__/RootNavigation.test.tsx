@@ -19,7 +19,7 @@ import type { CurrentUser } from '@/core/foundations/records';
 import { AppProvider, useGlobalContext } from '@/core/foundations/GlobalState';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { navigationRef, RootNavigation } from '@/core/shell/navigation/RootNavigation';
-import { screens, tabScreens } from '@/screens';
+import { screens, tabNavigator, tabScreens } from '@/screens';
 
 let currentUser: CurrentUser | null = null;
 let updateDirection: ReturnType<typeof useGlobalContext>['updateDirection'];
@@ -36,10 +36,11 @@ async function launch() {
   await render(
     <AppProvider>
       <Probe />
-      <RootNavigation screens={screens} tabScreens={tabScreens} />
+      <RootNavigation screens={screens} tabScreens={tabScreens} tabNavigator={tabNavigator} />
     </AppProvider>,
   );
-  await screen.findByTestId(/^screen-/, {}, { timeout: 5000 });
+  // A screen itself, not the placeholder drawn while its code (or the tabs') loads.
+  await screen.findByTestId(/^screen-(?!loading$)/, {}, { timeout: 5000 });
 }
 
 const openRoute = () => navigationRef.getCurrentRoute()?.name;
