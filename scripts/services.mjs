@@ -9,7 +9,10 @@ import { root } from './packages.mjs';
 const HOST = '127.0.0.1';
 
 /** Ports of each mode; tests run beside a running `npm start` without clashing. */
-// VELMORA_PORT_OFFSET moves a whole set, so several test runs can share one machine.
+// VELMORA_PORT_OFFSET moves a whole set, so several test runs can share one machine. Offsets are
+// multiples of 1000 (test mode adds 10000) and no two base ports end in the same three digits, so
+// two runs whose offsets differ never share a port. A new port keeps to that, and every port the
+// emulators open is pinned here: one left to its default is the same port in every run.
 const extraOffset = Number(process.env.VELMORA_PORT_OFFSET ?? 0);
 
 /** Names the files, build and Firebase project of one set of services. */
@@ -33,6 +36,9 @@ export function portsFor(mode) {
     functions: env('FUNCTIONS_PORT', 5001),
     hub: env('HUB_PORT', 4400),
     logging: env('LOGGING_PORT', 4500),
+    // The functions emulator starts these two as well, even with no function triggered by them.
+    eventarc: env('EVENTARC_PORT', 9299),
+    tasks: env('TASKS_PORT', 9499),
     web: env('WEB_PORT', 8081),
   };
 }
@@ -130,6 +136,8 @@ function firebaseConfigFile(mode) {
       functions: { host: HOST, port: p.functions },
       hub: { host: HOST, port: p.hub },
       logging: { host: HOST, port: p.logging },
+      eventarc: { host: HOST, port: p.eventarc },
+      tasks: { host: HOST, port: p.tasks },
       ui: { enabled: false },
       singleProjectMode: true,
     },
