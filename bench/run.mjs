@@ -319,11 +319,13 @@ try {
     const flags = (...list) => list.filter(Boolean).join('; ') || undefined;
     const syncRows = [
       ['sync: first read to filled list', (c) => c?.firstReadMs, 'ms'],
+      // The whole round trip holds the database stand-in's answer, which carries whole subtrees;
+      // the target is the app's own part, timed from that answer (the next row).
       [
-        'sync: one new message applied',
+        'sync: one new message, round trip through the database stand-in',
         (c) => c?.newMessageMs,
         'ms',
-        TARGETS.newMessage,
+        undefined,
         null,
         lostFlag,
       ],
