@@ -10,22 +10,30 @@ import { tagFor } from './services.mjs';
 const FIRST_SCREEN_FONTS = /^(Poppins_[^.]+|Ionicons)\.[0-9a-f]+\.woff2$/;
 const WEB_FONTS = join('assets', 'src', 'assets', 'fonts', 'web');
 
-/** Adds a preload link to the page for each font the first screen draws with. */
-export function preloadFonts(dir) {
-  const fonts = join(dir, WEB_FONTS);
-  if (!existsSync(fonts)) return [];
-  const names = readdirSync(fonts)
-    .filter((name) => FIRST_SCREEN_FONTS.test(name))
-    .sort();
-  const links = names
-    .map((name) => `/${WEB_FONTS.split(/[\\/]/).join('/')}/${name}`)
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`);
+/**
+ * Makes the page ask for what the first screen needs at once: its scripts first, then each font
+ * it draws with. The scripts sit at the end of the body; without their own links the fonts
+ * would take all six of a host's connections and the scripts would wait behind them.
+ */
+export function preloadFirstScreen(dir) {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  if (!html.includes('rel="preload" href="/assets/src/assets/fonts/web/')) {
-    writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
-  }
-  return names;
+  if (html.includes('rel="preload"')) return [];
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const fonts = join(dir, WEB_FONTS);
+  const fontNames = existsSync(fonts)
+    ? readdirSync(fonts)
+        .filter((name) => FIRST_SCREEN_FONTS.test(name))
+        .sort()
+    : [];
+  const links = [
+    ...scripts.map((href) => `<link rel="preload" href="${href}" as="script">`),
+    ...fontNames
+      .map((name) => `/${WEB_FONTS.split(/[\\/]/).join('/')}/${name}`)
+      .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`),
+  ];
+  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+  return [...scripts, ...fontNames];
 }
 
 export function buildWeb(mode) {
@@ -40,6 +48,6 @@ export function buildWeb(mode) {
     },
   );
   if (result.status !== 0) throw new Error('the web build failed');
-  preloadFonts(join(root, out));
+  preloadFirstScreen(join(root, out));
   return join(root, out);
 }
