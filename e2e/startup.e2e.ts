@@ -46,6 +46,24 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('a first start draws the sign-in choice without a loader before it', async () => {
+    const { context, page } = await openApp(browser, { path: '/?blank' });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __loaderSeen?: boolean };
+      w.__loaderSeen = false;
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-testid="loader"]')) w.__loaderSeen = true;
+        if (document.querySelector('[data-testid="screen-AuthWelcome"]')) observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await page.getByTestId('screen-AuthWelcome').waitFor();
+    expect(
+      await page.evaluate(() => (window as unknown as { __loaderSeen?: boolean }).__loaderSeen),
+    ).toBe(false);
+    await context.close();
+  });
+
   it.each([
     ['ur', 'rtl', 'Urdu script', /[\u0600-\u06ff]/],
     ['rur', 'ltr', 'Roman Urdu', /manzoor hain/],

@@ -13,7 +13,7 @@ import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { directionFor } from '@/core/foundations/i18n/direction';
 import { i18nReady } from '@/core/foundations/i18n/i18n';
 import { screens, tabNavigator, tabScreens } from '@/screens';
-import { RootNavigation } from './navigation/RootNavigation';
+import { RootNavigation, beginStartRule, type StartRuleRun } from './navigation/RootNavigation';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Fonts } from '@/core/foundations/theme';
 
@@ -31,8 +31,9 @@ export function isUpdateRequired(info: AppUpdateInfo | null | undefined): boolea
 }
 
 export function Initialization() {
-  const { direction, updateDirection } = useGlobalContext();
+  const { direction, updateDirection, updateCurrentUser } = useGlobalContext();
   const [waiting, setWaiting] = useState(true);
+  const [start, setStart] = useState<StartRuleRun>();
   const [updateSheet, setUpdateSheet] = useState(false);
 
   useEffect(() => {
@@ -46,6 +47,8 @@ export function Initialization() {
 
   useEffect(() => {
     googleSignIn.configure({ webClientId: Config.googleWebClientId });
+    // The stored sign-in is read while the texts load, so the stack mounts on its first route.
+    const run = galleryOpen ? undefined : beginStartRule(updateCurrentUser);
     const choice = StorageManager.getData(storageKeys.LANGUAGE).then(
       (code) => directionFor(code),
       () => directionFor(null),
@@ -55,6 +58,7 @@ export function Initialization() {
       .then(([found]) => found)
       .then(({ direction, language }) => {
         updateDirection(direction, language);
+        setStart(run);
         setWaiting(false);
       });
     StorageManager.setData(storageKeys.OPENED_CONVERSATION_ID, null).catch(() => {});
@@ -73,7 +77,12 @@ export function Initialization() {
           <Gallery />
         </Suspense>
       ) : (
-        <RootNavigation screens={screens} tabScreens={tabScreens} tabNavigator={tabNavigator} />
+        <RootNavigation
+          screens={screens}
+          tabScreens={tabScreens}
+          tabNavigator={tabNavigator}
+          start={start}
+        />
       )}
     </View>
   );

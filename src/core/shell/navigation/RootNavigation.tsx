@@ -21,7 +21,7 @@ import {
   type TabNavigatorComponent,
   type TabScreenTable,
 } from './routes';
-import { runStartRule, type StartRoute } from './startRoute';
+import { runStartRule, type StartRoute, type StartRuleDeps } from './startRoute';
 import { webHistory } from './webHistory';
 
 export { navigationRef };
@@ -34,39 +34,54 @@ export interface RootNavigationProps {
   tabScreens: TabScreenTable;
   /** Handed in as well, so the tab navigator's code loads with the later screens, not at start. */
   tabNavigator: TabNavigatorComponent;
+  /** The start rule, when the shell began it earlier (see beginStartRule); else it runs at mount. */
+  start?: StartRuleRun;
 }
 
-/** The root stack: picks the first route from the stored sign-in, then holds every screen. */
-export function RootNavigation({
-  screens,
-  tabScreens,
-  tabNavigator: TabNavigator,
-}: RootNavigationProps) {
-  const { updateCurrentUser } = useGlobalContext();
-  const rtl = CheckRtl();
-  const [loading, setLoading] = useState(true);
-  const [initialRoute, setInitialRoute] = useState<StartRoute>('AuthWelcome');
+/** A run of the start rule; `settled` holds the route once it is known. */
+export interface StartRuleRun {
+  route: Promise<StartRoute>;
+  settled: StartRoute | null;
+}
 
-  useEffect(() => {
-    let live = true;
-    runStartRule({
+/**
+ * Runs the start rule from the stored sign-in. Begun while the texts load, a signed-out or
+ * unfinished start knows its route before the stack mounts, so no loader is drawn first.
+ */
+export function beginStartRule(setCurrentUser: StartRuleDeps['setCurrentUser']): StartRuleRun {
+  const run: StartRuleRun = {
+    route: runStartRule({
       readIsLoggedIn: () => StorageManager.getData(storageKeys.IS_LOGGED_IN),
       readUser: () => StorageManager.getData(storageKeys.USER),
       fetchCurrentUser: () => ApiServices.getCurrentUserDetail(),
-      setCurrentUser: (user) => {
-        if (live) updateCurrentUser(user);
-      },
+      setCurrentUser,
     }).then((route) => {
-      if (!live) return;
-      setInitialRoute(route);
-      setLoading(false);
+      run.settled = route;
+      return route;
+    }),
+    settled: null,
+  };
+  return run;
+}
+
+/** The root stack: picks the first route from the stored sign-in, then holds every screen. */
+export function RootNavigation(props: RootNavigationProps) {
+  const { screens, tabScreens, tabNavigator: TabNavigator } = props;
+  const { updateCurrentUser } = useGlobalContext();
+  const rtl = CheckRtl();
+  const [run] = useState(() => props.start ?? beginStartRule(updateCurrentUser));
+  const [initialRoute, setInitialRoute] = useState<StartRoute | null>(run.settled);
+  const loading = initialRoute === null;
+
+  useEffect(() => {
+    let live = true;
+    run.route.then((route) => {
+      if (live) setInitialRoute(route);
     });
     return () => {
       live = false;
     };
-    // The start rule runs once, at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [run]);
 
   useEffect(() => {
     if (!loading) openRequestedRoute();
