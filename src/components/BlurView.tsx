@@ -8,6 +8,7 @@ export interface BlurViewProps {
   style?: StyleProp<ViewStyle>;
   /** Strength on the 0–32 scale of the platform blur views; expo-blur counts 0–100. */
   blurAmount?: number;
+  testID?: string;
 }
 
 function useReducedTransparency(): boolean {
@@ -31,11 +32,12 @@ function useReducedTransparency(): boolean {
 }
 
 /** A light blur that covers its parent and lies above its siblings. */
-export function BlurView({ style, blurAmount = 10 }: BlurViewProps) {
+export function BlurView({ style, blurAmount = 10, testID }: BlurViewProps) {
   const reduced = useReducedTransparency();
-  if (reduced) return <View style={[styles.cover, styles.plain, style]} />;
+  if (reduced) return <View testID={testID} style={[styles.cover, styles.plain, style]} />;
   return (
     <ExpoBlurView
+      testID={testID}
       tint="light"
       intensity={Math.min(100, Math.round((blurAmount * 100) / 32))}
       style={[styles.cover, style]}

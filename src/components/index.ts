@@ -25,6 +25,8 @@ export * from './inputs';
 export * from './pickers';
 export { SearchBar } from './pickers/SearchBar';
 export type { SearchBarProps } from './pickers/SearchBar';
+export { MemberCard } from './MemberCard';
+export type { MemberCardProps } from './MemberCard';
 export { ModestyTooltip, ModestyTooltipPanel } from './ModestyTooltip';
 export type { ModestyTooltipProps, ModestyTooltipPanelProps } from './ModestyTooltip';
 // The photo viewer and the recommendations carousel are screens' parts: the kit draws no screen.

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import {
-  BlurView,
   Button,
   ButtonPicker,
+  MemberCard,
   ModalLoader,
   Text,
   type ButtonPickerItem,
@@ -126,30 +126,17 @@ export function RequestedList({
     const picture = item.media?.primary_image;
     const place = placeLine(item.city, item.country);
     return (
-      <Pressable
+      <MemberCard
         testID={`request-row-${item.id}`}
         onPress={() => navigation.navigate('UserProfile', { userData: item })}
-        style={styles.card}
-      >
-        <View style={styles.pictureBand}>
-          {picture ? (
-            <Image
-              source={{ uri: picture }}
-              style={styles.picture}
-              resizeMode="cover"
-              onLoadStart={() => setPicturesLoading(true)}
-              onLoadEnd={() => setPicturesLoading(false)}
-            />
-          ) : (
-            <Image source={Images.user} style={styles.placeholder} resizeMode="contain" />
-          )}
-          {picture && isBlurred(item) ? <BlurView /> : null}
-          {picturesLoading ? (
-            <ActivityIndicator style={styles.pictureSpinner} color={Colors.theme} />
-          ) : null}
-        </View>
-        <View style={[styles.footer, rtl && styles.rowReverse]}>
-          <View style={styles.texts}>
+        picture={picture}
+        blurred={isBlurred(item)}
+        picturesLoading={picturesLoading}
+        onPictureLoadStart={() => setPicturesLoading(true)}
+        onPictureLoadEnd={() => setPicturesLoading(false)}
+        rtl={rtl}
+        texts={
+          <>
             <Text raw numberOfLines={2} style={styles.name}>
               {item.full_name ?? ''}
             </Text>
@@ -158,7 +145,9 @@ export function RequestedList({
                 {place}
               </Text>
             ) : null}
-          </View>
+          </>
+        }
+        actions={
           <View style={[styles.icons, rtl && styles.rowReverse]}>
             {others ? (
               <>
@@ -169,8 +158,8 @@ export function RequestedList({
               iconButton(item.id, 'delete', 'trash-outline')
             )}
           </View>
-        </View>
-      </Pressable>
+        }
+      />
     );
   };
 
@@ -225,32 +214,7 @@ export function RequestedList({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: wp(4), paddingBottom: hp(4), gap: hp(2), flexGrow: 1 },
-  card: {
-    borderRadius: 12,
-    backgroundColor: Colors.color2,
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: Colors.color8,
-  },
-  pictureBand: {
-    width: '100%',
-    height: wp(50),
-    backgroundColor: Colors.color7,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  picture: { width: '100%', height: '100%' },
-  placeholder: { width: wp(20), height: wp(20) },
-  pictureSpinner: { position: 'absolute' },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: wp(3),
-    gap: wp(2),
-  },
   rowReverse: { flexDirection: 'row-reverse' },
-  texts: { flex: 1 },
   name: { fontFamily: Fonts.APPFONT_SB, fontSize: wp(4) },
   place: { fontSize: wp(3.3), color: Colors.color4, marginTop: hp(0.3) },
   icons: { flexDirection: 'row', gap: wp(2) },

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   AnimatedLoader,
@@ -7,6 +7,7 @@ import {
   ButtonPicker,
   Container,
   Header,
+  MemberCard,
   ModalLoader,
   Text,
   type ButtonPickerItem,
@@ -96,55 +97,40 @@ export function BlockedList() {
       void clearConversationBlock({ conversations, memberId: member.id, otherId: other.id });
   };
 
-  const renderRow = ({ item }: { item: UserRecord }) => {
-    const cover = item.media?.cover_image;
-    return (
-      <View testID={`blocked-row-${item.id}`} style={styles.card}>
-        <View style={styles.pictureBand}>
-          {cover ? (
-            <Image
-              testID={`blocked-cover-${item.id}`}
-              source={{ uri: cover }}
-              style={styles.picture}
-              resizeMode="cover"
-              onLoadStart={() => setPicturesLoading(true)}
-              onLoadEnd={() => setPicturesLoading(false)}
-            />
-          ) : (
-            <Image
-              testID={`blocked-placeholder-${item.id}`}
-              source={Images.user}
-              style={styles.placeholder}
-              resizeMode="contain"
-            />
-          )}
-          {picturesLoading ? (
-            <ActivityIndicator style={styles.pictureSpinner} color={Colors.theme} />
-          ) : null}
-        </View>
-        <View style={[styles.footer, rtl && styles.rowReverse]}>
-          <View style={styles.texts}>
-            <Text raw numberOfLines={1} style={[styles.name, rtl && styles.alignRight]}>
-              {item.full_name ?? ''}
-            </Text>
-            <Text raw numberOfLines={1} style={[styles.place, rtl && styles.alignRight]}>
-              {`${item.city ?? ''} , ${item.country ?? ''}`}
-            </Text>
-          </View>
-          <Pressable
-            testID={`blocked-unblock-${item.id}`}
-            accessibilityRole="button"
-            accessibilityLabel="unblock"
-            hitSlop={6}
-            onPress={() => setSheetFor(item)}
-            style={styles.roundButton}
-          >
-            <Image source={Images.leftDownArrow} style={styles.roundIcon} resizeMode="contain" />
-          </Pressable>
-        </View>
-      </View>
-    );
-  };
+  const renderRow = ({ item }: { item: UserRecord }) => (
+    <MemberCard
+      testID={`blocked-row-${item.id}`}
+      picture={item.media?.cover_image}
+      pictureTestID={`blocked-cover-${item.id}`}
+      placeholderTestID={`blocked-placeholder-${item.id}`}
+      picturesLoading={picturesLoading}
+      onPictureLoadStart={() => setPicturesLoading(true)}
+      onPictureLoadEnd={() => setPicturesLoading(false)}
+      rtl={rtl}
+      texts={
+        <>
+          <Text raw numberOfLines={1} style={[styles.name, rtl && styles.alignRight]}>
+            {item.full_name ?? ''}
+          </Text>
+          <Text raw numberOfLines={1} style={[styles.place, rtl && styles.alignRight]}>
+            {`${item.city ?? ''} , ${item.country ?? ''}`}
+          </Text>
+        </>
+      }
+      actions={
+        <Pressable
+          testID={`blocked-unblock-${item.id}`}
+          accessibilityRole="button"
+          accessibilityLabel="unblock"
+          hitSlop={6}
+          onPress={() => setSheetFor(item)}
+          style={styles.roundButton}
+        >
+          <Image source={Images.leftDownArrow} style={styles.roundIcon} resizeMode="contain" />
+        </Pressable>
+      }
+    />
+  );
 
   return (
     <Container testID="screen-BlockedList">
@@ -200,27 +186,6 @@ export function BlockedList() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: wp(4), paddingBottom: hp(4), gap: hp(2), flexGrow: 1 },
-  card: {
-    borderRadius: 12,
-    backgroundColor: Colors.color2,
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: Colors.color8,
-  },
-  pictureBand: {
-    width: '100%',
-    height: wp(50),
-    backgroundColor: Colors.color7,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  picture: { width: '100%', height: '100%' },
-  placeholder: { width: wp(20), height: wp(20) },
-  pictureSpinner: { position: 'absolute' },
-  footer: { flexDirection: 'row', alignItems: 'center', padding: wp(3), gap: wp(2) },
-  rowReverse: { flexDirection: 'row-reverse' },
-  texts: { flex: 1 },
   name: { fontFamily: Fonts.APPFONT_SB, fontSize: wp(4) },
   place: { fontFamily: Fonts.APPFONT_R, fontSize: wp(3.4), color: Colors.color28 },
   alignRight: { textAlign: 'right' },
