@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { HeightWeightPicker, IconInput, Picker, PickerButton } from '@/components';
 import { hp, wp } from '@/components/metrics';
-import { flashSuccessMessage } from '@/core/foundations/flash';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import { ApiServices } from '@/services/ApiServices';
 import type { NamedOption } from '@/core/foundations/records';
@@ -17,7 +16,7 @@ import {
   scaleValues,
   sheetOptions,
 } from '../sectionRules';
-import { isDetailRecord, sendSectionUpdate } from '../sendSectionUpdate';
+import { useSectionSave } from '../useSectionSave';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { EditorFrame } from './EditorFrame';
 
@@ -78,18 +77,17 @@ export function EditInfoCardModal({
   onSaved,
 }: EditInfoCardModalProps) {
   const rtl = CheckRtl();
-  const { member, saveMember } = useCurrentMember();
+  const { member } = useCurrentMember();
+  const { saving, save } = useSectionSave();
   const gender = member?.gender;
   const [items, setItems] = useState<SectionItem[]>([]);
   const [listSheet, setListSheet] = useState<ListSheet>(CLOSED_LIST);
   const [measureSheet, setMeasureSheet] = useState<MeasureSheet>(CLOSED_MEASURE);
   // The item whose live list is on its way; its sheet shows a spinner meanwhile.
   const [loadingItem, setLoadingItem] = useState<string | null>(null);
-  const [disabled, setDisabled] = useState(false);
   const [openedWith, setOpenedWith] = useState<EditorRequest<SectionItem> | null>(null);
   // Each opening is its own session: a live list of an earlier one must not reach this one.
   const session = useRef<SectionItem[] | null>(null);
-  const busy = useRef(false);
 
   if (openedWith?.visible !== details.visible || openedWith?.data !== details.data) {
     setOpenedWith(details);
@@ -171,24 +169,7 @@ export function EditInfoCardModal({
   };
 
   const onUpdatePress = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setDisabled(true);
-    try {
-      const answer = await sendSectionUpdate(items);
-      if (!isDetailRecord(answer)) return;
-      if (member && Object.keys(answer).length > 0) {
-        await saveMember({ ...member, detail: answer }).catch(() => {});
-      }
-      onSaved?.(items);
-      flashSuccessMessage();
-      onClose();
-    } catch {
-      // The service has shown the banner; the edits stay for another try.
-    } finally {
-      busy.current = false;
-      setDisabled(false);
-    }
+    if (await save(items, () => onSaved?.(items))) onClose();
   };
 
   return (
@@ -197,7 +178,7 @@ export function EditInfoCardModal({
       heading={details.from}
       onClose={onClose}
       onUpdate={onUpdatePress}
-      updating={disabled}
+      updating={saving}
       testID="section-editor"
     >
       {items.map((item) => {

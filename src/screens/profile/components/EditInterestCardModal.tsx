@@ -1,11 +1,10 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 
-import { flashErrorMessage, flashSuccessMessage } from '@/core/foundations/flash';
+import { flashErrorMessage } from '@/core/foundations/flash';
 import { LanguageKeys } from '@/core/foundations/i18n';
 import { chosenInterestIds, toggleInterest } from '../interests';
 import type { InterestChoice } from '@/core/foundations/profileSections';
-import { isDetailRecord, sendSectionUpdate } from '../sendSectionUpdate';
-import { useCurrentMember } from '@/core/foundations/useCurrentMember';
+import { useSectionSave } from '../useSectionSave';
 import { EditorFrame } from './EditorFrame';
 import type { EditorRequest } from './EditInfoCardModal';
 import { InterestChips } from './InterestChips';
@@ -23,10 +22,8 @@ export function EditInterestCardModal({
   onClose = () => {},
   fetchData = () => {},
 }: EditInterestCardModalProps) {
-  const { member, saveMember } = useCurrentMember();
+  const { saving, save } = useSectionSave();
   const [chosen, setChosen] = useState<number[]>(() => chosenInterestIds(details.data));
-  const [updating, setUpdating] = useState(false);
-  const busy = useRef(false);
 
   const [openedWith, setOpenedWith] = useState(details.data);
   if (openedWith !== details.data) {
@@ -41,24 +38,7 @@ export function EditInterestCardModal({
   };
 
   const onUpdatePress = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setUpdating(true);
-    try {
-      const answer = await sendSectionUpdate({ interestAndHobbies: chosen });
-      if (!isDetailRecord(answer)) return;
-      if (member && Object.keys(answer).length > 0) {
-        await saveMember({ ...member, detail: answer }).catch(() => {});
-      }
-      fetchData();
-      flashSuccessMessage();
-      onClose();
-    } catch {
-      // The service has shown the banner; the choice stays.
-    } finally {
-      busy.current = false;
-      setUpdating(false);
-    }
+    if (await save({ interestAndHobbies: chosen }, fetchData)) onClose();
   };
 
   return (
@@ -67,7 +47,7 @@ export function EditInterestCardModal({
       heading={details.from}
       onClose={onClose}
       onUpdate={onUpdatePress}
-      updating={updating}
+      updating={saving}
       testID="interests-editor"
     >
       <InterestChips data={details.data} chosen={chosen} onPress={updateIdArray} />
