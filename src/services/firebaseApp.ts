@@ -17,7 +17,7 @@ import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase
 
 import { Config } from '@/core/foundations/config';
 
-import { ChatSession } from './chatSession';
+import { ChatIdentity } from './chatIdentity';
 
 export interface FirebaseServices {
   /** The app of the phone sign-in, whose user the code screen and the account deletion read. */
@@ -26,7 +26,7 @@ export interface FirebaseServices {
   /** A second app for the chat store and the callable: its user is the chat identity. */
   chatApp: FirebaseApp;
   chatAuth: Auth;
-  chat: ChatSession;
+  chat: ChatIdentity;
   database: Database;
   functions: Functions;
 }
@@ -55,7 +55,7 @@ function appNamed(appName: string): FirebaseApp {
   return existing ?? initializeApp(Config.firebase, appName);
 }
 
-const sessions = new WeakMap<Auth, ChatSession>();
+const sessions = new WeakMap<Auth, ChatIdentity>();
 
 /**
  * The Firebase apps with their Auth, Realtime Database and Functions instances, connected to
@@ -81,7 +81,7 @@ export function createFirebaseServices(name?: string): FirebaseServices {
   }
   let chat = sessions.get(chatAuth);
   if (!chat) {
-    chat = new ChatSession(chatAuth);
+    chat = new ChatIdentity(chatAuth);
     sessions.set(chatAuth, chat);
   }
   return { app: getApp(appName), auth, chatApp, chatAuth, chat, database, functions };

@@ -1,4 +1,4 @@
-import type { ChatSession, ChatTokenRefresh } from './chatSession';
+import type { ChatIdentity, ChatTokenRefresh } from './chatIdentity';
 import type * as FirebaseSdkModule from './firebaseSdk';
 
 /** The Firebase SDK as the app uses it, with the app's Firebase services (see firebaseSdk.ts). */
@@ -76,11 +76,11 @@ export function preloadFirebaseWhenIdle(): () => void {
 }
 
 /**
- * The app's chat identity (see ChatSession), reachable before the SDK has loaded: each call
+ * The app's chat identity (see ChatIdentity), reachable before the SDK has loaded: each call
  * loads it first. Before that nothing has been asked, so the state is "none".
  */
 export const chat: Pick<
-  ChatSession,
+  ChatIdentity,
   'current' | 'accept' | 'ready' | 'setRefresh' | 'noticeIfUnavailable' | 'signOut'
 > = {
   get current() {

@@ -7,7 +7,7 @@ import { FetchProvider } from '@firebase/auth/internal';
 
 import { authOverNodeHttp } from './authFetch';
 
-import type { ChatSession } from '@/services/chatSession';
+import type { ChatIdentity } from '@/services/chatIdentity';
 
 if (!process.env.VELMORA_PORTS) throw new Error('VELMORA_PORTS is not set: start the stand-ins');
 const ports = JSON.parse(process.env.VELMORA_PORTS) as { database: number };
@@ -89,7 +89,7 @@ authOverNodeHttp(FetchProvider);
 
 /** Signs a test device's chat session in as this member (or guardian). */
 export async function signInToChat(
-  session: ChatSession,
+  session: ChatIdentity,
   claims: { member: number } | { ward: number },
 ): Promise<void> {
   await session.accept(chatToken(claims));

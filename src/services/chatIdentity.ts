@@ -29,7 +29,7 @@ function uidOf(token: string): string | null {
  * rules know who asks. The Firebase SDK keeps its ID token fresh; when the session is gone (a
  * new install, an expired token) a new token comes through the member refresh.
  */
-export class ChatSession {
+export class ChatIdentity {
   private state: ChatState = 'none';
   private signingIn: Promise<void> | null = null;
   private refresh: ChatTokenRefresh | null = null;
