@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { failNext, launchBrowser, restUrl, screenshot } from './support/browser';
 import { apiPost, newMember, openAsMember, sendPush } from './support/memberSession';
+import { banner } from './support/signInFlows';
 import { eventually, nextFrames } from './support/waits';
 
 let browser: Browser;
@@ -62,6 +63,22 @@ describe('home', () => {
     await page.getByTestId('option-1').click();
     await page.getByText('No one has liked your profile yet. Stay tuned for likes!').waitFor();
     expect(await page.getByTestId(`member-${first[0].id}`).count()).toBe(0);
+    await context.close();
+  });
+
+  it('a member blocked from their profile leaves the home grid without a reload', async () => {
+    const { context, page, token } = await openAsMember(browser, {
+      before: (_, p) => p.clock.install({ time: new Date('2027-01-01T15:00:00') }),
+    });
+    const first = await apiGet<{ id: number }[]>('/auth/user/index?page=1&type=-1', token);
+    const [blocked, kept] = first;
+    await page.getByTestId(`member-${blocked.id}`).click();
+    await page.getByTestId('profile-block').click();
+    await page.getByText('Block', { exact: true }).click();
+    await banner(page, 'Blocked').waitFor();
+    await page.getByTestId('profile-back').click();
+    await page.getByTestId(`member-${kept.id}`).waitFor();
+    expect(await page.getByTestId(`member-${blocked.id}`).count()).toBe(0);
     await context.close();
   });
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Container, Header, Loader, Text } from '@/components';
@@ -8,51 +8,49 @@ import { useScreen } from '@/core/shell/navigation';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import { ApiServices } from '@/services/ApiServices';
 import type { UserRecord } from '@/core/foundations/records';
-import { MemberPager, type PagerState } from '../home/memberPager';
+import { useMemberPager } from '../memberList/useMemberPager';
 import { UsersList } from '../home/UsersList';
 
 /** The members a search found, page by page. */
 export function SearchResults() {
   const { navigation, params } = useScreen('SearchResults');
   const { searchResults, urlParams } = params;
+  // A first page without a count says nothing of how many there are.
   const [total] = useState(() =>
-    typeof searchResults?.total === 'number' ? searchResults.total : 0,
+    typeof searchResults?.total === 'number' && Number.isFinite(searchResults.total)
+      ? searchResults.total
+      : undefined,
   );
-  const [state, setState] = useState<PagerState<UserRecord> | null>(null);
-  const pager = useRef<MemberPager<UserRecord> | null>(null);
+  const [state, pager] = useMemberPager<UserRecord>();
 
   useEffect(() => {
-    const p = new MemberPager<UserRecord>(setState);
-    pager.current = p;
     const fetchPage = async (page: number) => {
       const envelope = await ApiServices.searchFilterApply(urlParams, page);
       return Array.isArray(envelope?.results) ? envelope.results : [];
     };
     const first = Array.isArray(searchResults?.results) ? searchResults.results : [];
-    void p.start(fetchPage, { rows: first, page: 1, total });
+    void pager.start(fetchPage, { rows: first, total });
     // The next page is asked for as soon as the results open, not only at the end of the grid.
-    void p.loadMore();
-    return () => {
-      // A late page of a screen that has closed is dropped.
-      void p.start(async () => []);
-    };
-  }, [searchResults, urlParams, total]);
+    void pager.loadMore();
+  }, [pager, searchResults, urlParams, total]);
 
   return (
     <Container>
       <Header navigation={navigation} title={LanguageKeys.searchResults} />
       <View testID="screen-SearchResults" style={styles.fill}>
-        <Text style={styles.found} raw={[false, true, false]} containerStyle={styles.foundRow}>
-          {[
-            LanguageKeys.foundMatchingResultDes1,
-            ` ${total} `,
-            LanguageKeys.foundMatchingResultDes2,
-          ]}
-        </Text>
+        {total !== undefined ? (
+          <Text style={styles.found} raw={[false, true, false]} containerStyle={styles.foundRow}>
+            {[
+              LanguageKeys.foundMatchingResultDes1,
+              ` ${total} `,
+              LanguageKeys.foundMatchingResultDes2,
+            ]}
+          </Text>
+        ) : null}
         <UsersList
-          data={state?.rows ?? []}
-          onLoadMorePress={() => void pager.current?.loadMore()}
-          footer={state?.loadingMore ? <Loader containerStyle={styles.more} /> : null}
+          data={state.rows}
+          onLoadMorePress={() => void pager.loadMore()}
+          footer={state.loadingMore ? <Loader containerStyle={styles.more} /> : null}
         />
       </View>
     </Container>

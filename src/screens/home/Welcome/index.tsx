@@ -4,6 +4,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 
 import { Container, Loader } from '@/components';
 import { windowSize, wp } from '@/components/metrics';
+import { onMemberBlocked } from '@/core/foundations/memberEvents';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import type { UserRecord } from '@/core/foundations/records';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
@@ -21,7 +22,7 @@ import {
   visitorsOption,
   type HomeOption,
 } from '../homeOptions';
-import { MemberPager, type PagerState } from '../memberPager';
+import { useMemberPager } from '../../memberList/useMemberPager';
 import { NotificationCentre } from '../NotificationCentre';
 import { OptionsBar } from '../OptionsBar';
 import { pressRoute } from '../pressedNotification';
@@ -43,8 +44,7 @@ const pressOwners: symbol[] = [];
 export function Welcome() {
   const { navigation, params } = useScreen('Welcome');
   const { member } = useCurrentMember();
-  const [list, setList] = useState<PagerState<UserRecord> | null>(null);
-  const [pager] = useState(() => new MemberPager<UserRecord>(setList));
+  const [list, pager] = useMemberPager<UserRecord>();
   const [activeOption, setActiveOption] = useState<HomeOption>(recommendedOption);
   const [optionTab, setOptionTab] = useState('');
   const [userStats, setUserStats] = useState<UserStats | null>(null);
@@ -126,10 +126,11 @@ export function Welcome() {
       live = false;
       unsubscribe();
       pressOwners.splice(pressOwners.indexOf(owner), 1);
-      // A late page of a closed screen is dropped.
-      void pager.start(async () => []);
     };
   }, [loadList, pager]);
+
+  // A member blocked from a profile leaves the grid at once; the server's list drops them too.
+  useEffect(() => onMemberBlocked((id) => pager.remove(id)), [pager]);
 
   const openCarousel = params?.openRecommendationModal === true;
   useFocusEffect(
@@ -194,7 +195,7 @@ export function Welcome() {
           userStats={userStats}
           onPress={onOptionPress}
         />
-        {!list || list.loading ? (
+        {list.loading ? (
           <Loader containerStyle={styles.fill} />
         ) : (
           <UsersList

@@ -2,14 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import {
-  Button,
-  ButtonPicker,
-  MemberCard,
-  ModalLoader,
-  Text,
-  type ButtonPickerItem,
-} from '@/components';
+import { ButtonPicker, MemberCard, ModalLoader, Text, type ButtonPickerItem } from '@/components';
 import { Ionicons, type IoniconName } from '@/components/icons';
 import { hp, wp } from '@/components/metrics';
 import { flashSuccessMessage } from '@/core/foundations/flash';
@@ -18,7 +11,9 @@ import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import { ApiServices } from '@/services/ApiServices';
 import type { UserRecord } from '@/core/foundations/records';
 import { isBlurred } from '../blurRule';
-import { PAGE_SIZE, placeLine, type RequestTab } from './requestPaging';
+import { LoadMoreButton } from '../../memberList/LoadMoreButton';
+import { PAGE_SIZE, type PagerState } from '../../memberList/memberPager';
+import { placeLine, type RequestTab } from './requestPaging';
 
 type Action = 'accept' | 'reject' | 'delete';
 
@@ -59,11 +54,10 @@ const ACTIONS: Record<
 export interface RequestedListProps {
   data?: readonly UserRecord[];
   onLoadMorePress?: () => void;
-  loadMoreLoader?: boolean;
+  /** The tab's paging, which decides the Load more button; none draws no button. */
+  paging?: PagerState<UserRecord>;
   /** "othersRequests"; anything else draws the form of "yourRequests". */
   from?: RequestTab | string;
-  /** Shows the Load more button; the screen knows when a list has ended. */
-  canLoadMore?: boolean;
   /** A request was answered or withdrawn: the screen takes that member out of its list. */
   onAnswered?: (id: number) => void;
 }
@@ -75,9 +69,8 @@ const CANCEL: ButtonPickerItem = { label: 'Cancel', value: 'cancel' };
 export function RequestedList({
   data = [],
   onLoadMorePress = nothing,
-  loadMoreLoader = false,
+  paging,
   from,
-  canLoadMore,
   onAnswered = nothing,
 }: RequestedListProps) {
   const navigation = useNavigation();
@@ -163,7 +156,6 @@ export function RequestedList({
     );
   };
 
-  const shownLoadMore = (canLoadMore ?? true) && data.length >= PAGE_SIZE;
   const action = sheet ? ACTIONS[sheet.action] : null;
 
   return (
@@ -183,18 +175,8 @@ export function RequestedList({
           </View>
         }
         ListFooterComponent={
-          shownLoadMore ? (
-            <Button
-              testID="requests-load-more"
-              // The same words in every language.
-              text="Load more"
-              rawText
-              loading={loadMoreLoader}
-              disabled={loadMoreLoader}
-              loadingMessage="loading..."
-              onPress={onLoadMorePress}
-              buttonStyle={styles.loadMore}
-            />
+          paging ? (
+            <LoadMoreButton state={paging} onPress={onLoadMorePress} testID="requests-load-more" />
           ) : null
         }
       />
@@ -237,5 +219,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(10),
     color: Colors.color4,
   },
-  loadMore: { alignSelf: 'center', width: wp(50), marginTop: hp(1) },
 });

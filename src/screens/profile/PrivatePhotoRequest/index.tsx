@@ -8,60 +8,34 @@ import { useScreen } from '@/core/shell/navigation';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import { ApiServices } from '@/services/ApiServices';
 import { RequestedList } from './RequestedList';
-import {
-  TAB_TYPES,
-  emptyTab,
-  nextPage,
-  showsLoadMore,
-  withPage,
-  withoutMember,
-  type RequestTab,
-  type TabPaging,
-} from './requestPaging';
+import type { UserRecord } from '@/core/foundations/records';
+import { useMemberPager } from '../../memberList/useMemberPager';
+import { TAB_TYPES, type RequestTab } from './requestPaging';
 
 const TABS: { tab: RequestTab; label: string }[] = [
   { tab: 'othersRequests', label: LanguageKeys.othersRequested },
   { tab: 'yourRequests', label: LanguageKeys.youRequested },
 ];
 
-type Lists = Record<RequestTab, TabPaging>;
-
 /** The requests for private photos: those others sent (accept, reject) and the member's own (withdraw). */
 export function PrivatePhotoRequest() {
   const { navigation } = useScreen('PrivatePhotoRequest');
   const rtl = CheckRtl();
   const [tab, setTab] = useState<RequestTab>('othersRequests');
-  const [lists, setLists] = useState<Lists>({ othersRequests: emptyTab, yourRequests: emptyTab });
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-
-  const loadPage = (which: RequestTab, page: number) =>
-    ApiServices.getUsers({ page, type: TAB_TYPES[which] })
-      .then(
-        (rows) => setLists((now) => ({ ...now, [which]: withPage(now[which], page, rows) })),
-        // No banner: the list stays, and the same page is asked for on the next press.
-        () => undefined,
-      )
-      .finally(() => {
-        setFirstLoad(false);
-        setLoadingMore(false);
-      });
+  const [others, othersPager] = useMemberPager<UserRecord>();
+  const [yours, yoursPager] = useMemberPager<UserRecord>();
+  const lists = { othersRequests: others, yourRequests: yours };
+  const pagers = { othersRequests: othersPager, yourRequests: yoursPager };
+  // The first answer of either tab ends the first-load state.
+  const firstLoad = others.loading && yours.loading;
 
   useEffect(() => {
-    // Both first pages at once; the first answer ends the first-load state. Loaded once per
-    // visit, not on focus.
-    void loadPage('othersRequests', 1);
-    void loadPage('yourRequests', 1);
-  }, []);
-
-  const onLoadMorePress = () => {
-    if (loadingMore) return;
-    setLoadingMore(true);
-    void loadPage(tab, nextPage(lists[tab]));
-  };
-
-  const onAnswered = (which: RequestTab) => (id: number) =>
-    setLists((now) => ({ ...now, [which]: withoutMember(now[which], id) }));
+    // Both first pages at once; loaded once per visit, not on focus. A failed page shows no
+    // banner: the list stays, and the same page is asked for on the next press.
+    const { othersRequests, yourRequests } = TAB_TYPES;
+    void othersPager.start((page) => ApiServices.getUsers({ page, type: othersRequests }));
+    void yoursPager.start((page) => ApiServices.getUsers({ page, type: yourRequests }));
+  }, [othersPager, yoursPager]);
 
   return (
     <Container testID="screen-PrivatePhotoRequest">
@@ -92,10 +66,9 @@ export function PrivatePhotoRequest() {
           key={tab}
           data={lists[tab].rows}
           from={tab}
-          canLoadMore={showsLoadMore(lists[tab])}
-          loadMoreLoader={loadingMore}
-          onLoadMorePress={onLoadMorePress}
-          onAnswered={onAnswered(tab)}
+          paging={lists[tab]}
+          onLoadMorePress={() => void pagers[tab].loadMore()}
+          onAnswered={(id) => pagers[tab].remove(id)}
         />
       )}
     </Container>

@@ -6,6 +6,7 @@ import { Button, ButtonPicker, Container, Loader, ModalLoader, Text } from '@/co
 import type { ButtonPickerItem } from '@/components/pickers/types';
 import { hp, wp } from '@/components/metrics';
 import { flashSuccessMessage } from '@/core/foundations/flash';
+import { announceBlocked } from '@/core/foundations/memberEvents';
 import { LanguageKeys } from '@/core/foundations/i18n';
 import type { RootStackParams } from '@/core/shell/navigation/routes';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
@@ -228,6 +229,7 @@ export function Profile({ fromUserProfile = false, userData, scrollTo }: Profile
       flashSuccessMessage(banner);
     }
     setBlockedByMe(block);
+    if (block) announceBlocked(shown.id);
     setShown((current) => ({ ...current, blocked: block ? 1 : 0, block_by_you: block ? 1 : 0 }));
     setOverlay((current) => ({ ...current, visible: false }));
   };

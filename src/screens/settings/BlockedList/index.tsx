@@ -22,15 +22,9 @@ import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import { useScreen } from '@/core/shell/navigation';
 import { ApiServices } from '@/services/ApiServices';
 import { clearConversationBlock } from './clearConversationBlock';
-import {
-  PAGE_SIZE,
-  emptyPaging,
-  nextPage,
-  showsLoadMore,
-  withPage,
-  withoutMember,
-  type BlockedPaging,
-} from './blockedPaging';
+import { LoadMoreButton } from '../../memberList/LoadMoreButton';
+import { PAGE_SIZE } from '../../memberList/memberPager';
+import { useMemberPager } from '../../memberList/useMemberPager';
 
 const SHEET_BUTTONS: ButtonPickerItem[] = [
   { label: LanguageKeys.unBlock, value: 'unBlock' },
@@ -43,35 +37,16 @@ export function BlockedList() {
   const { conversations } = useGlobalContext();
   const { member } = useCurrentMember();
   const rtl = CheckRtl();
-  const [paging, setPaging] = useState<BlockedPaging>(emptyPaging);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const [paging, pager] = useMemberPager<UserRecord>();
   const [sheetFor, setSheetFor] = useState<UserRecord | null>(null);
   const [unblocking, setUnblocking] = useState(false);
   const [picturesLoading, setPicturesLoading] = useState(false);
 
-  const loadPage = (page: number) =>
-    ApiServices.getUsers({ page, type: 7 })
-      .then(
-        (rows) => setPaging((now) => withPage(now, page, rows)),
-        // No banner: the list stays and the same page is asked for on the next press.
-        () => undefined,
-      )
-      .finally(() => {
-        setFirstLoad(false);
-        setLoadingMore(false);
-      });
-
   useEffect(() => {
-    // Once per visit, not on focus.
-    void loadPage(1);
-  }, []);
-
-  const onLoadMorePress = () => {
-    if (loadingMore) return;
-    setLoadingMore(true);
-    void loadPage(nextPage(paging));
-  };
+    // Once per visit, not on focus. A failed further page shows no banner: the list stays and
+    // the same page is asked for on the next press.
+    void pager.start((page) => ApiServices.getUsers({ page, type: 7 }));
+  }, [pager]);
 
   const onSheetPress = async (item: ButtonPickerItem) => {
     const other = sheetFor;
@@ -90,7 +65,7 @@ export function BlockedList() {
       return;
     }
     flashSuccessMessage(LanguageKeys.unBlocked);
-    setPaging((now) => withoutMember(now, other.id));
+    pager.remove(other.id);
     setUnblocking(false);
     // The chat menu reads the conversation's flag: it must agree with the server.
     if (member)
@@ -135,9 +110,19 @@ export function BlockedList() {
   return (
     <Container testID="screen-BlockedList">
       <Header title={LanguageKeys.blockedContacts} navigation={navigation} />
-      {firstLoad ? (
+      {paging.loading ? (
         // The same words in every language.
         <AnimatedLoader visible text="Loading..." style={styles.fill} />
+      ) : paging.failed ? (
+        <View style={styles.empty} testID="blocked-failed">
+          <Text style={styles.emptyText}>{LanguageKeys.commonErrorMessage}</Text>
+          <Button
+            testID="blocked-retry"
+            text={LanguageKeys.tryAgain}
+            onPress={() => void pager.retry()}
+            buttonStyle={styles.retry}
+          />
+        </View>
       ) : (
         <FlatList
           data={paging.rows}
@@ -156,18 +141,11 @@ export function BlockedList() {
             </View>
           }
           ListFooterComponent={
-            showsLoadMore(paging) ? (
-              <Button
-                testID="blocked-load-more"
-                text="Load more"
-                rawText
-                loading={loadingMore}
-                disabled={loadingMore}
-                loadingMessage="loading..."
-                onPress={onLoadMorePress}
-                buttonStyle={styles.loadMore}
-              />
-            ) : null
+            <LoadMoreButton
+              state={paging}
+              onPress={() => void pager.loadMore()}
+              testID="blocked-load-more"
+            />
           }
         />
       )}
@@ -201,5 +179,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: hp(2) },
   logo: { width: wp(35), height: wp(20), opacity: 0.4 },
   emptyText: { fontFamily: Fonts.APPFONT_M, fontSize: wp(3.8), textAlign: 'center' },
-  loadMore: { alignSelf: 'center', width: wp(50), marginTop: hp(1) },
+  retry: { alignSelf: 'center', width: wp(50) },
 });

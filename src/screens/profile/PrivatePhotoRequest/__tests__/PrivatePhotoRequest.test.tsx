@@ -67,6 +67,18 @@ describe('paging the requests', () => {
     await waitFor(() => expect(screen.queryByTestId('requests-load-more')).toBeNull());
     expect(rowIds()).toEqual(newest);
   });
+
+  it('with 11 requests, answering one of the 10 shown keeps Load more, which brings the 11th', async () => {
+    const { owner, requesters } = await ownerWithRequests(11);
+    await open(owner);
+    const newest = requesters.map((r) => r.member.id).reverse();
+    expect(rowIds()).toEqual(newest.slice(0, 10));
+
+    await answer(newest[0], 'accept', 'Accept');
+    await waitFor(() => expect(rowIds()).toEqual(newest.slice(1, 10)));
+    await fireEvent.press(screen.getByTestId('requests-load-more'));
+    await waitFor(() => expect(rowIds()).toEqual(newest.slice(1)));
+  });
 });
 
 describe('answering requests', () => {

@@ -56,8 +56,26 @@ const loadMoreEnabled = () =>
     disabled: true,
   });
 
+/** A member of this file who has blocked the given seeded members, newest last. */
+async function blocker(ids: number[]) {
+  const me = await socialMember(freshEmail());
+  for (const id of ids)
+    await post(
+      EndPoints.interactionAction,
+      { type: 7, action_user_id: id, allow_photo_request: 0 },
+      me.token,
+    );
+  return { member: me as UserRecord, token: me.token };
+}
+
+const unblock = async (id: number) => {
+  await fireEvent.press(screen.getByTestId(`blocked-unblock-${id}`));
+  await fireEvent.press(screen.getByTestId('button-picker-unBlock'));
+  await waitFor(() => expect(rowIds()).not.toContain(id));
+};
+
 describe('paging', () => {
-  it('ten rows then the last two; a failed page is asked for again; a short page ends the button', async () => {
+  it('ten rows then the last two; a failed page is asked for again; a page adding none ends the button', async () => {
     await open(await fatima());
     expect(rowIds()).toHaveLength(10);
 
@@ -69,7 +87,34 @@ describe('paging', () => {
     await fireEvent.press(screen.getByTestId('blocked-load-more'));
     await waitFor(() => expect(rowIds()).toHaveLength(12));
     expect(new Set(rowIds()).size).toBe(12);
-    expect(screen.queryByTestId('blocked-load-more')).toBeNull();
+    await fireEvent.press(screen.getByTestId('blocked-load-more'));
+    await waitFor(() => expect(screen.queryByTestId('blocked-load-more')).toBeNull());
+    expect(rowIds()).toHaveLength(12);
+  });
+
+  it('lifting one block of ten keeps Load more, which then brings the eleventh member', async () => {
+    const men = [5, 7, 9, 11, 13, 15, 17, 19, 21, 23, 25];
+    await open(await blocker(men));
+    const shown = rowIds();
+    expect(shown).toHaveLength(10);
+    const hidden = men.filter((id) => !shown.includes(id));
+    expect(hidden).toHaveLength(1);
+
+    await unblock(shown[0]);
+    expect(screen.getByTestId('blocked-load-more')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('blocked-load-more'));
+    await waitFor(() => expect(rowIds()).toContain(hidden[0]));
+    expect(rowIds().sort()).toEqual(men.filter((id) => id !== shown[0]).sort());
+  });
+
+  it('a failed first page shows the failure with a way to try again, not the empty list', async () => {
+    const account = await blocker([5]);
+    await failNext(EndPoints.getUsers, 500);
+    await open(account);
+    screen.getByTestId('blocked-failed');
+    expect(screen.queryByText('You haven’t blocked any profiles yet')).toBeNull();
+    await fireEvent.press(screen.getByTestId('blocked-retry'));
+    await waitFor(() => expect(rowIds()).toEqual([5]));
   });
 });
 
