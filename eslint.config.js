@@ -49,51 +49,39 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: iconPatterns }] },
   },
   {
-    // The platform layer is the floor: it reaches up for nothing.
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**'],
+    // The floors, by path: a relative import is checked as well as an `@/` one.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', 'src/testing/**'],
     rules: {
-      'no-restricted-imports': [
+      'import/no-restricted-paths': [
         'error',
         {
-          patterns: [
-            ...iconPatterns,
+          zones: [
             {
-              group: ['@/core/*', '@/services/*', '@/components/*', '@/screens/*'],
+              target: './src/platform',
+              from: ['./src/core', './src/services', './src/components', './src/screens'],
               message: 'src/platform imports nothing above itself; take the value as an argument.',
             },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // Services are plain functions: React state and navigation live in the shell above them.
-    files: ['src/services/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...iconPatterns,
-            { group: ['@/core/shell/*', '@/screens/*'], message: 'Services sit below the shell.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // The navigators get their screens from the app shell.
-    files: ['src/core/shell/navigation/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...iconPatterns,
-            { group: ['@/screens', '@/screens/*'], message: 'The app shell hands in the screens.' },
+            {
+              target: './src/core/foundations',
+              from: ['./src/core/shell', './src/services', './src/screens'],
+              message: 'The foundations sit below the services, the shell and the screens.',
+            },
+            {
+              target: './src/components',
+              from: ['./src/core/shell', './src/services', './src/screens'],
+              message: 'The kit sits below the services, the shell and the screens.',
+            },
+            {
+              target: './src/services',
+              from: ['./src/core/shell', './src/screens', './src/components'],
+              message: 'Services sit below the shell and draw nothing.',
+            },
+            {
+              target: './src/core/shell/navigation',
+              from: './src/screens',
+              message: 'The app shell hands in the screens.',
+            },
           ],
         },
       ],

@@ -1,32 +1,22 @@
 // The UI kit: screens draw through these.
 export { Text } from './Text';
-export type { TextProps } from './Text';
 export { MemberText } from './MemberText';
-export type { MemberTextProps } from './MemberText';
 export { Container } from './Container';
-export type { ContainerProps } from './Container';
 export { Header } from './Header';
-export type { HeaderProps } from './Header';
 export { SlideShowContainer } from './SlideShowContainer';
-export type { SlideShowContainerProps } from './SlideShowContainer';
 export { LinearGradient } from './LinearGradient';
-export type { LinearGradientProps } from './LinearGradient';
 export { BlurView } from './BlurView';
-export type { BlurViewProps } from './BlurView';
 export { Animation } from './Animation';
-export type { AnimationName, AnimationProps } from './Animation';
+export type { AnimationName } from './Animation';
 export { CustomModal } from './CustomModal';
-export { MenuHost, OptionMenu, withMenuHost } from './OptionMenu';
-export type { OptionMenuProps } from './OptionMenu';
+export { OptionMenu } from './OptionMenu';
 export * from './buttons';
 export * from './alerts';
 export * from './loaders';
 export * from './inputs';
 export * from './pickers';
 export { SearchBar } from './pickers/SearchBar';
-export type { SearchBarProps } from './pickers/SearchBar';
 export { MemberCard } from './MemberCard';
-export type { MemberCardProps } from './MemberCard';
-export { ModestyTooltip, ModestyTooltipPanel } from './ModestyTooltip';
-export type { ModestyTooltipProps, ModestyTooltipPanelProps } from './ModestyTooltip';
+export { ModestyTooltip } from './ModestyTooltip';
+
 // The photo viewer and the recommendations carousel are screens' parts: the kit draws no screen.

@@ -51,9 +51,8 @@ import type {
 } from '@/core/foundations/records';
 import { isGuardian } from '@/core/foundations/records';
 
-export { Api, BaseUrl } from './Api';
-export type { ApiEnvelope, ApiFailure, ApiResponse } from './Api';
-export { EndPoints } from './EndPoints';
+export type { ApiEnvelope } from './Api';
+
 export type * from './api/types';
 export type { DeletionProof } from './api/plainClient';
 

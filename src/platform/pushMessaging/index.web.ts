@@ -1,6 +1,6 @@
 import { Config } from '@/platform/config';
 import { createStandinPush } from './standinPush';
-import type { AuthorizationStatus, PushMessaging, RemoteMessageHandler } from './types';
+import type { AuthorizationStatus, PushMessaging } from './types';
 
 // The browser build receives pushes from the local push-delivery stand-in over a socket.
 const client = createStandinPush({
@@ -8,8 +8,6 @@ const client = createStandinPush({
   // A hidden tab counts as in the background: its messages become system notifications.
   isForeground: () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
 });
-
-let backgroundHandler: RemoteMessageHandler | null = null;
 
 const fromBrowser: Record<NotificationPermission, AuthorizationStatus> = {
   granted: 'authorized',
@@ -27,12 +25,6 @@ export const pushMessaging: PushMessaging = {
   getToken: () => client.getToken(),
   onMessage: (handler) => client.onMessage(handler),
   setBackgroundMessageHandler(handler) {
-    backgroundHandler = handler;
     client.setBackgroundMessageHandler(handler);
   },
 };
-
-/** The handler registered for messages held while the page was closed. */
-export function getBackgroundMessageHandler(): RemoteMessageHandler | null {
-  return backgroundHandler;
-}

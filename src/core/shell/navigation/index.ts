@@ -1,8 +1,7 @@
-// What screens take from the navigation shell: their navigation and parameters, the route types
-// and the conversation-sync component.
+// What screens take from the navigation shell: their navigation and parameters and the route
+// types.
 export { navigationRef } from './navigationRef';
 export { useScreen, type Screen } from './useScreen';
-export { CommonActions } from '@/core/shell/ConversationSync';
 export type {
   RootScreenProps,
   RootStackParams,

@@ -155,45 +155,50 @@ export type TwinRoutesAgree = Check<
   { [T in TabName]: Same<TabParams[T], RootStackParams[T]> & Fits<T> }[TabName]
 >;
 
-/** Route order of the root stack. */
-export const routeNames: RouteName[] = [
-  'BottomTab',
-  'ChooseLanguage',
-  'Languages',
-  'AuthWelcome',
-  'PhoneNumber',
-  'Otp',
-  'UserInput',
-  'Location',
-  'WelcomeUser',
-  'Welcome',
-  'Profile',
-  'Messages',
-  'SingleChat',
-  'Settings',
-  'BlockedList',
-  'PrivacySettings',
-  'SearchProfiles',
-  'SearchResults',
-  'ImageViewer',
-  'PhotosAndVideos',
-  'MyVideo',
-  'AccountDeletion',
-  'PurposeOfLeaving',
-  'AccountDeleted',
-  'PrivatePhotoRequest',
-  'UserProfile',
-  'ContactSupport',
-  'GuardianEmailInput',
-  'GuardianOtpInput',
-  'AddWali',
-  'VerifyWaliCode',
-  'GuardianPasswordInput',
-  'GuardianChangePassword',
-  'ProfilePicture',
-  'UserLocation',
-  'AccountSuspended',
-];
+/**
+ * Every route of the root stack, in stack order: a route missing here is a type error, so no
+ * screen goes unregistered.
+ */
+const routeTable: { [R in RouteName]: true } = {
+  BottomTab: true,
+  ChooseLanguage: true,
+  Languages: true,
+  AuthWelcome: true,
+  PhoneNumber: true,
+  Otp: true,
+  UserInput: true,
+  Location: true,
+  WelcomeUser: true,
+  Welcome: true,
+  Profile: true,
+  Messages: true,
+  SingleChat: true,
+  Settings: true,
+  BlockedList: true,
+  PrivacySettings: true,
+  SearchProfiles: true,
+  SearchResults: true,
+  ImageViewer: true,
+  PhotosAndVideos: true,
+  MyVideo: true,
+  AccountDeletion: true,
+  PurposeOfLeaving: true,
+  AccountDeleted: true,
+  PrivatePhotoRequest: true,
+  UserProfile: true,
+  ContactSupport: true,
+  GuardianEmailInput: true,
+  GuardianOtpInput: true,
+  AddWali: true,
+  VerifyWaliCode: true,
+  GuardianPasswordInput: true,
+  GuardianChangePassword: true,
+  ProfilePicture: true,
+  UserLocation: true,
+  AccountSuspended: true,
+};
+
+export const routeNames = Object.keys(routeTable) as RouteName[];
 
 /** Tab order of `BottomTab`, left to right; `Welcome` opens first. */
 export const tabNames: TabName[] = ['Settings', 'Profile', 'Welcome', 'SearchProfiles', 'Messages'];
