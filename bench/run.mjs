@@ -1,7 +1,7 @@
 // `npm run bench`: builds what it needs, starts the stand-ins it uses on the bench ports, and
 // prints one table of figures from this run, each against its reference; the figures also go
 // to bench/results/. Options: --runs=N (first-screen loads per side on each network, default 15), --rounds=N
-// (new messages per size, default 7), --sizes=5,500,1000, --only=bundle,first,sync,push,home,chat.
+// (new messages per size, default 7), --sizes=5,500,1000, --only=bundle,first,sync,push,home,chat,db.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -24,11 +24,19 @@ const { syncCase } = await import('./lib/sync.mjs');
 const { pushCase } = await import('./lib/push.mjs');
 const { homeListCase } = await import('./lib/homeList.mjs');
 const { chatCase } = await import('./lib/chat.mjs');
+const { databaseWriteCase } = await import('./lib/databaseWrite.mjs');
 
 const MODE = 'bench';
 const MEMBER = '1001';
 const MESSAGES = 50;
-const TARGETS = { bundle: 1.25, firstScreen: 1.3, newMessage: 1.5, homeList: 1.5, chatOpen: 2 };
+const TARGETS = {
+  bundle: 1.25,
+  firstScreen: 1.3,
+  newMessage: 1.5,
+  homeList: 1.5,
+  chatOpen: 2,
+  databaseWrite: 2,
+};
 // The largest value Android's store takes under one key (its cursor window), in bytes.
 const PER_VALUE_LIMIT = 2 * 1024 * 1024;
 // The home grid's first page, drawn while the list holds one page or many scrolled-in pages.
@@ -45,7 +53,7 @@ const rounds = Math.max(1, Number(option('rounds', 7)));
 // 500 and 1,000 conversations against 5: a new message should cost about the same, and the
 // largest stored value stay within a phone store's per-value limit.
 const sizes = option('sizes', '5,500,1000').split(',').map(Number);
-const only = option('only', 'bundle,first,sync,push,home,chat').split(',');
+const only = option('only', 'bundle,first,sync,push,home,chat,db').split(',');
 
 const results = join(root, 'bench', 'results');
 const buildDir = join(results, 'build');
@@ -533,6 +541,41 @@ try {
             target: TARGETS.chatOpen,
           }),
     );
+  }
+
+  // 7. The database stand-in's own cost of a write, as the tree grows.
+  if (only.includes('db')) {
+    const { startDatabaseStandin } = await import('../standins/database/src/index.js');
+    // A stand-in of its own in this process, on a free port: nothing else writes to it.
+    const standin = await startDatabaseStandin({ port: 0, log: () => {} });
+    try {
+      const ordered = [...new Set(sizes)].sort((a, b) => a - b);
+      log(`database stand-in: a new message's writes at ${ordered.join(', ')} conversations...`);
+      const cases = await databaseWriteCase({
+        standin,
+        member: MEMBER,
+        sizes: ordered,
+        messages: MESSAGES,
+        rounds: Math.max(rounds, 15),
+      });
+      figures.databaseWrite = cases;
+      for (const large of ordered.slice(1)) {
+        rows.push(
+          row({
+            figure: `database stand-in: a new message's two writes, rules on (${large} vs ${ordered[0]})`,
+            value: cases[large].medianMs,
+            reference: cases[ordered[0]].medianMs,
+            unit: 'ms',
+            target: TARGETS.databaseWrite,
+          }),
+        );
+      }
+    } catch (error) {
+      notes.push(`database stand-in: ${error.message}`);
+      rows.push(row({ figure: 'database stand-in: writes', pending: 'could not run' }));
+    } finally {
+      await standin.close();
+    }
   }
 } finally {
   await browser?.close();

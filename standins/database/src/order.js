@@ -64,6 +64,39 @@ export function isFiltering(query) {
   return !!query && ('sp' in query || 'ep' in query || 'l' in query);
 }
 
+/** The query's start and end as one test of a child's key and indexed value. */
+function withinRange(query, index) {
+  const tests = [];
+  if ('sp' in query) {
+    const name = query.sn ?? MIN_NAME;
+    const inclusive = query.sin !== false;
+    tests.push((key, value) => {
+      const c = comparePost(index, value, key, query.sp, index.byKey ? String(query.sp) : name);
+      return inclusive ? c >= 0 : c > 0;
+    });
+  }
+  if ('ep' in query) {
+    const name = query.en ?? MAX_NAME;
+    const inclusive = query.ein !== false;
+    tests.push((key, value) => {
+      const c = comparePost(index, value, key, query.ep, index.byKey ? String(query.ep) : name);
+      return inclusive ? c <= 0 : c < 0;
+    });
+  }
+  return (key, value) => tests.every((test) => test(key, value));
+}
+
+/**
+ * For a query without a limit, where a child's place in the result depends on that child
+ * alone: (key, child) => whether the result holds it. Null for a query with a limit.
+ */
+export function childFilter(query) {
+  if ('l' in query) return null;
+  const index = makeIndex(query.i);
+  const within = withinRange(query, index);
+  return (key, child) => within(key, index.valueOf(key, child));
+}
+
 /**
  * The keys of the children that a wire query ({i, sp, sn, sin, ep, en, ein,
  * l, vf}) selects from the node at the queried location.
@@ -72,23 +105,10 @@ export function queryKeys(node, query) {
   if (node === null || typeof node !== 'object') return [];
   if (!isFiltering(query)) return Object.keys(node);
   const index = makeIndex(query.i);
-  let rows = Object.keys(node).map((key) => ({ key, value: index.valueOf(key, node[key]) }));
-  if ('sp' in query) {
-    const name = query.sn ?? MIN_NAME;
-    const inclusive = query.sin !== false;
-    rows = rows.filter((r) => {
-      const c = comparePost(index, r.value, r.key, query.sp, index.byKey ? String(query.sp) : name);
-      return inclusive ? c >= 0 : c > 0;
-    });
-  }
-  if ('ep' in query) {
-    const name = query.en ?? MAX_NAME;
-    const inclusive = query.ein !== false;
-    rows = rows.filter((r) => {
-      const c = comparePost(index, r.value, r.key, query.ep, index.byKey ? String(query.ep) : name);
-      return inclusive ? c <= 0 : c < 0;
-    });
-  }
+  const within = withinRange(query, index);
+  let rows = Object.keys(node)
+    .map((key) => ({ key, value: index.valueOf(key, node[key]) }))
+    .filter((r) => within(r.key, r.value));
   if ('l' in query) {
     rows.sort((a, b) => comparePost(index, a.value, a.key, b.value, b.key));
     const limit = Math.max(0, Number(query.l) || 0);

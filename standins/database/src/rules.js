@@ -3,6 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import { nodeFor, overlayOf } from './ruleData.js';
+import { parsePath } from './tree.js';
 
 const targaryen = createRequire(import.meta.url)('targaryen');
 
@@ -84,38 +86,40 @@ export function rulesQuery(wire) {
 const toPath = (segs) => '/' + segs.join('/');
 
 /**
- * Checks reads and writes against one rule set and the database's current data. The data is
- * taken into the evaluator at most once between two writes.
+ * Checks reads and writes against one rule set and the database's current data. The rules read
+ * the data through views of the database's tree (see ruleData.js), made afresh for each check,
+ * so a check costs what the rules read and the write changes, not the size of the tree.
  */
 export class RuleChecker {
   #rules;
   #db;
-  #snapshot = null;
 
   constructor(rules, db) {
     // Parsed once: an error in the rules shows at start, not at the first request.
     this.#rules = targaryen.database(rules, null).rules;
     this.#db = db;
-    db.watch(() => {
-      this.#snapshot = null;
-    });
   }
 
-  #as(auth, now) {
-    this.#snapshot ??= targaryen.database(this.#rules, this.#db.read([]), now);
-    return this.#snapshot.with({ auth: auth ?? null, now });
+  /** The evaluator's database: the present data, or with writes [{segs, value}] applied. */
+  #database(auth, now, writes) {
+    const root = nodeFor(this.#db.read([]), writes ? overlayOf(writes) : null);
+    return targaryen.database(this.#rules, root, now).with({ auth: auth ?? null, now });
   }
 
   canRead(auth, segs, wireQuery, now = Date.now()) {
     if (auth === ADMIN) return true;
     const query = rulesQuery(wireQuery);
-    return this.#as(auth, now).read(toPath(segs), query ? { now, query } : { now }).allowed;
+    const data = this.#database(auth, now);
+    return data.read(toPath(segs), query ? { now, query } : { now }).allowed;
   }
 
   /** Throws PermissionDenied unless the rules admit setting value (stored form) at segs. */
   checkSet(auth, segs, value, now = Date.now()) {
     if (auth === ADMIN) return;
-    if (!this.#as(auth, now).write(toPath(segs), value, { now }).allowed) {
+    // What the evaluator's own write() does, with the new data as a view.
+    const data = this.#database(auth, now);
+    const newData = this.#database(auth, now, [{ segs, value }]);
+    if (!this.#rules.tryWrite(toPath(segs), data, newData, value).allowed) {
       throw new PermissionDenied();
     }
   }
@@ -123,7 +127,18 @@ export class RuleChecker {
   /** Throws PermissionDenied unless the rules admit the multi-path update (stored forms). */
   checkUpdate(auth, segs, changes, now = Date.now()) {
     if (auth === ADMIN) return;
-    if (!this.#as(auth, now).update(toPath(segs), changes, { now }).allowed) {
+    // What the evaluator's own update() does, with the new data as a view.
+    const writes = Object.entries(changes).map(([key, value]) => ({
+      segs: [...segs, ...parsePath(key)],
+      value,
+    }));
+    const data = this.#database(auth, now);
+    const newData = this.#database(auth, now, writes);
+    // As the evaluator's update(): allowed when every written location is.
+    const allowed = writes.every(
+      (w) => this.#rules.tryWrite(toPath(w.segs), data, newData, changes).allowed,
+    );
+    if (!allowed) {
       throw new PermissionDenied();
     }
   }

@@ -5,10 +5,11 @@
 import { randomBytes } from 'node:crypto';
 import { WebSocket } from 'ws';
 import { dataHash } from './hash.js';
-import { isFiltering, queryKeys, runQuery } from './order.js';
+import { childFilter, isFiltering, queryKeys, runQuery } from './order.js';
 import { ADMIN, CredentialError, PermissionDenied, authFromCredential } from './rules.js';
 import {
   DataError,
+  childOf,
   contains,
   normalize,
   parsePath,
@@ -273,15 +274,35 @@ class Connection {
     }
     const value = this.db.read(listen.segs);
     const before = listen.keys ?? new Set();
-    const after = new Set(queryKeys(value, listen.query));
-    listen.keys = after;
     const merge = {};
-    for (const key of after) if (!before.has(key)) merge[key] = value[key];
-    for (const key of before) if (!after.has(key)) merge[key] = null;
-    for (const p of paths) {
-      const key = p[depth];
-      if (before.has(key) && after.has(key)) merge[p.slice(depth).join('/')] = this.db.read(p);
+    const filter = childFilter(listen.query);
+    let after;
+    if (filter) {
+      // Without a limit only the written children can enter or leave the result.
+      after = before;
+      const stayed = new Set();
+      for (const key of new Set(paths.map((p) => p[depth]))) {
+        const child = childOf(value, key);
+        const now = child !== null && filter(key, child);
+        if (now && !before.has(key)) merge[key] = child;
+        else if (!now && before.has(key)) merge[key] = null;
+        else if (now) stayed.add(key);
+        if (now) after.add(key);
+        else after.delete(key);
+      }
+      for (const p of paths) {
+        if (stayed.has(p[depth])) merge[p.slice(depth).join('/')] = this.db.read(p);
+      }
+    } else {
+      after = new Set(queryKeys(value, listen.query));
+      for (const key of after) if (!before.has(key)) merge[key] = value[key];
+      for (const key of before) if (!after.has(key)) merge[key] = null;
+      for (const p of paths) {
+        const key = p[depth];
+        if (before.has(key) && after.has(key)) merge[p.slice(depth).join('/')] = this.db.read(p);
+      }
     }
+    listen.keys = after;
     if (Object.keys(merge).length > 0)
       this.#sendData('m', listen.path, JSON.stringify(merge), listen.tag);
   }
