@@ -16,6 +16,7 @@ export * from './loaders';
 export * from './inputs';
 export * from './pickers';
 export { SearchBar } from './pickers/SearchBar';
+export { Switch } from './Switch';
 export { MemberCard } from './MemberCard';
 export { ModestyTooltip } from './ModestyTooltip';
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Container, CustomModal, Header, Text } from '@/components';
+import { Container, CustomModal, Header, Switch, Text } from '@/components';
 import { PickersGallerySection } from '@/components/pickers/PickersGallerySection';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { CheckRtl } from '@/core/foundations/i18n';

@@ -1,22 +1,21 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Container, Header, ModalLoader, Text } from '@/components';
+import { Container, Header, ModalLoader, Switch, Text } from '@/components';
 import { hp, wp } from '@/components/metrics';
 import { flashSuccessMessage } from '@/core/foundations/flash';
-import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { CheckRtl, LanguageKeys, type LanguageKey } from '@/core/foundations/i18n';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import { useScreen } from '@/core/shell/navigation';
 import { ApiServices } from '@/services/ApiServices';
 import { privacyBody, switchesOf, type PrivacyField, type PrivacySwitches } from './privacyBody';
 
-const ROWS: { field: PrivacyField; heading: string }[] = [
+const ROWS: { field: PrivacyField; heading: LanguageKey }[] = [
   { field: 'search_visibility', heading: LanguageKeys.searchVisibility },
   { field: 'in_app_notifications', heading: LanguageKeys.inAppNotifications },
-  // These two headings read the same in every language.
-  { field: 'email_notification', heading: 'Email Notifications' },
-  { field: 'sms_notification', heading: 'SMS Notifications' },
+  { field: 'email_notification', heading: LanguageKeys.emailNotifications },
+  { field: 'sms_notification', heading: LanguageKeys.smsNotifications },
 ];
 
 /** The search visibility and notification switches, each saved at once. */
@@ -69,8 +68,7 @@ export function PrivacySettings() {
           </View>
         ))}
       </View>
-      {/* The same word in every language. */}
-      <ModalLoader visible={saving} message="Updating..." />
+      <ModalLoader visible={saving} message={LanguageKeys.updating} />
     </Container>
   );
 }
