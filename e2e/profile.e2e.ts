@@ -217,7 +217,7 @@ describe('profiles', () => {
 
     await openProfileOf(page, other.id);
     const shared = page.getByTestId('shared-interests-card');
-    await shared.getByText('% match)', { exact: true }).waitFor();
+    await shared.getByText(/^Common between us \u2068\(\d+% match\)\u2069$/).waitFor();
     const chips = page.getByTestId('shared-interests');
     await chips.getByText(a.value, { exact: true }).waitFor();
     await chips.getByText(c.value, { exact: true }).waitFor();

@@ -1,4 +1,4 @@
-import { LanguageKeys } from './i18n';
+import { LanguageKeys, type LanguageKey } from './i18n';
 import type { ProfileDetail } from './records';
 
 /** The kind of control that answers an item ("scalling" is spelled so in stored data). */
@@ -124,6 +124,13 @@ function text(
 
 const K = LanguageKeys;
 
+/** Titles an older template stored as English text, by the key that now stands for each. */
+export const FORMER_TITLES: Readonly<Record<string, LanguageKey>> = {
+  'What are your plans for having children?': K.familyPlanQuestion,
+  'When do you plan to get married?': K.marriagePlanQuestion,
+  'Are you open to relocating?': K.relocationPlanQuestion,
+};
+
 /**
  * The profile's attribute questions in seven sections. The sign-in screens store it under
  * `PROFILE_DETAIL_LOCAL`; readers fill their own copy with option lists and answers. Its order
@@ -195,15 +202,9 @@ export const ProfileDetailTemplate: ProfileDetailTemplateTable = {
     text('disLikes', K.disLikes, 'personality-0', 'dislikes', K.notYetProvided),
     yesNo('openForPolygamy', K.openForPolygamy, 'personality-0', 'open_for_polygamy'),
   ],
-  // These questions have no translation keys: they show in English in every language.
   futurePlan: [
-    list(
-      'familyplan-0',
-      'What are your plans for having children?',
-      'futureplan-0',
-      'family_plan_id',
-    ),
-    list('marriageplan-0', 'When do you plan to get married?', 'futureplan-0', 'marriage_plan_id'),
-    list('relocationplan-0', 'Are you open to relocating?', 'futureplan-0', 'relocation_plan_id'),
+    list('familyplan-0', K.familyPlanQuestion, 'futureplan-0', 'family_plan_id'),
+    list('marriageplan-0', K.marriagePlanQuestion, 'futureplan-0', 'marriage_plan_id'),
+    list('relocationplan-0', K.relocationPlanQuestion, 'futureplan-0', 'relocation_plan_id'),
   ],
 };

@@ -1,5 +1,6 @@
 import type { AttributeLists, AttributeOption, UserRecord } from './records';
 import {
+  FORMER_TITLES,
   profileSectionKeys,
   type ProfileApiKey,
   type ProfileItemType,
@@ -45,7 +46,8 @@ function readItem(value: unknown): SectionItem | null {
     return null;
   if (typeof apiKey !== 'string' || !ITEM_TYPES.includes(type as ProfileItemType)) return null;
   return {
-    title,
+    // A template stored before these questions had keys holds their English text.
+    title: Object.hasOwn(FORMER_TITLES, title) ? FORMER_TITLES[title] : title,
     type: type as ProfileItemType,
     id,
     category,

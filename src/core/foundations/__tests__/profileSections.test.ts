@@ -52,6 +52,20 @@ describe('reading the stored template', () => {
     expect(Object.keys(sections)).toEqual(Object.keys(ProfileDetailTemplate));
     expect(sections.lifeStyle).toHaveLength(11);
   });
+
+  it('reads the future plans of a template stored with English questions as their keys', () => {
+    const raw = JSON.parse(JSON.stringify(ProfileDetailTemplate));
+    raw.futurePlan[0].title = 'What are your plans for having children?';
+    raw.futurePlan[2].title = 'Are you open to relocating?';
+    raw.lifeStyle[0].title = 'constructor';
+    const sections = readStoredTemplate(raw)!;
+    expect(sections.futurePlan.map((entry) => entry.title)).toEqual([
+      'familyPlanQuestion',
+      'marriagePlanQuestion',
+      'relocationPlanQuestion',
+    ]);
+    expect(sections.lifeStyle[0].title).toBe('constructor');
+  });
 });
 
 describe('filling the template', () => {

@@ -12,14 +12,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { LanguageKeys, type LanguageKey } from '@/core/foundations/i18n';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import type { TabName } from './routes';
 import { badgeWidthShare, unreadCount } from './unreadCount';
 import { isIOS } from '@/platform/device';
 
 interface TabLook {
-  // Fixed English labels: they read the same in every language.
-  label: string;
+  label: LanguageKey;
   icon: ImageSourcePropType;
   focusedIcon: ImageSourcePropType;
   iconWidth: number;
@@ -27,31 +27,31 @@ interface TabLook {
 
 const tabLooks: Record<TabName, TabLook> = {
   Settings: {
-    label: 'Settings',
+    label: LanguageKeys.settings,
     icon: Images.bottomSettings,
     focusedIcon: Images.bottomSettingsTheme,
     iconWidth: 20,
   },
   Profile: {
-    label: 'Me',
+    label: LanguageKeys.me,
     icon: Images.bottomProfile,
     focusedIcon: Images.bottomProfileTheme,
     iconWidth: 20,
   },
   Welcome: {
-    label: 'Home',
+    label: LanguageKeys.home,
     icon: Images.bottomWelcome,
     focusedIcon: Images.bottomWelcomeTheme,
     iconWidth: 20,
   },
   SearchProfiles: {
-    label: 'Search',
+    label: LanguageKeys.search,
     icon: Images.search,
     focusedIcon: Images.searchTheme,
     iconWidth: 21,
   },
   Messages: {
-    label: 'Inbox',
+    label: LanguageKeys.inbox,
     icon: Images.bottomMessages,
     focusedIcon: Images.bottomMessagesTheme,
     iconWidth: 20,
@@ -130,7 +130,6 @@ export function CustomBottomTab({ state, navigation }: BottomTabBarProps) {
               ) : null}
             </View>
             <Text
-              raw
               style={[styles.label, { color: focused ? Colors.theme : Colors.color4 }]}
               numberOfLines={1}
             >

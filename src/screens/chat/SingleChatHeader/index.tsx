@@ -7,6 +7,7 @@ import { wp } from '@/components/metrics';
 import { flashSuccessMessage } from '@/core/foundations/flash';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { LanguageKeys, type LanguageKey } from '@/core/foundations/i18n';
+import { useTranslate } from '@/core/foundations/i18n/i18n';
 import { StorageManager } from '@/core/foundations/StorageManager';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import { ApiServices } from '@/services/ApiServices';
@@ -79,6 +80,7 @@ export function SingleChatHeader({
   });
   const live = useRef(true);
   useEffect(() => () => void (live.current = false), []);
+  const t = useTranslate();
 
   // The copies follow the chat's values whenever those change.
   const [given, setGiven] = useState({ isBlockedByYou, isBlockedYou });
@@ -198,7 +200,7 @@ export function SingleChatHeader({
     }
     hideBusy();
     fetchData();
-    flashSuccessMessage(wasBlurred ? 'Photo Unblurred Successfully' : 'Photo Blurred Successfully');
+    flashSuccessMessage(wasBlurred ? LanguageKeys.photoUnblurred : LanguageKeys.photoBlurred);
   };
 
   const run: Record<MenuAction, () => void> = {
@@ -241,7 +243,7 @@ export function SingleChatHeader({
           testID="chat-options"
           button={Images.verticalDots}
           buttonStyle={styles.dots}
-          options={entries.map((entry) => entry.label)}
+          options={entries.map((entry) => t(entry.label))}
           actions={entries.slice(0, -1).map((entry) => run[entry.action as MenuAction])}
           destructiveIndex={DESTRUCTIVE_INDEX}
         />

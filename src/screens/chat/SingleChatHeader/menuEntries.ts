@@ -1,8 +1,10 @@
+import { LanguageKeys, type LanguageKey } from '@/core/foundations/i18n';
+
 export type MenuAction =
   'viewProfile' | 'block' | 'unblock' | 'reportAndBlock' | 'clear' | 'delete' | 'toggleBlur';
 
 export interface MenuEntry {
-  label: string;
+  label: LanguageKey;
   /** None for the closing entry. */
   action: MenuAction | null;
 }
@@ -14,20 +16,21 @@ export function menuEntries(state: {
   /** True: the viewer's picture is blurred for this member, and the entry offers to unblur. */
   blurred: boolean;
 }): MenuEntry[] {
-  const entries: MenuEntry[] = [{ label: 'View profile', action: 'viewProfile' }];
+  const entries: MenuEntry[] = [{ label: LanguageKeys.viewProfile, action: 'viewProfile' }];
   if (state.blockedByMe) {
-    entries.push({ label: 'Unblock user', action: 'unblock' });
+    entries.push({ label: LanguageKeys.unblockUser, action: 'unblock' });
   } else {
-    entries.push({ label: 'Block user', action: 'block' });
-    entries.push({ label: 'Report and block user', action: 'reportAndBlock' });
+    entries.push({ label: LanguageKeys.blockUser, action: 'block' });
+    entries.push({ label: LanguageKeys.reportAndBlockUser, action: 'reportAndBlock' });
   }
-  entries.push({ label: 'Clear chat', action: 'clear' });
-  if (state.withConversation) entries.push({ label: 'Delete conversation', action: 'delete' });
+  entries.push({ label: LanguageKeys.clearChat, action: 'clear' });
+  if (state.withConversation)
+    entries.push({ label: LanguageKeys.deleteConversation, action: 'delete' });
   entries.push({
-    label: state.blurred ? 'Unblur Profile Picture' : 'Blur Profile Picture',
+    label: state.blurred ? LanguageKeys.unblurProfilePic : LanguageKeys.blurProfilePic,
     action: 'toggleBlur',
   });
-  entries.push({ label: 'Cancel', action: null });
+  entries.push({ label: LanguageKeys.cancel, action: null });
   return entries;
 }
 

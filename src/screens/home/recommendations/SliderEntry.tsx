@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, View } from 
 import { BlurView, Button, LinearGradient, MemberText, Text } from '@/components';
 import { Ionicons, type IoniconName } from '@/components/icons';
 import { wp } from '@/components/metrics';
-import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { CheckRtl, LanguageKeys, type LanguageKey } from '@/core/foundations/i18n';
 import type { UserRecord } from '@/core/foundations/records';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import { isPictureBlurred, nameAndAge, placeLine } from '../memberCard';
@@ -48,7 +48,7 @@ function CardButton({
   testID,
 }: {
   icon: IoniconName;
-  text: string;
+  text: LanguageKey;
   onPress: () => void;
   wide?: boolean;
   bounceStyle?: object;
@@ -63,9 +63,7 @@ function CardButton({
         style={[styles.cardButton, wide && styles.messageButton]}
       >
         <Ionicons name={icon} size={wp(4.5)} color={Colors.color2} />
-        <Text raw style={styles.cardButtonText}>
-          {text}
-        </Text>
+        <Text style={styles.cardButtonText}>{text}</Text>
       </Pressable>
     </Animated.View>
   );
@@ -154,7 +152,7 @@ export function SliderEntry({
           <CardButton
             testID="recommendation-like"
             icon="thumbs-up"
-            text="Like"
+            text={LanguageKeys.like}
             bounceStyle={like.style}
             onPress={() => {
               like.bounce();
@@ -164,7 +162,7 @@ export function SliderEntry({
           <CardButton
             testID="recommendation-pass"
             icon="thumbs-down"
-            text="Pass"
+            text={LanguageKeys.pass}
             bounceStyle={pass.style}
             onPress={() => {
               once(() => onPassPress(data.id));
@@ -174,7 +172,7 @@ export function SliderEntry({
           <CardButton
             testID="recommendation-message"
             icon="chatbubble-ellipses"
-            text="Message"
+            text={LanguageKeys.message}
             wide
             onPress={() => once(() => onMessagePress(data))}
           />

@@ -6,6 +6,7 @@ import { BlurView, LinearGradient, MemberText, ModestyTooltip, Text } from '@/co
 import { Ionicons } from '@/components/icons';
 import { hp, wp } from '@/components/metrics';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { useTranslate } from '@/core/foundations/i18n/i18n';
 import type { RootStackParams } from '@/core/shell/navigation/routes';
 import { onlineStatus, type OnlineStatus } from '@/core/foundations/utils';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
@@ -54,12 +55,14 @@ export function ProfileHeader({
   onLikeUnlikePress = async () => true,
 }: ProfileHeaderProps) {
   const rtl = CheckRtl();
+  const t = useTranslate();
   const { member } = useCurrentMember();
   const { conversations } = useGlobalContext();
   const [liked, setLiked] = useState(isOn(userData.liked));
-  const [coverFailed, setCoverFailed] = useState(false);
+  // The address that failed: a new cover or picture is tried again.
+  const [failedCover, setFailedCover] = useState<string | null>(null);
   const [pictureLoading, setPictureLoading] = useState(false);
-  const [pictureFailed, setPictureFailed] = useState(false);
+  const [failedPicture, setFailedPicture] = useState<string | null>(null);
   const [checkingLimit, setCheckingLimit] = useState(false);
 
   const [likedFor, setLikedFor] = useState(userData);
@@ -72,10 +75,13 @@ export function ProfileHeader({
   const status = onlineStatus(userData.last_online_at, now);
 
   const media = userData.media ?? {};
-  const cover = !coverFailed && media.cover_image ? { uri: media.cover_image } : null;
-  const picture = !pictureFailed && media.primary_image ? media.primary_image : null;
-  const blurred = isOn(userData.is_blur) && !isOn(userData.blur_allowed_you);
+  const cover =
+    media.cover_image && media.cover_image !== failedCover ? { uri: media.cover_image } : null;
+  const picture =
+    media.primary_image && media.primary_image !== failedPicture ? media.primary_image : null;
   const own = !fromUserProfile;
+  // A member always sees her own picture as it is.
+  const blurred = !own && isOn(userData.is_blur) && !isOn(userData.blur_allowed_you);
   const openPhotos = () => navigation.navigate('PhotosAndVideos');
   const name = `${capitalize(userData.first_name)} ${capitalize(userData.last_name)}`;
   const city = userData.city ?? '';
@@ -121,7 +127,7 @@ export function ProfileHeader({
       <Pressable disabled={fromUserProfile} onPress={openPhotos} testID="profile-cover">
         <Image
           source={cover ?? Images.coverImagePlaceholder}
-          onError={() => setCoverFailed(true)}
+          onError={() => setFailedCover(cover?.uri ?? null)}
           style={styles.cover}
           resizeMode="cover"
         />
@@ -162,13 +168,14 @@ export function ProfileHeader({
         >
           {picture ? (
             <Image
+              testID="profile-picture-image"
               source={{ uri: picture }}
               style={styles.picture}
               onLoadStart={() => setPictureLoading(true)}
               onLoadEnd={() => setPictureLoading(false)}
               onError={() => {
                 setPictureLoading(false);
-                setPictureFailed(true);
+                setFailedPicture(picture);
               }}
             />
           ) : (
@@ -179,7 +186,9 @@ export function ProfileHeader({
           {picture && pictureLoading ? (
             <ActivityIndicator style={styles.pictureSpinner} color={Colors.theme} />
           ) : null}
-          {picture && blurred ? <BlurView style={styles.pictureBlur} /> : null}
+          {picture && blurred ? (
+            <BlurView testID="profile-picture-blur" style={styles.pictureBlur} />
+          ) : null}
           {own && !picture ? (
             <Pressable
               testID="profile-picture-camera"
@@ -210,7 +219,7 @@ export function ProfileHeader({
             ) : null}
           </View>
           <Text raw testID="profile-age" style={styles.fact}>
-            {`Age: ${age}`}
+            {`${t(LanguageKeys.age)}: ${age}`}
           </Text>
           <MemberText testID="profile-place" numberOfLines={1} style={styles.fact}>
             {place}

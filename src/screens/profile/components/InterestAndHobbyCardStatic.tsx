@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Animation } from '@/components';
+import { useTranslate } from '@/core/foundations/i18n/i18n';
 import type { AttributeOption } from '@/core/foundations/records';
 import { sharedInterests, shownMatchPercentage } from '../interests';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
@@ -24,6 +25,7 @@ export function InterestAndHobbyCardStatic({
   matchPercentage = 0,
 }: InterestAndHobbyCardStaticProps) {
   const { member } = useCurrentMember();
+  const t = useTranslate();
   const mine = member?.detail?.personality_id;
   const common = useMemo(() => sharedInterests(data, mine), [data, mine]);
 
@@ -32,9 +34,10 @@ export function InterestAndHobbyCardStatic({
   return (
     <View testID="shared-interests-card" style={styles.card}>
       <CardHeading
-        // The isolate keeps "(17% match)" in its own order inside an Urdu heading.
-        heading={[headerHeading, ' \u2068(', String(percentage), '% match)', '\u2069']}
-        rawHeading={[false, true, true, true, true]}
+        // One text, so the isolate holds "(17% match)" in its own order inside an Urdu heading;
+        // split into pieces, a right-to-left row would reverse them.
+        heading={`${t(headerHeading)} \u2068(${percentage}% match)\u2069`}
+        rawHeading
       />
       <Animation animation="fadeIn" duration={500}>
         <InterestChips testID="shared-interests" data={common} />

@@ -27,20 +27,20 @@ const romanUrduAsEnglish =
   balkan turkish nationality masters engineer single email likes disLikes messages message privacySettings
   searchVisibility cover audio accountDeletionHeading3 ok alert enterFirstName enterLastName unBlock block
   reportAndBlock loading blocked unBlocked tagline smoking filter delete privacyPolicy number login average
-  plusSize`);
+  plusSize home inbox settings`);
 
 describe('LanguageKeys', () => {
-  it('holds 414 keys, each equal to its own name', () => {
-    expect(keys).toHaveLength(414);
+  it('holds 433 keys, each equal to its own name', () => {
+    expect(keys).toHaveLength(433);
     for (const key of keys) expect(LanguageKeys[key]).toBe(key);
   });
 });
 
 describe('table coverage', () => {
   it.each([
-    ['en', 414],
-    ['ur', 414],
-    ['rur', 414],
+    ['en', 433],
+    ['ur', 433],
+    ['rur', 433],
   ])('%s has %i entries, none outside LanguageKeys', (code, size) => {
     const table = tables.find(([c]) => c === code)![1];
     expect(Object.keys(table)).toHaveLength(size);
@@ -184,7 +184,7 @@ describe('Roman Urdu texts', () => {
     const asEnglish = Object.keys(table).filter(
       (k) => table[k] === en.translation[k as LanguageKey],
     );
-    expect(romanUrduAsEnglish).toHaveLength(44);
+    expect(romanUrduAsEnglish).toHaveLength(47);
     expect(asEnglish.sort()).toEqual([...advice, ...romanUrduAsEnglish].sort());
   });
 });

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ConversationRecord } from '@/core/foundations/chatRecords';
 import { AppProvider, setGlobalState } from '@/core/foundations/GlobalState';
+import { changeLanguage } from '@/core/foundations/i18n/i18n';
 import { AdminBottomTab } from '@/core/shell/navigation/AdminBottomTab';
 import type { TabParams } from '@/core/shell/navigation/routes';
 import { tabScreens } from '@/screens';
@@ -62,6 +63,23 @@ describe('the tab bar', () => {
     expect(screen.getByText('Me')).toBeTruthy();
     expect(screen.getByText('Inbox')).toBeTruthy();
     expect(screen.queryByTestId('tab-badge')).toBeNull();
+  });
+
+  it.each([
+    ['en', ['Settings', 'Me', 'Home', 'Search', 'Inbox']],
+    ['ur', ['ترتیبات', 'میں', 'ہوم', 'تلاش کریں', 'ان باکس']],
+    ['rur', ['Settings', 'Main', 'Home', 'Talash karein', 'Inbox']],
+  ])('labels the tabs in the chosen language (%s)', async (code, labels) => {
+    await changeLanguage(code);
+    try {
+      await renderTabs([]);
+      const tabs = ['Settings', 'Profile', 'Welcome', 'SearchProfiles', 'Messages'];
+      tabs.forEach((name, index) =>
+        expect(screen.getByTestId(`tab-${name}`)).toHaveTextContent(labels[index]),
+      );
+    } finally {
+      await changeLanguage('en');
+    }
   });
 
   it('sums the unread counts, leaving out conversations where the member is blocked', async () => {

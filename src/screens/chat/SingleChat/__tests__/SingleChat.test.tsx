@@ -66,7 +66,7 @@ describe('the chat options without a conversation', () => {
       'Block user',
       'Report and block user',
       'Clear chat',
-      'Unblur Profile Picture',
+      'Unblur profile picture',
       'Cancel',
     ]);
     await menu.choose('Block user');

@@ -5,40 +5,26 @@ it.each([
     true,
     false,
     [
-      'View profile',
-      'Block user',
-      'Report and block user',
-      'Clear chat',
-      'Delete conversation',
-      'Unblur Profile Picture',
-      'Cancel',
+      'viewProfile',
+      'blockUser',
+      'reportAndBlockUser',
+      'clearChat',
+      'deleteConversation',
+      'unblurProfilePic',
+      'cancel',
     ],
   ],
   [
     true,
     true,
-    [
-      'View profile',
-      'Unblock user',
-      'Clear chat',
-      'Delete conversation',
-      'Unblur Profile Picture',
-      'Cancel',
-    ],
+    ['viewProfile', 'unblockUser', 'clearChat', 'deleteConversation', 'unblurProfilePic', 'cancel'],
   ],
   [
     false,
     false,
-    [
-      'View profile',
-      'Block user',
-      'Report and block user',
-      'Clear chat',
-      'Unblur Profile Picture',
-      'Cancel',
-    ],
+    ['viewProfile', 'blockUser', 'reportAndBlockUser', 'clearChat', 'unblurProfilePic', 'cancel'],
   ],
-  [false, true, ['View profile', 'Unblock user', 'Clear chat', 'Unblur Profile Picture', 'Cancel']],
+  [false, true, ['viewProfile', 'unblockUser', 'clearChat', 'unblurProfilePic', 'cancel']],
 ])('with a conversation %s, blocked by me %s', (withConversation, blockedByMe, labels) => {
   const entries = menuEntries({ withConversation, blockedByMe, blurred: true });
   expect(entries.map((e) => e.label)).toEqual(labels);
@@ -53,5 +39,5 @@ it.each([
 ])('the blur entry with %s', (_name, list, blurred) => {
   expect(isBlurredFor(list, 8)).toBe(blurred);
   const label = menuEntries({ withConversation: true, blockedByMe: false, blurred }).at(-2)?.label;
-  expect(label).toBe(blurred ? 'Unblur Profile Picture' : 'Blur Profile Picture');
+  expect(label).toBe(blurred ? 'unblurProfilePic' : 'blurProfilePic');
 });
