@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { failNext, launchBrowser, restUrl, screenshot } from './support/browser';
-import { apiPost, newMember, openAsMember, sendPush } from './support/memberSession';
+import { apiPost, newMan, newMember, openAsMember, sendPush } from './support/memberSession';
 import { banner } from './support/signInFlows';
 import { eventually, nextFrames } from './support/waits';
 
@@ -122,6 +122,45 @@ describe('home', () => {
       fromProfile: true,
       otherUserData: { id: picks[1].id },
       conversationData: { convDetails: {}, messages: [] },
+    });
+    await context.close();
+  });
+
+  it("a man's evening picks are blurred women: Like, Pass and Message answer over the blur", async () => {
+    const { context, page, token } = await openAsMember(browser, {
+      session: await newMan(),
+      before: (_, p) => p.clock.install({ time: new Date('2027-01-01T18:00:00') }),
+    });
+    const picks = await apiGet<{ id: number; gender: string; is_blur: boolean }[]>(
+      '/auth/user/exclusive?page=1&type=-1',
+      token,
+    );
+    expect(picks.length).toBeGreaterThan(3);
+    expect(picks.every((pick) => pick.gender === 'female' && pick.is_blur)).toBe(true);
+    const card = (n: number) => page.getByTestId(`recommendation-${picks[n].id}`);
+    await card(0).getByTestId('recommendation-blur').waitFor();
+    // The blur lies over the picture alone, not over the buttons under the name.
+    const blur = await card(0).getByTestId('recommendation-blur').boundingBox();
+    const picture = await card(0).getByTestId('recommendation-picture').boundingBox();
+    expect(blur).toEqual(picture);
+    await screenshot(page, 'home-carousel-man');
+
+    await card(0).getByTestId('recommendation-like').click();
+    await banner(page, 'Like sent').waitFor();
+    await eventually(async () =>
+      expect(await leftOf(page, `recommendation-${picks[1].id}`)).toBe(0),
+    );
+    await card(1).getByTestId('recommendation-pass').click();
+    await eventually(async () =>
+      expect(await leftOf(page, `recommendation-${picks[2].id}`)).toBe(0),
+    );
+    const likedByMe = await apiGet<{ id: number }[]>('/auth/user/index?page=1&type=2', token);
+    expect(likedByMe.map((m) => m.id)).toEqual([picks[0].id]);
+
+    await card(2).getByTestId('recommendation-message').click();
+    await page.getByTestId('screen-SingleChat').waitFor();
+    expect(await routeParams(page, 'screen-SingleChat')).toMatchObject({
+      otherUserData: { id: picks[2].id },
     });
     await context.close();
   });

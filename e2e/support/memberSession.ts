@@ -2,6 +2,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { openApp, ports, restUrl } from './browser';
+import { drawPortrait } from './pictures';
 import { eventually } from './waits';
 
 const apiUrl = `${restUrl}/api/v1/app`;
@@ -61,6 +62,33 @@ export async function newMember(fields: Record<string, unknown> = {}, pushToken?
     token,
   );
   return { member: updated.results, token };
+}
+
+/**
+ * A new man: a man without a profile picture is sent to the picture step, so he has one,
+ * uploaded as the app does.
+ */
+export async function newMan(fields: Record<string, unknown> = {}) {
+  const { token } = await newMember({
+    first_name: 'Imran',
+    last_name: 'Butt',
+    gender: 'male',
+    ...fields,
+  });
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(drawPortrait(90))], { type: 'image/png' }), 'p.png');
+  form.append('key', 'primary_image');
+  const res = await fetch(`${apiUrl}/auth/media/upload`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: form,
+  });
+  if (res.status !== 200) throw new Error(`upload answered ${res.status}`);
+  const detail = await fetch(`${apiUrl}/auth/my/detail`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const { results } = (await detail.json()) as { results: { id: number } };
+  return { member: results, token };
 }
 
 /**

@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import type { UserRecord } from '@/core/foundations/records';
@@ -6,6 +8,8 @@ import { renderKit } from '@/testing/renderKit';
 import { NotificationCentre } from '../NotificationCentre';
 import { createChecklist, type ChecklistItem } from '../profileChecklist';
 import { SliderEntry } from '../recommendations/SliderEntry';
+import { Swiper } from '../recommendations/Swiper';
+import { ApiServices } from '@/services/ApiServices';
 
 const member = {
   id: 5,
@@ -130,5 +134,38 @@ describe('a recommendation card', () => {
     expect(screen.getByText(/No more recommendations available for today/)).toBeTruthy();
     await fireEvent.press(screen.getByText('Close'));
     expect(closed).toBe(1);
+  });
+});
+
+describe('the carousel', () => {
+  const Stack = createNativeStackNavigator();
+  afterEach(() => jest.restoreAllMocks());
+
+  it('a like on a pick already liked keeps it liked: nothing is sent, and the next pick shows', async () => {
+    const picks = [
+      { id: 20, full_name: 'Sana Ali', liked: true },
+      { id: 22, full_name: 'Hina Raza', liked: false },
+      { id: 24, full_name: 'Maryam Noor' },
+    ] as UserRecord[];
+    jest.spyOn(ApiServices, 'getRecommendedUser').mockResolvedValue(picks);
+    const sent = jest.spyOn(ApiServices, 'interactionAction').mockResolvedValue({});
+    const Carousel = () => <Swiper onPress={() => {}} onOpenChat={() => {}} />;
+    await renderKit(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={Carousel} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const like = async (id: number) => {
+      await waitFor(() => screen.getByTestId(`recommendation-${id}`));
+      await fireEvent.press(
+        within(screen.getByTestId(`recommendation-${id}`)).getByTestId('recommendation-like'),
+      );
+    };
+    await like(20);
+    await like(22);
+    await waitFor(() => screen.getByTestId('recommendation-24'));
+    expect(sent.mock.calls.map(([body]) => body.action_user_id)).toEqual([22]);
   });
 });

@@ -114,17 +114,20 @@ export function SliderEntry({
       style={[styles.card, { width }, even && styles.even]}
       testID={`recommendation-${data.id}`}
     >
-      <Image
-        source={picture && image !== 'failed' ? { uri: picture } : Images.userPlaceholderVertical}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-        onLoad={() => setImage('shown')}
-        onError={() => setImage('failed')}
-      />
-      {picture && image === 'loading' ? (
-        <ActivityIndicator style={styles.spinner} color={Colors.theme} size="large" />
-      ) : null}
-      {picture && isPictureBlurred(data) ? <BlurView /> : null}
+      {/* The blur covers the picture alone: the texts and buttons stay above it, pressable. */}
+      <View style={styles.picture} pointerEvents="none" testID="recommendation-picture">
+        <Image
+          source={picture && image !== 'failed' ? { uri: picture } : Images.userPlaceholderVertical}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          onLoad={() => setImage('shown')}
+          onError={() => setImage('failed')}
+        />
+        {picture && image === 'loading' ? (
+          <ActivityIndicator style={styles.spinner} color={Colors.theme} size="large" />
+        ) : null}
+        {picture && isPictureBlurred(data) ? <BlurView testID="recommendation-blur" /> : null}
+      </View>
       <LinearGradient
         colors={['transparent', 'transparent', Colors.blackRGBA70, Colors.color1]}
         locations={[0, 0.3, 0.8, 1]}
@@ -200,6 +203,8 @@ const styles = StyleSheet.create({
     marginVertical: wp(6),
   },
   endButton: { alignSelf: 'stretch' },
+  // Its own layer, so the blur's place above the picture reaches no further than it.
+  picture: { ...StyleSheet.absoluteFill, zIndex: 0 },
   spinner: { position: 'absolute', top: '45%', alignSelf: 'center' },
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
   bottom: {

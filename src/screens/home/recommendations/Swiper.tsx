@@ -75,8 +75,15 @@ export function Swiper({ onPress, onOpenChat }: SwiperProps) {
     }).start();
   };
 
+  // The server's like is a toggle: a pick already liked is not sent again, which would unlike it.
+  const liked = useRef(new Set<number>());
   const onLikePress = async (id: number) => {
-    await ApiServices.interactionAction({ type: 2, action_user_id: id, allow_photo_request: 0 });
+    const card = cards?.find((entry) => entry.id === id);
+    const likedAlready = liked.current.has(id) || (!!card && 'liked' in card && !!card.liked);
+    if (!likedAlready) {
+      await ApiServices.interactionAction({ type: 2, action_user_id: id, allow_photo_request: 0 });
+      liked.current.add(id);
+    }
     flashSuccessMessage(LanguageKeys.liked);
     next();
   };
