@@ -2,6 +2,7 @@ import { HttpError, errorEnvelope } from './http/envelope.js';
 import { readJson, readRaw, UPLOAD_LIMIT } from './http/body.js';
 import { parseMultipart } from './http/multipart.js';
 import { API_BASE, normalisePath } from './http/paths.js';
+import { checkTimeZone, HOME_TIME_ZONE } from './data/dates.js';
 import { seedStore, DEFAULT_SEED } from './data/seed.js';
 import { Outbox } from './services/outbox.js';
 import { emulatorPhoneVerifier } from './services/phone-verifier.js';
@@ -18,6 +19,8 @@ import { standinRoutes } from './routes/standin.js';
 import { pageRoutes } from './routes/pages.js';
 
 const ONLINE_EVERY_MS = 60 * 1000;
+// Answered requests kept per scope for tests to read back; older ones drop off.
+const REQUEST_LOG_SIZE = 500;
 
 /** Every route of the app's API, below the API base. */
 export const apiRoutes = [
@@ -64,6 +67,8 @@ const SCOPE = /^\/__scope\/([A-Za-z0-9_-]{1,40})(?=\/|$)/;
 export function createApp({
   seed = DEFAULT_SEED,
   clock = () => Date.now(),
+  // Calendar days (ages, the day's picks, one visit push a day) are counted in this zone.
+  timeZone = process.env.REST_TIME_ZONE || HOME_TIME_ZONE,
   verifyPhoneToken = emulatorPhoneVerifier(),
   pushUrl = process.env.PUSH_URL ?? 'http://127.0.0.1:4020/send',
   log = console.log,
@@ -75,16 +80,28 @@ export function createApp({
   const app = {
     seed,
     clock,
+    timeZone: checkTimeZone(timeZone),
+    // Test clocks by scope ('' for requests without one): how far each is set from `clock`.
+    clockOffsets: new Map(),
+    /** The time for a request of this scope: its test clock if one is set, else `clock`. */
+    now(scope = '') {
+      return clock() + (app.clockOffsets.get(scope) ?? 0);
+    },
     log,
     verifyPhoneToken,
     outbox: new Outbox({ log, pushUrl }),
     settings: defaultSettings(),
     failRules: [],
+    // By scope ('' for requests without one): the API requests answered, oldest first.
+    requestLogs: new Map(),
+    requestCount: 0,
     store: null,
     reset() {
-      app.store = seedStore({ seed, now: clock() });
+      app.store = seedStore({ seed, now: clock(), timeZone: app.timeZone });
       app.settings = defaultSettings();
       app.failRules = [];
+      app.clockOffsets.clear();
+      app.requestLogs.clear();
       app.outbox.clear();
     },
   };
@@ -187,6 +204,20 @@ export function createApp({
     return rule;
   }
 
+  function logRequest(scope, method, path, status) {
+    let log = app.requestLogs.get(scope);
+    if (!log) app.requestLogs.set(scope, (log = []));
+    app.requestCount += 1;
+    log.push({
+      seq: app.requestCount,
+      method,
+      path,
+      status,
+      at: new Date(app.now(scope)).toISOString(),
+    });
+    if (log.length > REQUEST_LOG_SIZE) log.splice(0, log.length - REQUEST_LOG_SIZE);
+  }
+
   async function handle(req, res) {
     const cors = corsHeaders(req);
     if (req.method === 'OPTIONS') {
@@ -216,6 +247,9 @@ export function createApp({
     if (scoped) {
       scope = scoped[1];
       path = normalisePath(path.slice(scoped[0].length) || '/');
+    }
+    if (!path.startsWith('/__standin')) {
+      res.on('finish', () => logRequest(scope ?? '', req.method, path, res.statusCode));
     }
     try {
       if (!path.startsWith('/__standin')) {
@@ -261,7 +295,7 @@ export function createApp({
         body: {},
         fields: {},
         files: {},
-        now: app.clock(),
+        now: app.now(scope),
         base: baseUrl(req),
       };
       authenticate(req, route, ctx);

@@ -1,7 +1,7 @@
 import { test, describe, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import http from 'node:http';
-import { start } from './helpers.js';
+import { start, TEST_NOW } from './helpers.js';
 import { DEMO, phoneOf } from '../src/data/seed.js';
 import { emulatorPhoneVerifier } from '../src/services/phone-verifier.js';
 
@@ -11,7 +11,10 @@ describe('sign-in, tokens and the own account', () => {
     t = await start();
   });
   after(() => t.close());
-  beforeEach(() => t.post('/__standin/reset'));
+  beforeEach(() => {
+    t.clock.now = TEST_NOW;
+    return t.post('/__standin/reset');
+  });
 
   describe('phone sign-in checks the Firebase ID token', () => {
     const cases = [
@@ -267,14 +270,35 @@ describe('sign-in, tokens and the own account', () => {
       assert.equal(signIn.body.results.is_approved, 0);
     });
 
+    // Ages count Pakistan's calendar day: from 19:00 UTC it is already tomorrow there.
+    const birthdays = [
+      ['21:30 UTC', '2026-03-15T21:30:00Z', '2008-03-16', 18],
+      ['21:30 UTC', '2026-03-15T21:30:00Z', '2008-03-17', 17],
+      ['02:30 UTC', '2026-03-15T02:30:00Z', '2008-03-15', 18],
+      ['02:30 UTC', '2026-03-15T02:30:00Z', '2008-03-16', 17],
+      ['18:59 UTC, a minute before midnight there', '2026-03-15T18:59:00Z', '2008-03-16', 17],
+      ['19:00 UTC, midnight there', '2026-03-15T19:00:00Z', '2008-03-16', 18],
+      // Born on 29 February: the year completes on 1 March when there is no 29th.
+      ['28 February, a year with no 29th', '2026-02-28T12:00:00Z', '2008-02-29', 17],
+      ['1 March after it', '2026-03-01T12:00:00Z', '2008-02-29', 18],
+    ];
+    for (const [hour, at, birth, age] of birthdays) {
+      test(`at ${hour} a birth on ${birth} is ${age}${age < 18 ? ', refused' : ''}`, async () => {
+        t.clock.now = Date.parse(at);
+        const token = await t.tokenOf(DEMO.woman);
+        const res = await t.post('/auth/update/info', { date_of_birth: birth }, { token });
+        if (age < 18) {
+          assert.equal(res.status, 422);
+          assert.equal(res.body.results[0], 'You must be 18 or above.');
+        } else {
+          assert.equal(res.status, 200);
+          assert.equal(res.body.results.age, age);
+        }
+      });
+    }
+
     const invalid = [
-      [
-        'under 18',
-        () => ({
-          date_of_birth: new Date(Date.now() - 17 * 365.25 * 864e5).toISOString().slice(0, 10),
-        }),
-        'You must be 18 or above.',
-      ],
+      ['under 18', () => ({ date_of_birth: '2009-01-01' }), 'You must be 18 or above.'],
       [
         'a date that does not exist',
         () => ({ date_of_birth: '1990-02-30' }),

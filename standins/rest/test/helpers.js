@@ -3,12 +3,15 @@ import { encodePng } from '../src/media/png.js';
 
 export const API = '/api/v1/app';
 
+/** The time every test starts at, unless it moves `clock.now`: a fixed day, whoever runs it when. */
+export const TEST_NOW = Date.parse('2026-03-15T09:00:00Z');
+
 /**
- * Starts a stand-in on a free port. The phone verifier is injected: a token
- * "phone:+92..." stands for a confirmed phone user of that number.
+ * Starts a stand-in on a free port, on a clock that only moves when a test moves it. The phone
+ * verifier is injected: a token "phone:+92..." stands for a confirmed phone user of that number.
  */
 export async function start(options = {}) {
-  const clock = { now: Date.now() };
+  const clock = { now: TEST_NOW };
   const logs = [];
   const server = createServer({
     clock: () => clock.now,

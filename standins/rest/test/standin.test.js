@@ -1,6 +1,6 @@
 import { test, describe, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { start } from './helpers.js';
+import { start, TEST_NOW } from './helpers.js';
 import { DEMO, phoneOf } from '../src/data/seed.js';
 
 let t;
@@ -152,6 +152,107 @@ describe('test-only routes', () => {
     assert.ok(
       t.logs.some((line) => line.includes(code) && line.includes('fatima.qureshi@example.com')),
     );
+  });
+});
+
+describe('the test clock and the calendar', () => {
+  const birthday = (token, scope = '') =>
+    t.post(`${scope}/api/v1/app/auth/update/info`, { date_of_birth: '2008-03-16' }, { token });
+
+  test('a clock set through the settings holds for its scope only, runs on, and goes with null', async () => {
+    const token = await t.tokenOf(DEMO.woman);
+    const set = await t.post('/__scope/w1/__standin/settings', { clock: '2026-03-15T21:30:00Z' });
+    assert.equal(set.status, 200);
+    assert.equal(set.body.results.clock, '2026-03-15T21:30:00.000Z');
+    assert.equal(set.body.results.time_zone, 'Asia/Karachi');
+    // 21:30 UTC is already 16 March in Pakistan: the member turns 18 that day.
+    assert.equal((await birthday(token, '/__scope/w1')).body.results.age, 18);
+    // Requests of no scope, or of another, keep the stand-in's own time (09:00 UTC on the 15th).
+    assert.equal((await t.get('/__standin/settings')).body.results.clock, null);
+    assert.equal((await birthday(token)).status, 422);
+    assert.equal((await birthday(token, '/__scope/w2')).status, 422);
+
+    t.clock.now += 60_000;
+    const read = (await t.get('/__scope/w1/__standin/settings')).body.results;
+    assert.equal(read.clock, '2026-03-15T21:31:00.000Z', 'the test clock runs with time');
+
+    await t.post('/__scope/w1/__standin/settings', { clock: null });
+    assert.equal((await t.get('/__scope/w1/__standin/settings')).body.results.clock, null);
+    assert.equal((await birthday(token, '/__scope/w1')).status, 422);
+    t.clock.now = TEST_NOW;
+  });
+
+  test('a reset brings back the real time of every scope', async () => {
+    await t.post('/__scope/w1/__standin/settings', { clock: '2026-03-15T21:30:00Z' });
+    await t.post('/__standin/reset');
+    assert.equal((await t.get('/__scope/w1/__standin/settings')).body.results.clock, null);
+  });
+
+  for (const clock of ['2026-03-15 21:30', '2026-03-15T21:30:00', 'tomorrow', 1773610200000, {}]) {
+    test(`refuses a clock of ${JSON.stringify(clock)} and keeps the settings`, async () => {
+      const res = await t.post('/__standin/settings', { clock, force_update: true });
+      assert.equal(res.status, 422);
+      assert.match(res.body.results[0], /clock must be a time with its zone/);
+      const settings = (await t.get('/__standin/settings')).body.results;
+      assert.equal(settings.clock, null);
+      assert.equal(settings.force_update, false);
+    });
+  }
+
+  test('the calendar zone is a setting: in UTC the birthday is a day later', async () => {
+    const utc = await start({ timeZone: 'UTC' });
+    try {
+      utc.clock.now = Date.parse('2026-03-15T21:30:00Z');
+      const token = await utc.tokenOf(DEMO.woman);
+      const res = await utc.post('/auth/update/info', { date_of_birth: '2008-03-16' }, { token });
+      assert.equal(res.status, 422);
+      assert.equal((await utc.get('/__standin/settings')).body.results.time_zone, 'UTC');
+    } finally {
+      await utc.close();
+    }
+    await assert.rejects(start({ timeZone: 'Mars/Olympus' }), RangeError);
+  });
+});
+
+describe('the request log', () => {
+  const log = async (scope, after) =>
+    (await t.get(`${scope}/__standin/requests${after === undefined ? '' : `?after=${after}`}`)).body
+      .results;
+
+  test('each scope reads back its own answered API requests, failures included, and a reset empties it', async () => {
+    const token = await t.tokenOf(DEMO.man);
+    await t.post('/__scope/w1/__standin/fail', { path: '/auth/my/detail', status: 503 });
+    await t.get('/__scope/w1/api/v1/app/auth/my/detail', { token });
+    await t.get('/__scope/w1/api/v1/app/auth/my/detail', { token });
+    await t.post('/__scope/w2/api/v1/app/auth/update/info', { first_name: 'Ali' }, { token });
+    await t.get('/auth/force-update');
+
+    const first = await log('/__scope/w1');
+    assert.deepEqual(
+      first.map((r) => [r.method, r.path, r.status]),
+      [
+        ['GET', '/api/v1/app/auth/my/detail', 503],
+        ['GET', '/api/v1/app/auth/my/detail', 200],
+      ],
+      'the stand-in routes (here the fail rule) are left out',
+    );
+    assert.deepEqual(
+      (await log('/__scope/w2')).map((r) => r.path),
+      ['/api/v1/app/auth/update/info'],
+    );
+    assert.deepEqual(
+      (await log('')).map((r) => r.path),
+      ['/api/v1/app/auth/force-update'],
+    );
+    assert.deepEqual(await log('/__scope/w1', first[0].seq), [first[1]]);
+
+    await t.post('/__standin/reset');
+    assert.deepEqual(await log('/__scope/w1'), []);
+  });
+
+  test('refuses an after that is no whole number', async () => {
+    const res = await t.get('/__standin/requests?after=soon');
+    assert.equal(res.status, 422);
   });
 });
 

@@ -1,9 +1,47 @@
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** "YYYY-MM-DD" of a time, in UTC. */
-export function isoDate(ms) {
-  return new Date(ms).toISOString().slice(0, 10);
+/** The server stands in Pakistan: its calendar days are Pakistan's, whatever the host's zone. */
+export const HOME_TIME_ZONE = 'Asia/Karachi';
+
+const dayFormats = new Map();
+
+/** Throws a RangeError for a zone the runtime does not know. */
+function dayFormat(timeZone) {
+  let format = dayFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
+    dayFormats.set(timeZone, format);
+  }
+  return format;
+}
+
+/** Checks a time zone name; the name back, or a RangeError. */
+export function checkTimeZone(timeZone) {
+  if (typeof timeZone !== 'string' || !timeZone) throw new RangeError('Invalid time zone');
+  dayFormat(timeZone);
+  return timeZone;
+}
+
+/** The calendar day of a time in a zone. */
+export function dayOf(ms, timeZone = HOME_TIME_ZONE) {
+  const parts = Object.fromEntries(
+    dayFormat(timeZone)
+      .formatToParts(new Date(ms))
+      .map((p) => [p.type, p.value]),
+  );
+  return { y: Number(parts.year), m: Number(parts.month), d: Number(parts.day) };
+}
+
+/** "YYYY-MM-DD" of a time: its calendar day in the zone. */
+export function isoDate(ms, timeZone = HOME_TIME_ZONE) {
+  const { y, m, d } = dayOf(ms, timeZone);
+  return `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 
 /** Reads "YYYY-MM-DD" as a real calendar date; undefined otherwise. */
@@ -25,14 +63,13 @@ export function displayDate(iso) {
   return `${String(p.d).padStart(2, '0')} ${MONTHS[p.m - 1]},${p.y}`;
 }
 
-/** Whole years from a birth date to the day of `now`. */
-export function ageOn(iso, now) {
+/** Whole years from a birth date to the calendar day of `now` in the zone. */
+export function ageOn(iso, now, timeZone = HOME_TIME_ZONE) {
   const p = parseIsoDate(iso);
   if (!p) return null;
-  const today = new Date(now);
-  let age = today.getUTCFullYear() - p.y;
-  const month = today.getUTCMonth() + 1;
-  if (month < p.m || (month === p.m && today.getUTCDate() < p.d)) age -= 1;
+  const today = dayOf(now, timeZone);
+  let age = today.y - p.y;
+  if (today.m < p.m || (today.m === p.m && today.d < p.d)) age -= 1;
   return age;
 }
 

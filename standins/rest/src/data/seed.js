@@ -2,7 +2,7 @@ import { scryptSync } from 'node:crypto';
 import { createRandom } from './prng.js';
 import { Store, pair } from './store.js';
 import { CITIES, COUNTRY } from './cities.js';
-import { DAY_MS, isoDate } from './dates.js';
+import { DAY_MS, HOME_TIME_ZONE, isoDate } from './dates.js';
 import {
   ATTRIBUTE_LISTS,
   INTEREST_OPTIONS,
@@ -231,7 +231,7 @@ function lastOnline(rnd, now) {
   return now - rnd.int(30, 300) * DAY_MS;
 }
 
-function makeMembers(store, rnd, now) {
+function makeMembers(store, rnd, now, timeZone) {
   const usedNames = new Set();
   for (let id = 1; id <= MEMBER_COUNT; id += 1) {
     const gender = id % 2 === 1 ? 'male' : 'female';
@@ -261,7 +261,7 @@ function makeMembers(store, rnd, now) {
       first_name: first,
       last_name: last,
       gender,
-      dob: isoDate(birth),
+      dob: isoDate(birth, timeZone),
       email,
       phone_number: social ? null : phoneOf(id),
       provider: social ?? 'phone',
@@ -589,10 +589,14 @@ function addShowcase(store, now) {
 }
 
 /** Builds the whole store from the fixed seed; `now` anchors every relative time. */
-export function seedStore({ seed = DEFAULT_SEED, now = Date.now() } = {}) {
+export function seedStore({
+  seed = DEFAULT_SEED,
+  now = Date.now(),
+  timeZone = HOME_TIME_ZONE,
+} = {}) {
   const rnd = createRandom(seed);
   const store = new Store();
-  makeMembers(store, rnd, now);
+  makeMembers(store, rnd, now, timeZone);
   addGuardians(store, rnd, now);
   addInteractions(store, rnd, now);
   addSavedSearches(store, now);

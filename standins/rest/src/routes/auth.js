@@ -181,7 +181,7 @@ function updateInfo(ctx) {
   }
   if ('date_of_birth' in body) {
     const date = parseIsoDate(body.date_of_birth);
-    const age = date ? ageOn(body.date_of_birth.trim(), ctx.now) : null;
+    const age = date ? ageOn(body.date_of_birth.trim(), ctx.now, ctx.app.timeZone) : null;
     if (!date) check.add('The date of birth must be a date in the form YYYY-MM-DD.');
     else if (age < 18) check.add('You must be 18 or above.');
     else if (age > 100) check.add('The date of birth is not valid.');

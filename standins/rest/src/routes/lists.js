@@ -99,7 +99,7 @@ function users(ctx) {
 }
 
 function reviewedToday(ctx) {
-  const key = `${ctx.member.id}:${isoDate(ctx.now)}`;
+  const key = `${ctx.member.id}:${isoDate(ctx.now, ctx.app.timeZone)}`;
   if (!ctx.store.topPicks.has(key)) ctx.store.topPicks.set(key, new Set());
   return ctx.store.topPicks.get(key);
 }
@@ -107,7 +107,9 @@ function reviewedToday(ctx) {
 /** The day's picks: the same ten for a member all day, less those already liked or passed. */
 function dailyPicks(ctx) {
   const reviewed = reviewedToday(ctx);
-  const rnd = createRandom(hashText(`${ctx.app.seed}:${ctx.member.id}:${isoDate(ctx.now)}`));
+  const rnd = createRandom(
+    hashText(`${ctx.app.seed}:${ctx.member.id}:${isoDate(ctx.now, ctx.app.timeZone)}`),
+  );
   const pool = candidates(ctx, ctx.member).filter((m) => m.media.primary_image);
   const picks = rnd
     .shuffle(pool)

@@ -138,7 +138,7 @@ function userDetail(ctx) {
   // One visit push a day per pair is enough.
   if (
     !ctx.store.eitherBlocked(ctx.member.id, target.id) &&
-    (!last || isoDate(last) !== isoDate(ctx.now))
+    (!last || isoDate(last, ctx.app.timeZone) !== isoDate(ctx.now, ctx.app.timeZone))
   ) {
     pushTo(ctx, target, {
       title: 'New visitor',

@@ -162,9 +162,9 @@ export function parseFilters(query, viewer) {
   return f;
 }
 
-export function matches(m, f, { viewer, now, store }) {
+export function matches(m, f, { viewer, now, store, timeZone }) {
   const d = m.detail;
-  const age = m.dob ? ageOn(m.dob, now) : null;
+  const age = m.dob ? ageOn(m.dob, now, timeZone) : null;
   if (f.min_age !== undefined && (age === null || age < f.min_age)) return false;
   if (f.max_age !== undefined && (age === null || age > f.max_age)) return false;
   if (f.useRadius) {
@@ -227,7 +227,7 @@ function applyFilters(ctx) {
       m.search_visibility === 1 &&
       m.is_approved === 1 &&
       (!gender || m.gender === gender) &&
-      matches(m, f, { viewer, now: ctx.now, store: ctx.store }),
+      matches(m, f, { viewer, now: ctx.now, store: ctx.store, timeZone: ctx.app.timeZone }),
   );
   const sorted = sortByDistance(found, viewer);
   return ok(

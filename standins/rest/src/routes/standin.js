@@ -28,8 +28,34 @@ function reset(ctx) {
   return ok(null, { message: 'Store reset to the seed.' });
 }
 
+/** The settings with this scope's clock: the time it reads now, when a test clock is set. */
+function settingsOf(ctx) {
+  const offset = ctx.app.clockOffsets.get(ctx.scope ?? '');
+  return {
+    ...ctx.app.settings,
+    time_zone: ctx.app.timeZone,
+    clock: offset === undefined ? null : new Date(ctx.app.now(ctx.scope)).toISOString(),
+  };
+}
+
 function getSettings(ctx) {
-  return ok(ctx.app.settings);
+  return ok(settingsOf(ctx));
+}
+
+// A time with its zone written out ("Z" or "+05:00"), so no host's zone can shift it.
+const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/** A test clock for this scope: set to a time it runs on from, or null for the real time. */
+function setClock(ctx, value) {
+  const scope = ctx.scope ?? '';
+  if (value === null) {
+    ctx.app.clockOffsets.delete(scope);
+    return;
+  }
+  const at = typeof value === 'string' && INSTANT.test(value) ? Date.parse(value) : NaN;
+  if (Number.isNaN(at))
+    throw invalid('clock must be a time with its zone, like 2027-01-04T21:30:00Z, or null.');
+  ctx.app.clockOffsets.set(scope, at - ctx.app.clock());
 }
 
 function setSettings(ctx) {
@@ -53,8 +79,17 @@ function setSettings(ctx) {
       settings.buttons[key] = flag;
     }
   }
+  if ('clock' in body) setClock(ctx, body.clock);
   ctx.app.settings = settings;
-  return ok(settings);
+  return ok(settingsOf(ctx));
+}
+
+/** This scope's answered requests, oldest first; `after` leaves out those up to that seq. */
+function requests(ctx) {
+  const after = ctx.query.has('after') ? toInt(ctx.query.get('after')) : 0;
+  if (after === undefined || after < 0) throw invalid('after must be a whole number.');
+  const log = ctx.app.requestLogs.get(ctx.scope ?? '') ?? [];
+  return ok(log.filter((r) => r.seq > after));
 }
 
 function addFailRule(ctx) {
@@ -170,6 +205,7 @@ export const standinRoutes = [
   route('POST', '/__standin/reset', reset, { auth: 'none' }),
   route('GET', '/__standin/settings', getSettings, { auth: 'none' }),
   route('POST', '/__standin/settings', setSettings, { auth: 'none' }),
+  route('GET', '/__standin/requests', requests, { auth: 'none' }),
   route('GET', '/__standin/fail', listFailRules, { auth: 'none' }),
   route('POST', '/__standin/fail', addFailRule, { auth: 'none' }),
   route('DELETE', '/__standin/fail', clearFailRules, { auth: 'none' }),

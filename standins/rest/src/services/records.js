@@ -68,7 +68,7 @@ function publicDetail(m) {
   return detail;
 }
 
-function baseFields(m, now) {
+function baseFields(m, now, timeZone) {
   return {
     id: m.id,
     first_name: m.first_name ?? '',
@@ -76,7 +76,7 @@ function baseFields(m, now) {
     full_name: fullName(m),
     gender: m.gender ?? null,
     date_of_birth: m.dob ? displayDate(m.dob) : null,
-    age: m.dob ? ageOn(m.dob, now) : null,
+    age: m.dob ? ageOn(m.dob, now, timeZone) : null,
     city: m.city ?? null,
     country: m.country ?? null,
     is_approved: m.is_approved,
@@ -86,9 +86,9 @@ function baseFields(m, now) {
 }
 
 /** The signed-in member's own record. */
-export function ownRecord(m, { base, now, store }) {
+export function ownRecord(m, { app, base, now, store }) {
   return {
-    ...baseFields(m, now),
+    ...baseFields(m, now, app.timeZone),
     email: m.email ?? null,
     phone_number: m.phone_number ?? null,
     latitude: m.latitude ?? null,
@@ -126,11 +126,11 @@ export function matchPercentage(viewer, m) {
  * Another member as the viewer sees them. Phone, e-mail, position and the private
  * gallery stay out; a member who blocked the viewer shows only name and place.
  */
-export function otherRecord(m, viewer, { base, now, store }) {
+export function otherRecord(m, viewer, { app, base, now, store }) {
   const blockedYou = store.blocked(m.id, viewer.id) ? 1 : 0;
   const blockedByViewer = store.blocked(viewer.id, m.id) ? 1 : 0;
   const record = {
-    ...baseFields(m, now),
+    ...baseFields(m, now, app.timeZone),
     liked: store.likes.has(pair(viewer.id, m.id)),
     blocked: blockedByViewer,
     block_by_you: blockedByViewer,
