@@ -10,6 +10,7 @@ module.exports = {
   // The `@/` alias of tsconfig.json (Metro reads it from there).
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/patience.ts'],
   transform: {
     // firebase ships .mjs modules.
     '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }],
@@ -20,5 +21,6 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   moduleFileExtensions: [...preset.moduleFileExtensions, 'mjs', 'cjs'],
-  testTimeout: 20000,
+  // Room for several patient waits (src/testing/eventually.ts) in one test.
+  testTimeout: 60000,
 };

@@ -9,6 +9,8 @@ import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { goOffline } from 'firebase/database';
 
 import { Api } from '@/services/Api';
+import { fixAppClock } from '@/testing/clock';
+import { eventually } from '@/testing/eventually';
 import { chat, database } from '@/services/firebaseApp';
 import type { UserRecord } from '@/core/foundations/records';
 
@@ -50,6 +52,67 @@ export interface FailRule {
  */
 export function failNext(path: string, status: number, rule: FailRule = {}): Promise<unknown> {
   return standin('POST', '/fail', { path, status, ...rule });
+}
+
+/**
+ * The stand-in's clock for this worker's requests: it reads `at` now and runs on from there;
+ * null gives it back the real time.
+ */
+export function setServerClock(at: string | null): Promise<unknown> {
+  return standin('POST', '/settings', { clock: at });
+}
+
+/** Every test of the surrounding block runs with the app's and this worker's stand-in clock at `at`. */
+export function onFixedClock(at: string): void {
+  beforeEach(async () => {
+    fixAppClock(at);
+    await setServerClock(at);
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await setServerClock(null);
+  });
+}
+
+/** One API request of this worker that the stand-in answered; its path is without the API base. */
+export interface AnsweredRequest {
+  /** Rises with each request the stand-in answers, so a later read can start after it. */
+  seq: number;
+  method: string;
+  path: string;
+  status: number;
+}
+
+const API_PATH = '/api/v1/app';
+
+/** This worker's API requests that the stand-in answered after `after` (a seq), oldest first. */
+export async function answeredRequests(after = 0): Promise<AnsweredRequest[]> {
+  const log = await standin<AnsweredRequest[]>('GET', `/requests?after=${after}`);
+  return log.map((entry) => ({
+    seq: entry.seq,
+    method: entry.method,
+    path: entry.path.startsWith(API_PATH) ? entry.path.slice(API_PATH.length) : entry.path,
+    status: entry.status,
+  }));
+}
+
+/** Where this worker's request log stands now: later reads from it see only what follows. */
+export async function requestMark(): Promise<number> {
+  return (await answeredRequests()).at(-1)?.seq ?? 0;
+}
+
+/** Waits until the stand-in has answered `method path` after the mark; that answer. */
+export async function untilAnswered(
+  method: AnsweredRequest['method'],
+  path: string,
+  after = 0,
+): Promise<AnsweredRequest> {
+  let found: AnsweredRequest | undefined;
+  await eventually(async () => {
+    found = (await answeredRequests(after)).find((r) => r.method === method && r.path === path);
+    expect(found ?? `no answer yet to ${method} ${path}`).toMatchObject({ path });
+  });
+  return found as AnsweredRequest;
 }
 
 let accounts = 0;

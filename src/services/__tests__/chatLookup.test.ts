@@ -14,6 +14,7 @@ import {
   firebaseServices,
 } from '@/services/firebaseApp';
 import { removeConversationsOf, seedConversations, signInToChat } from '@/testing/chatStandin';
+import { onAppClock } from '@/testing/clock';
 
 jest.mock('@/core/foundations/flash', () => ({
   flashErrorMessage: jest.fn(),
@@ -34,7 +35,9 @@ const store = new GFirebase();
 const unreachable = createFirebaseServices('unreachable-store');
 goOffline(unreachable.database);
 
-const midnight = new Date(new Date().setHours(0, 0, 0, 0)).getTime();
+// The daily limit counts the phone's day: the file runs at noon of a fixed one.
+onAppClock('2026-03-15T12:00:00+05:00');
+const midnight = Date.parse('2026-03-15T00:00:00+05:00');
 const yesterday = midnight - 3600_000;
 
 /** A stored conversation created by `by` with `other`, `deleted` by some of them. */

@@ -21,6 +21,7 @@ import {
   seedConversations,
   signInToChat,
 } from '@/testing/chatStandin';
+import { onAppClock } from '@/testing/clock';
 import { eventually } from '@/testing/eventually';
 
 jest.mock('@/core/foundations/flash', () => ({
@@ -249,7 +250,9 @@ describe('a conversation from first message to block', () => {
 });
 
 describe('the lookups before a chat opens', () => {
-  const midnight = new Date().setHours(0, 0, 0, 0);
+  // Today is the phone's day: these run at noon of a fixed one.
+  onAppClock('2026-03-15T12:00:00+05:00');
+  const midnight = Date.parse('2026-03-15T00:00:00+05:00');
   const deviceOf = (member: number): GFirebase =>
     ({ [A]: firebase, [B]: deviceB, [C]: deviceC })[member] ?? firebase;
   /** A stored conversation between `by` and `other`, created at `createdAt`. */

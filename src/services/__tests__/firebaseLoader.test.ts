@@ -9,6 +9,7 @@ import { deleteApp } from 'firebase/app';
 import type * as AuthModule from '@/services/api/firebaseAuth';
 import type * as SyncModule from '@/services/conversationSync';
 import type * as LoaderModule from '@/services/firebaseLoader';
+import { eventually } from '@/testing/eventually';
 
 /** The app's Firebase modules as a fresh start has them: the SDK not loaded yet. */
 function freshStart() {
@@ -24,8 +25,6 @@ function freshStart() {
   });
   return modules;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 function databaseStarted(sdk: LoaderModule.FirebaseSdk): boolean {
   return (sdk.firebaseServices.database as unknown as { _instanceStarted: boolean })
@@ -47,9 +46,9 @@ describe('the Firebase SDK, loaded on first use', () => {
     const stop = auth.watchPhoneUser(running);
     expect(loader.loadedFirebase()).toBeNull();
     await loader.loadFirebase();
-    await settle();
+    // The SDK tells its listeners the first state together: once one has heard, so had the other.
+    await eventually(() => expect(running).toHaveBeenCalledWith(null));
     expect(stopped).not.toHaveBeenCalled();
-    expect(running).toHaveBeenCalledWith(null);
     stop();
   });
 
@@ -58,8 +57,8 @@ describe('the Firebase SDK, loaded on first use', () => {
     const heard = jest.fn();
     sync.startConversationsListener(501, heard, heard, heard);
     sync.stopConversationsListener();
+    // What waited for the SDK has started by the time the load is answered here.
     const sdk = await loader.loadFirebase();
-    await settle();
     // Loading the SDK sets no database client up: only a listener or a read does.
     expect(databaseStarted(sdk)).toBe(false);
     expect(heard).not.toHaveBeenCalled();

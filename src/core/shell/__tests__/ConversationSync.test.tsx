@@ -27,6 +27,7 @@ import type {
   ParticipantData,
 } from '@/core/foundations/chatRecords';
 import { CommonActions, conversationListSettled } from '@/core/shell/ConversationSync';
+import * as signOutModule from '@/core/shell/signOut';
 import { GFirebase } from '@/services/Firebase';
 import {
   closeFirebaseServices,
@@ -179,14 +180,11 @@ beforeAll(() => {
 });
 
 /** `eventually`, once the stored copies written so far are settled. */
-const until = (check: () => void | Promise<void>, timeoutMs = 5000) =>
-  eventually(
-    async () => {
-      await conversationListSettled();
-      await check();
-    },
-    { timeoutMs },
-  );
+const until = (check: () => void | Promise<void>) =>
+  eventually(async () => {
+    await conversationListSettled();
+    await check();
+  });
 
 const ids = (list: ConversationRecord[] | null | undefined) =>
   (list ?? []).map((record) => record.convDetails.id);
@@ -509,9 +507,15 @@ describe('a refused member', () => {
     const app = await mountMember(A, thisPhone);
     await until(() => expect(app.state().coversationLoading).toBe(false));
     await app.unmount();
+    // A sync still listening would start its sign-out as the refusal passes through the client.
+    const signOut = jest.spyOn(signOutModule, 'conversationSyncSignOut');
     await refuse(403);
-    await expect(Api.get('/auth/my/detail')).rejects.toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await expect(Api.get('/auth/my/detail')).rejects.toMatchObject({ response: { status: 403 } });
+    const log = (await call(`${Config.restServer}/__standin/requests`)) as {
+      results: { path: string; status: number }[];
+    };
+    expect(log.results.at(-1)).toMatchObject({ path: '/api/v1/app/auth/my/detail', status: 403 });
+    expect(signOut).not.toHaveBeenCalled();
     expect(app.navigation.reset).not.toHaveBeenCalled();
   });
 });

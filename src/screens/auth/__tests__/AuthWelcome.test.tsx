@@ -1,6 +1,13 @@
 // The sign-in choice against the REST stand-in and the Auth emulator. The system's Apple sheet
 // and the crypto module cannot run under Node: stand-ins answer for them (see appleNative).
-import { COMMON_ERROR, failNext, patchMember } from '@/testing/restStandin';
+import {
+  COMMON_ERROR,
+  failNext,
+  patchMember,
+  requestMark,
+  untilAnswered,
+} from '@/testing/restStandin';
+import { callsSettled } from '@/testing/settled';
 import {
   freshEmail,
   openSignIn,
@@ -102,10 +109,13 @@ describe('the ways in', () => {
   });
 
   it('shows no way in when the switches cannot be read', async () => {
+    const switches = jest.spyOn(ApiServices, 'getButtonsActiveStatus');
     await failNext(SWITCHES_PATH, 500, { method: 'GET' });
+    const mark = await requestMark();
     await openSignIn([{ name: 'AuthWelcome' }]);
     await screen.findByText('Get started');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await untilAnswered('GET', SWITCHES_PATH, mark)).toMatchObject({ status: 500 });
+    await callsSettled(switches);
     expect(shownWays()).toEqual([]);
   });
 

@@ -27,6 +27,7 @@ import type { UserRecord } from '@/core/foundations/records';
 import { Firebase } from '@/services/Firebase';
 import { ApiServices } from '@/services/ApiServices';
 import { ProfileDetailTemplate } from '@/core/foundations/ProfileDetailTemplate';
+import { callsSettled } from '@/testing/settled';
 import { ProfileScreen } from '../ProfileScreen';
 import { UserProfile } from '../UserProfile';
 
@@ -278,7 +279,7 @@ describe('the profile screen', () => {
     const me = await member('female', { tagline: 'Old line' });
     const real = ApiServices.getCurrentUserDetail.bind(ApiServices);
     let releaseFirst: () => void = () => {};
-    jest
+    const loads = jest
       .spyOn(ApiServices, 'getCurrentUserDetail')
       .mockImplementationOnce(
         () => new Promise((resolve) => (releaseFirst = () => resolve(me.record))),
@@ -293,7 +294,7 @@ describe('the profile screen', () => {
       expect(screen.getByTestId('profile-tagline')).toHaveTextContent('New line'),
     );
     releaseFirst();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await callsSettled(loads);
     expect(screen.getByTestId('profile-tagline')).toHaveTextContent('New line');
   });
 });

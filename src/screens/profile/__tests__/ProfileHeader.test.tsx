@@ -5,6 +5,7 @@
 // Node's own WebSocket, as the conversation sync's tests do).
 import { closeDatabase, recordBanners } from '@/testing/restStandin';
 import { removeConversationsOf, seedConversations, signInToChat } from '@/testing/chatStandin';
+import { onAppClock } from '@/testing/clock';
 
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
@@ -100,6 +101,9 @@ async function pressMessage(member: number, other: number, listed: ConversationR
 const LIMIT = "You can't have more than 5 new conversation in a day";
 
 describe('Message on a profile, within the daily limit', () => {
+  // The limit counts the phone's day: these run at noon of a fixed one.
+  onAppClock('2026-03-15T12:00:00+05:00');
+
   it('opens a new chat after four conversations started today', async () => {
     const member = (nextMember += 1);
     await startedToday(member, 4);

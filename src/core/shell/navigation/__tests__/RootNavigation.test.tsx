@@ -40,7 +40,7 @@ async function launch() {
     </AppProvider>,
   );
   // A screen itself, not the placeholder drawn while its code (or the tabs') loads.
-  await screen.findByTestId(/^screen-(?!loading$)/, {}, { timeout: 5000 });
+  await screen.findByTestId(/^screen-(?!loading$)/);
 }
 
 const openRoute = () => navigationRef.getCurrentRoute()?.name;

@@ -1,4 +1,11 @@
-import { newMember, patchMember, storedValues } from '@/testing/restStandin';
+import {
+  answeredRequests,
+  newMember,
+  patchMember,
+  requestMark,
+  storedValues,
+} from '@/testing/restStandin';
+import { callsSettled } from '@/testing/settled';
 
 import React, { useEffect } from 'react';
 import { Linking, Text } from 'react-native';
@@ -6,13 +13,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { deleteApp } from 'firebase/app';
 import { goOffline } from 'firebase/database';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { RemoteMessage, RemoteMessageHandler } from '@/platform/pushMessaging/types';
 import { firebaseServices } from '@/services/firebaseApp';
 import type { CurrentUser, UserRecord } from '@/core/foundations/records';
 import { AppProvider, setGlobalState, useGlobalContext } from '@/core/foundations/GlobalState';
 import { navigationRef } from '@/core/shell/navigation/navigationRef';
+import * as bannerActions from '@/core/shell/notifications/bannerActions';
 import type { RootStackParams } from '@/core/shell/navigation/routes';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import {
@@ -238,20 +246,28 @@ async function signIn() {
   return member;
 }
 
-/** Lets the server round trips and the sign-out steps finish. */
-async function settle() {
-  for (let i = 0; i < 20; i += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-  }
-}
-
 describe('account pushes need the server to agree', () => {
+  let checks: jest.SpyInstance;
+  beforeEach(() => {
+    checks = jest.spyOn(bannerActions, 'confirmAccountEnded');
+  });
+  afterEach(() => checks.mockRestore());
+
+  /** The server answered the account check with `status`, and the banner has acted on it. */
+  async function checked(after: number, status: number) {
+    await callsSettled(checks);
+    expect(await answeredRequests(after)).toContainEqual(
+      expect.objectContaining({ method: 'GET', path: '/auth/my/detail', status }),
+    );
+  }
+
   it('a suspension push for an account the server still serves shows, but signs no one out', async () => {
     const member = await signIn();
     await renderBanner(member);
+    const mark = await requestMark();
     await deliver(serverPush('account_suspended', 'Your account has been suspended'));
     expect(screen.getByText('Your account has been suspended')).toBeTruthy();
-    await settle();
+    await checked(mark, 200);
     expect(global.currentUser).not.toBeNull();
     expect(await storedValues()).toMatchObject({ USER_TOKEN: expect.any(String) });
     expect(navigationRef.getCurrentRoute()?.name).toBe('Welcome');
@@ -260,9 +276,10 @@ describe('account pushes need the server to agree', () => {
   it('a deletion banner pressed for a live account signs no one out', async () => {
     const member = await signIn();
     await renderBanner(member);
+    const mark = await requestMark();
     await deliver(serverPush('account_deletion'));
     await tap();
-    await settle();
+    await checked(mark, 200);
     expect(await storedValues()).toMatchObject({ USER_TOKEN: expect.any(String) });
     expect(navigationRef.getCurrentRoute()?.name).toBe('Welcome');
   });
@@ -272,17 +289,18 @@ describe('account pushes need the server to agree', () => {
     await patchMember(member.id, { banned_at: true });
     await renderBanner(member);
     await act(() => setGlobalState({ language: 'ur' }));
+    const mark = await requestMark();
     await deliver(serverPush('account_suspended'));
-    await settle();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('AuthWelcome');
+    await checked(mark, 403);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AuthWelcome'));
     expect(global.currentUser).toBeNull();
     expect(await storedValues()).toEqual({
       LANGUAGE: 'ur',
       FIREBASE_VERIFICATION_ID: 'verification-1',
     });
     await tap();
-    await settle();
-    expect(banner()).toBeNull();
+    await waitFor(() => expect(banner()).toBeNull());
+    expect(checks).toHaveBeenCalledTimes(1);
     expect(navigationRef.getCurrentRoute()?.name).toBe('AuthWelcome');
   });
 });

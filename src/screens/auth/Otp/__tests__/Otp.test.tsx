@@ -1,6 +1,14 @@
 // The code screen against the Auth emulator and the REST stand-in: the phone sign-in it
 // completes, and the account deletion it confirms when another screen draws it.
-import { apiBase, codesSentTo, failNext, newMember, serverRecord } from '@/testing/restStandin';
+import {
+  answeredRequests,
+  apiBase,
+  codesSentTo,
+  failNext,
+  newMember,
+  requestMark,
+  serverRecord,
+} from '@/testing/restStandin';
 import {
   freshLocalNumber,
   openSignIn,
@@ -18,6 +26,7 @@ import { signOut, type ConfirmationResult } from 'firebase/auth';
 import { Config } from '@/core/foundations/config';
 import type { RootScreenProps } from '@/core/shell/navigation/routes';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import * as firebaseAuth from '@/services/api/firebaseAuth';
 import { ApiServices } from '@/services/ApiServices';
 import { EndPoints } from '@/services/EndPoints';
 import { Firebase } from '@/services/Firebase';
@@ -153,12 +162,24 @@ describe('signing in with the code', () => {
   });
 
   it('a signed-in user of another number changes nothing until the code is confirmed', async () => {
-    await signInToFirebase(freshNumber());
+    const before = freshNumber();
+    await signInToFirebase(before);
     const phoneNumber = freshNumber();
+    // What the screen's listener hears: once it has heard the earlier user, the screen has
+    // acted on it (a matching report starts the sign-in at once).
+    const heard = jest.fn();
+    const watch = firebaseAuth.watchPhoneUser;
+    jest
+      .spyOn(firebaseAuth, 'watchPhoneUser')
+      .mockImplementation((listener) =>
+        watch((user) => (listener(user), heard(user?.phoneNumber ?? null))),
+      );
+    const mark = await requestMark();
     const { banners, sent } = await openCode(phoneNumber);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await waitFor(() => expect(heard).toHaveBeenCalledWith(before));
     expect(banners).toEqual([]);
     expect(loginUser).not.toHaveBeenCalled();
+    expect((await answeredRequests(mark)).map((r) => r.path)).not.toContain('/authenticate');
 
     await typeCode(await smsCode(sent.verificationId));
     await waitFor(() => expect(routes()).toEqual(['Location']));

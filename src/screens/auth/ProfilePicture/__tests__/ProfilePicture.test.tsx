@@ -1,6 +1,14 @@
 // The profile-picture step against the REST stand-in's real upload; the platform picker and
 // cropper cannot run under Node, so they are fakes that hand back a small PNG.
-import { COMMON_ERROR, failNext, newMember, serverRecord } from '@/testing/restStandin';
+import {
+  answeredRequests,
+  COMMON_ERROR,
+  failNext,
+  newMember,
+  requestMark,
+  serverRecord,
+} from '@/testing/restStandin';
+import { callsSettled } from '@/testing/settled';
 import { openScreen, texts, type Drawn } from '@/testing/screenHarness';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -87,7 +95,7 @@ async function choosePicture(drawn: Drawn) {
   const before = drawn.banners.length;
   await fireEvent.press(screen.getByTestId('pfp-area'));
   await fireEvent.press(screen.getByTestId('image-picker-library'));
-  await waitFor(() => expect(drawn.banners.length).toBeGreaterThan(before), { timeout: 5000 });
+  await waitFor(() => expect(drawn.banners.length).toBeGreaterThan(before));
   await screen.findByTestId('pfp-area');
 }
 
@@ -159,11 +167,13 @@ describe('uploading the photo', () => {
     crop.mockRejectedValueOnce(new Error('User cancelled image selection'));
     const upload = jest.spyOn(ApiServices, 'addProfilePicture');
     const drawn = await open({ ...account.member, gender: 'male' });
+    const mark = await requestMark();
     await fireEvent.press(screen.getByTestId('pfp-area'));
     await fireEvent.press(screen.getByTestId('image-picker-library'));
-    await waitFor(() => expect(crop).toHaveBeenCalledTimes(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await callsSettled(crop);
+    expect(crop).toHaveBeenCalledTimes(1);
     expect(upload).not.toHaveBeenCalled();
+    expect(await answeredRequests(mark)).toEqual([]);
     expect(drawn.banners).toEqual([]);
     expect(shown()).toBeUndefined();
     expect(continueButton()).toBeDisabled();

@@ -1,5 +1,12 @@
 // The basic details in both modes against the REST stand-in: what is sent, stored and where it leads.
-import { failNext, newMember, patchMember, serverRecord } from '@/testing/restStandin';
+import { EDGE_HOURS } from '@/testing/clock';
+import {
+  failNext,
+  newMember,
+  onFixedClock,
+  patchMember,
+  serverRecord,
+} from '@/testing/restStandin';
 import { openScreen, texts, updateOnServer } from '@/testing/screenHarness';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -53,37 +60,43 @@ const yearsAgo = (years: number, days = 0) =>
   dayjs().startOf('day').subtract(years, 'year').add(days, 'day').toDate();
 
 describe('sign-up mode', () => {
-  it('sends the details as typed and goes on to the profile picture', async () => {
-    const drawn = await signUp(account.member, 'UR');
-    expect(screen.getByText('Tell us about yourself')).toBeTruthy();
-    expect(screen.queryByText('Log Out')).toBeNull();
-    const birth = yearsAgo(18);
-    await fillIn(' Sana ', 'Iqbal', birth, 'female');
-    await fireEvent.press(submit());
-    await waitFor(() => expect(drawn.routes()).toEqual(['ProfilePicture']));
+  // The app and the server count the 18th birthday by the same calendar day, Pakistan's,
+  // also at an hour when the UTC day is another.
+  describe.each(EDGE_HOURS)('at %s', (_hour, at) => {
+    onFixedClock(at);
 
-    expect(update).toHaveBeenCalledWith({
-      first_name: ' Sana ',
-      last_name: 'Iqbal',
-      gender: 'female',
-      date_of_birth: dayjs(birth).format('YYYY-MM-DD'),
-      // "ur" is the second entry of the server's list.
-      interface_language_id: 2,
-      in_app_notifications: 1,
+    it('a member who turns 18 today: the details go as typed and on to the profile picture', async () => {
+      const drawn = await signUp(account.member, 'UR');
+      expect(screen.getByText('Tell us about yourself')).toBeTruthy();
+      expect(screen.queryByText('Log Out')).toBeNull();
+      const birth = yearsAgo(18);
+      await fillIn(' Sana ', 'Iqbal', birth, 'female');
+      await fireEvent.press(submit());
+      await waitFor(() => expect(drawn.routes()).toEqual(['ProfilePicture']));
+
+      expect(update).toHaveBeenCalledWith({
+        first_name: ' Sana ',
+        last_name: 'Iqbal',
+        gender: 'female',
+        date_of_birth: dayjs(birth).format('YYYY-MM-DD'),
+        // "ur" is the second entry of the server's list.
+        interface_language_id: 2,
+        in_app_notifications: 1,
+      });
+      const stored = (await StorageManager.getData(storageKeys.USER)) as UserRecord;
+      expect(stored).toMatchObject({ id: account.member.id, first_name: 'Sana', gender: 'female' });
+      expect(drawn.banners).toEqual([]);
     });
-    const stored = (await StorageManager.getData(storageKeys.USER)) as UserRecord;
-    expect(stored).toMatchObject({ id: account.member.id, first_name: 'Sana', gender: 'female' });
-    expect(drawn.banners).toEqual([]);
-  });
 
-  it('refuses an age under 18 with its banner and sends nothing', async () => {
-    const drawn = await signUp();
-    await fillIn('Sana', 'Iqbal', yearsAgo(18, 1), 'female');
-    await fireEvent.press(submit());
-    expect(texts(drawn.banners)).toEqual(['You must be 18 or above']);
-    expect(update).not.toHaveBeenCalled();
-    expect(submit()).not.toBeBusy();
-    expect(drawn.routes()).toEqual(['UserInput']);
+    it('a member who turns 18 tomorrow is refused with its banner and nothing is sent', async () => {
+      const drawn = await signUp();
+      await fillIn('Sana', 'Iqbal', yearsAgo(18, 1), 'female');
+      await fireEvent.press(submit());
+      expect(texts(drawn.banners)).toEqual(['You must be 18 or above']);
+      expect(update).not.toHaveBeenCalled();
+      expect(submit()).not.toBeBusy();
+      expect(drawn.routes()).toEqual(['UserInput']);
+    });
   });
 
   it('keeps the button off while a name is blank', async () => {

@@ -476,13 +476,10 @@ it('two phones sending 50 messages each at once lose nothing and count exactly',
     chatB.send(`b${i}`);
   }
   const all = (session: ChatSession) => session.view().shown.filter((m) => m.message !== 'm1');
-  await eventually(
-    () => {
-      expect(all(chatA)).toHaveLength(100);
-      expect(all(chatB)).toHaveLength(100);
-    },
-    { timeoutMs: 15000 },
-  );
+  await eventually(() => {
+    expect(all(chatA)).toHaveLength(100);
+    expect(all(chatB)).toHaveLength(100);
+  });
   await eventually(() => {
     expect(chatA.view().shown.every((m) => m.status !== 'sending')).toBe(true);
     expect(chatB.view().shown.every((m) => m.status !== 'sending')).toBe(true);

@@ -16,8 +16,6 @@ import { EndPoints } from '@/services/EndPoints';
 import type { UserRecord } from '@/core/foundations/records';
 import { ImageViewer } from '..';
 
-jest.setTimeout(60000);
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -27,8 +27,6 @@ jest.mock('@/platform/device', () => ({
   isIOS: false,
 }));
 
-jest.setTimeout(60000);
-
 const pick = imagePicker.pick as jest.Mock;
 const crop = imagePicker.crop as jest.Mock;
 const shrink = imagePicker.resize as jest.Mock;

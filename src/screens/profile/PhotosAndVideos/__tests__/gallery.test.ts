@@ -193,7 +193,8 @@ describe('the upload queue', () => {
       (name: string, fail = false) =>
       async () => {
         log.push(`start ${name}`);
-        await new Promise((resolve) => setTimeout(resolve, 5));
+        // A turn of the event loop: time for a second task to start, were the queue to let it.
+        await new Promise((resolve) => setImmediate(resolve));
         log.push(`end ${name}`);
         if (fail) throw new Error(name);
         return name;

@@ -14,8 +14,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { EndPoints } from '@/services/EndPoints';
 import { PrivatePhotoRequest } from '..';
 
-jest.setTimeout(60000);
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -9,8 +9,6 @@ import type { UserRecord } from '@/core/foundations/records';
 import { EndPoints, paths } from '@/services/EndPoints';
 import { BlockedList } from '..';
 
-jest.setTimeout(60000);
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

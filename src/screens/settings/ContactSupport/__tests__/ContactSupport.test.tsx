@@ -8,8 +8,6 @@ import { ApiServices } from '@/services/ApiServices';
 import { EndPoints } from '@/services/EndPoints';
 import { ContactSupport } from '..';
 
-jest.setTimeout(60000);
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -10,8 +10,6 @@ import { EndPoints } from '@/services/EndPoints';
 import { PrivacySettings } from '..';
 import { privacyBody, switchesOf } from '../privacyBody';
 
-jest.setTimeout(60000);
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -7,8 +7,6 @@ import type { UserRecord } from '@/core/foundations/records';
 import { navigationRef } from '@/core/shell/navigation/navigationRef';
 import { Settings } from '..';
 
-jest.setTimeout(30000);
-
 const rowIds = () =>
   screen.queryAllByTestId(/^settings-row-/).map((row) => String(row.props.testID).slice(13));
 

@@ -10,8 +10,6 @@ import { navigationRef } from '@/core/shell/navigation/navigationRef';
 import { EndPoints } from '@/services/EndPoints';
 import { VerifyWaliCode } from '..';
 
-jest.setTimeout(60000);
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
