@@ -198,6 +198,9 @@ function serviceTable(mode) {
         REST_PORT: String(p.rest),
         FIREBASE_AUTH_EMULATOR_HOST: authHost,
         PUSH_URL: `http://${HOST}:${p.push}/send`,
+        // A deletion erases the member from the chat store with the database's admin access.
+        CHAT_DATABASE_URL: `http://${HOST}:${p.database}?ns=demo-velmora-default-rtdb`,
+        CHAT_ADMIN_CREDENTIAL: process.env.CHAT_ADMIN_CREDENTIAL ?? 'owner',
       },
       port: p.rest,
     },

@@ -6,6 +6,8 @@ import { checkTimeZone, HOME_TIME_ZONE } from './data/dates.js';
 import { seedStore, DEFAULT_SEED } from './data/seed.js';
 import { Outbox } from './services/outbox.js';
 import { emulatorPhoneVerifier } from './services/phone-verifier.js';
+import { chatStoreAdmin } from './services/chat-store.js';
+import { signingKey } from './services/media-access.js';
 import { authRoutes } from './routes/auth.js';
 import { profileRoutes } from './routes/profile.js';
 import { mediaFileRoutes, mediaRoutes } from './routes/media.js';
@@ -72,6 +74,8 @@ export function createApp({
   verifyPhoneToken = emulatorPhoneVerifier(),
   pushUrl = process.env.PUSH_URL ?? 'http://127.0.0.1:4020/send',
   log = console.log,
+  chatStore = chatStoreAdmin(),
+  mediaSigningKey,
   corsOrigins = (process.env.CORS_ORIGINS ?? '')
     .split(',')
     .map((s) => s.trim())
@@ -89,6 +93,9 @@ export function createApp({
     },
     log,
     verifyPhoneToken,
+    chatStore,
+    // Signs the short-lived addresses of private pictures.
+    mediaKey: signingKey(mediaSigningKey),
     outbox: new Outbox({ log, pushUrl }),
     settings: defaultSettings(),
     failRules: [],

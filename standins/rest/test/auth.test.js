@@ -468,13 +468,23 @@ describe('sign-in, tokens and the own account', () => {
       );
     });
 
-    test('a phone account deletes only with the ID token of its own confirmed number', async () => {
+    test('a phone account deletes only with a fresh ID token of its own confirmed number', async () => {
       const token = await t.tokenOf(DEMO.man);
       const own = phoneOf(DEMO.man);
       const reason = (await t.get('/auth/list/attribute', { token })).body.results['other-0'][
         'delete-0'
       ][0].id;
-      for (const firebase_id_token of [undefined, '', 'phone:+923009999999', 'not-a-token'])
+      const now = t.clock.now;
+      for (const firebase_id_token of [
+        undefined,
+        '',
+        `phone:+923009999999@${now}`,
+        'not-a-token',
+        // The sign-in the device has held since it signed in is no confirmation of the deletion.
+        `phone:${own}`,
+        `phone:${own}@${now - 6 * 60 * 1000}`,
+        `phone:${own}@${now + 10 * 60 * 1000}`,
+      ])
         assert.equal(
           (
             await t.del(
@@ -488,7 +498,7 @@ describe('sign-in, tokens and the own account', () => {
       assert.ok(t.store.member(DEMO.man));
       const res = await t.del(
         '/auth/delete/account',
-        { purpose_of_leaving: reason, firebase_id_token: `phone:${own}` },
+        { purpose_of_leaving: reason, firebase_id_token: `phone:${own}@${now - 4 * 60 * 1000}` },
         { token },
       );
       assert.equal(res.status, 200);

@@ -8,7 +8,8 @@ export const TEST_NOW = Date.parse('2026-03-15T09:00:00Z');
 
 /**
  * Starts a stand-in on a free port, on a clock that only moves when a test moves it. The phone
- * verifier is injected: a token "phone:+92..." stands for a confirmed phone user of that number.
+ * verifier is injected: a token "phone:+92..." stands for a confirmed phone user of that number,
+ * "phone:+92...@<ms>" for one that signed in at that time.
  */
 export async function start(options = {}) {
   const clock = { now: TEST_NOW };
@@ -17,8 +18,12 @@ export async function start(options = {}) {
     clock: () => clock.now,
     log: (line) => logs.push(line),
     pushUrl: null,
-    verifyPhoneToken: async (token) =>
-      token.startsWith('phone:') ? { phoneNumber: token.slice(6) } : null,
+    verifyPhoneToken: async (token) => {
+      if (!token.startsWith('phone:')) return null;
+      const [phoneNumber, at] = token.slice(6).split('@');
+      return { phoneNumber, authTime: at ? Number(at) : null };
+    },
+    chatStore: null,
     ...options,
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -228,9 +228,10 @@ describe('private photos', () => {
       media.body.results.private_gallery.length,
       t.store.member(OWNER).media.private_gallery.length,
     );
+    // Addresses signed for the requester (a blurred version where the owner blurs for them).
     assert.match(
       media.body.results.private_gallery[0],
-      /^http:\/\/127\.0\.0\.1:\d+\/media\/seed\//,
+      /^http:\/\/127\.0\.0\.1:\d+\/media\/(seed|blurred)\/.*[?&]sig=/,
     );
   });
 

@@ -144,7 +144,10 @@ describe('pictures', () => {
       { from: 'public_gallery', file_path: before.public_gallery[0], to: 'private_gallery' },
       { token },
     );
-    assert.equal(down.body.results.private_gallery[0], before.public_gallery[0]);
+    // Now private, the picture comes back as an address signed for its owner.
+    const moved = new URL(down.body.results.private_gallery[0]);
+    assert.equal(`${moved.origin}${moved.pathname}`, before.public_gallery[0]);
+    assert.ok(moved.searchParams.get('sig'));
     assert.ok(!down.body.results.public_gallery.includes(before.public_gallery[0]));
     const fromPrimary = await t.post(
       '/auth/media/move',

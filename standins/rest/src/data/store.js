@@ -88,6 +88,17 @@ export class Store {
 
   /** Removes a member and everything that points at them. */
   deleteMember(id) {
+    const media = this.members.get(id)?.media;
+    if (media) {
+      for (const path of [
+        media.cover_image,
+        media.primary_image,
+        media.intro_video,
+        ...media.public_gallery,
+        ...media.private_gallery,
+      ])
+        if (path) this.media.delete(path);
+    }
     this.members.delete(id);
     this.revokeTokens('member', id);
     const guardian = this.guardians.get(id);

@@ -59,13 +59,23 @@ export function isEmail(value) {
 }
 
 /** Requires a text of 1..max characters after trimming; returns it trimmed. */
+// Direction overrides, embeddings, isolates and marks, and the invisible zero-width space, word
+// joiner and byte-order mark: in a name they only serve to make it read as something else.
+// ZWNJ and ZWJ stay, as Urdu spelling and emoji need them.
+const HIDDEN_CONTROLS = /[\u061C\u200B\u200E\u200F\u202A-\u202E\u2060\u2066-\u2069\uFEFF]/g;
+
+/** A member's or wali's name without the characters that disguise it. */
+export function cleanName(value) {
+  return typeof value === 'string' ? value.replace(HIDDEN_CONTROLS, '') : value;
+}
+
 export function requireText(
   check,
   body,
   field,
-  { max = 255, name = label(field), optional = false } = {},
+  { max = 255, name = label(field), optional = false, isName = false } = {},
 ) {
-  const value = body[field];
+  const value = isName ? cleanName(body[field]) : body[field];
   if (value === undefined || value === null || value === '') {
     if (!optional) check.add(`The ${name} field is required.`);
     return undefined;

@@ -183,3 +183,68 @@ export function drawPicture(descriptor) {
 }
 
 export const GALLERY_STYLES = ['landscape', 'pattern', 'flowers'];
+
+const BLUR_CELLS = 12;
+const BLURRED_SIZE = 96;
+
+/** The average colour of each cell of a grid over the canvas. */
+function cellAverages(c, cells) {
+  const out = [];
+  for (let cy = 0; cy < cells; cy += 1) {
+    for (let cx = 0; cx < cells; cx += 1) {
+      const x0 = Math.floor((cx * c.width) / cells);
+      const x1 = Math.floor(((cx + 1) * c.width) / cells);
+      const y0 = Math.floor((cy * c.height) / cells);
+      const y1 = Math.floor(((cy + 1) * c.height) / cells);
+      const sum = [0, 0, 0];
+      for (let y = y0; y < y1; y += 1) {
+        for (let x = x0; x < x1; x += 1) {
+          const i = (y * c.width + x) * 3;
+          sum[0] += c.pixels[i];
+          sum[1] += c.pixels[i + 1];
+          sum[2] += c.pixels[i + 2];
+        }
+      }
+      const n = Math.max(1, (x1 - x0) * (y1 - y0));
+      out.push(sum.map((v) => Math.round(v / n)));
+    }
+  }
+  return out;
+}
+
+/** A small picture that only keeps the colours of a coarse grid, smoothed between cells. */
+function smoothGrid(grid, cells, size) {
+  const c = new Canvas(size, size);
+  const at = (x, y) => grid[Math.min(cells - 1, y) * cells + Math.min(cells - 1, x)];
+  for (let y = 0; y < size; y += 1) {
+    const fy = Math.max(0, (y + 0.5) * (cells / size) - 0.5);
+    const y0 = Math.floor(fy);
+    for (let x = 0; x < size; x += 1) {
+      const fx = Math.max(0, (x + 0.5) * (cells / size) - 0.5);
+      const x0 = Math.floor(fx);
+      const top = mix(at(x0, y0), at(x0 + 1, y0), fx - x0);
+      const bottom = mix(at(x0, y0 + 1), at(x0 + 1, y0 + 1), fx - x0);
+      c.set(x, y, mix(top, bottom, fy - y0));
+    }
+  }
+  return c.png();
+}
+
+/** The blurred version of a drawn picture: small, with no detail left to recover. */
+export function drawBlurredPicture(descriptor) {
+  const draw = STYLES[descriptor.style];
+  if (!draw) throw new Error(`unknown picture style ${descriptor.style}`);
+  return smoothGrid(cellAverages(draw(descriptor), BLUR_CELLS), BLUR_CELLS, BLURRED_SIZE);
+}
+
+/**
+ * The blurred version of an uploaded file, which the stand-in does not decode: soft colours
+ * chosen by the file's name, holding nothing of the picture.
+ */
+export function blurredStandIn(seed) {
+  const rnd = createRandom(seed);
+  const [top, bottom] = rnd.pick(BACKGROUNDS);
+  const grid = [];
+  for (let i = 0; i < 4; i += 1) grid.push(mix(top, bottom, rnd.next()));
+  return smoothGrid(grid, 2, BLURRED_SIZE);
+}

@@ -1,6 +1,7 @@
 import { HttpError, invalid, ok } from '../http/envelope.js';
 import {
   Checker,
+  cleanName,
   isBlank,
   isEmail,
   requireObject,
@@ -9,6 +10,7 @@ import {
   toNumber,
 } from '../http/validate.js';
 import { VerifierUnavailable } from '../services/phone-verifier.js';
+import { ChatStoreUnavailable } from '../services/chat-store.js';
 import { memberChatToken } from '../services/chat-token.js';
 import { ageOn, parseIsoDate } from '../data/dates.js';
 import { LANGUAGES, optionsOf } from '../data/attributes.js';
@@ -19,6 +21,9 @@ const BANNED = 'You are banned and not allowed to login anymore.';
 const CODE_TTL_MS = 10 * 60 * 1000;
 const MAX_CODE_ATTEMPTS = 5;
 const DELETION_CONFIRM_TTL_MS = 15 * 60 * 1000;
+// A phone deletion needs a sign-in made for it: the device's standing sign-in is no proof.
+const FRESH_SIGN_IN_MS = 5 * 60 * 1000;
+const CLOCK_SKEW_MS = 60 * 1000;
 
 function newMember(store, now, fields) {
   return store.addMember({
@@ -166,7 +171,7 @@ function updateInfo(ctx) {
   const changes = {};
   for (const field of ['first_name', 'last_name']) {
     if (!(field in body)) continue;
-    const value = body[field];
+    const value = cleanName(body[field]);
     const name = field.replace('_', ' ');
     if (typeof value !== 'string' || !value.trim()) check.add(`The ${name} field is required.`);
     else if (value.trim().length > 50)
@@ -284,7 +289,10 @@ function verifyDeletionCode(ctx) {
   return ok(null, { message: 'Code verified.' });
 }
 
-/** The confirmed phone user's ID token names the account's own number. */
+/**
+ * The confirmed phone user's ID token names the account's own number, and its user signed in
+ * (confirmed an SMS code) within the last few minutes.
+ */
 async function phoneConfirmed(ctx, m, token) {
   if (typeof token !== 'string' || !token.trim()) return false;
   let verified;
@@ -297,7 +305,23 @@ async function phoneConfirmed(ctx, m, token) {
     }
     return false;
   }
-  return !!verified && (verified.phoneNumber ?? '').replace(/[\s-]/g, '') === m.phone_number;
+  if (!verified || (verified.phoneNumber ?? '').replace(/[\s-]/g, '') !== m.phone_number)
+    return false;
+  const at = verified.authTime;
+  return Number.isFinite(at) && at >= ctx.now - FRESH_SIGN_IN_MS && at <= ctx.now + CLOCK_SKEW_MS;
+}
+
+/** Takes the member out of the chat store; the deletion does not go on without it. */
+async function eraseChats(ctx, m) {
+  const chat = ctx.app.chatStore;
+  if (!chat) return;
+  try {
+    await chat.eraseMember(m.id);
+  } catch (err) {
+    if (!(err instanceof ChatStoreUnavailable)) throw err;
+    ctx.app.log(`[rest] account deletion: ${err.message}`);
+    throw new HttpError(503, 'Your account could not be deleted right now. Please try again.');
+  }
 }
 
 async function deleteAccount(ctx) {
@@ -330,6 +354,7 @@ async function deleteAccount(ctx) {
       throw invalid('Please confirm the code sent to your e-mail first.');
     }
   }
+  await eraseChats(ctx, m);
   ctx.store.deletions.push({ memberId: m.id, reason, at: new Date(ctx.now).toISOString() });
   ctx.store.deleteMember(m.id);
   return ok(null, { message: 'Account deleted.' });

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { HttpError, invalid } from '../http/envelope.js';
 import { toInt } from '../http/validate.js';
-import { ownRecord, otherRecord } from '../services/records.js';
+import { ownRecord, otherRecord, pictureFor } from '../services/records.js';
 
 export const PAGE_SIZE = 10;
 
@@ -64,7 +64,8 @@ export function registerDevice(member, body) {
 /** The server's pushes to a member: only while in-app notifications are on. */
 export function pushTo(ctx, member, { title, body, type, id, imageOf, pressAction }) {
   if (!member || member.in_app_notifications !== 1 || member.fcm_tokens.length === 0) return;
-  const image = imageOf?.media?.primary_image ? `${ctx.base}${imageOf.media.primary_image}` : null;
+  // The picture as the receiver may see it: blurred where its owner blurs for them.
+  const image = imageOf ? pictureFor(ctx, imageOf, member.id, imageOf.media?.primary_image) : null;
   const payload = {
     notification_type: type,
     id: id ?? null,

@@ -42,8 +42,8 @@ function createGuardian(ctx) {
     check.add('The relationship field is required.');
   else if (!optionsOf('wali-0', 'relation-0').some((o) => o.id === relation))
     check.add('The selected relationship is invalid.');
-  const first = requireText(check, body, 'first_name', { max: 50 });
-  const last = requireText(check, body, 'last_name', { max: 50 });
+  const first = requireText(check, body, 'first_name', { max: 50, isName: true });
+  const last = requireText(check, body, 'last_name', { max: 50, isName: true });
   const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
   if (!email) check.add('The email field is required.');
   else if (!isEmail(email)) check.add('The email must be a valid email address.');

@@ -2,7 +2,14 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { HttpError, invalid, ok } from '../http/envelope.js';
 import { requireObject } from '../http/validate.js';
-import { drawPicture } from '../media/pictures.js';
+import { blurredStandIn, drawBlurredPicture, drawPicture } from '../media/pictures.js';
+import {
+  blurredFor,
+  blurredSource,
+  mayOpenPrivate,
+  ownerOf,
+  signedViewer,
+} from '../services/media-access.js';
 import { ownMedia } from '../services/records.js';
 import { route } from './common.js';
 
@@ -98,7 +105,7 @@ function upload(ctx) {
     }
   }
   if (youtube) media.youtube_url = youtube;
-  return ok(ownMedia(ctx.member, ctx.base), { message: 'Uploaded.' });
+  return ok(ownMedia(ctx.member, ctx), { message: 'Uploaded.' });
 }
 
 function deleteMedia(ctx) {
@@ -117,7 +124,7 @@ function deleteMedia(ctx) {
     media[body.key] = null;
   }
   forget(ctx, path);
-  return ok(ownMedia(ctx.member, ctx.base), { message: 'Image deleted' });
+  return ok(ownMedia(ctx.member, ctx), { message: 'Image deleted' });
 }
 
 function moveMedia(ctx) {
@@ -143,23 +150,23 @@ function moveMedia(ctx) {
     if (former) media[from].splice(index, 1, former);
     else media[from].splice(index, 1);
     media.primary_image = path;
-    return ok(ownMedia(ctx.member, ctx.base), { message: 'Image moved' });
+    return ok(ownMedia(ctx.member, ctx), { message: 'Image moved' });
   }
   if (media[to].length >= GALLERY_LIMIT) throw invalid('You cannot add more than 10 images');
   if (from === 'primary_image') media.primary_image = null;
   else media[from].splice(index, 1);
   media[to].unshift(path);
-  return ok(ownMedia(ctx.member, ctx.base), { message: 'Image moved' });
+  return ok(ownMedia(ctx.member, ctx), { message: 'Image moved' });
 }
 
 const pictureCache = new Map();
 const CACHE_SIZE = 400;
 
-function picture(descriptor) {
-  const key = JSON.stringify(descriptor);
+function picture(descriptor, blurred = false) {
+  const key = JSON.stringify([descriptor, blurred]);
   let png = pictureCache.get(key);
   if (!png) {
-    png = drawPicture(descriptor);
+    png = blurred ? drawBlurredPicture(descriptor) : drawPicture(descriptor);
     pictureCache.set(key, png);
     if (pictureCache.size > CACHE_SIZE) pictureCache.delete(pictureCache.keys().next().value);
   }
@@ -194,10 +201,57 @@ function contentOf(entry) {
   return { data: entry.data, contentType: entry.contentType };
 }
 
+const PRIVATE_CACHE = 'private, no-store';
+
+/** The member asking for a private picture: by the signed address, else by their bearer token. */
+function viewerOf(ctx, path) {
+  const signed = signedViewer(ctx, path);
+  if (signed !== null) return signed;
+  const match = /^Bearer\s+(\S+)$/i.exec(ctx.req.headers.authorization ?? '');
+  const who = match ? ctx.store.tokens.get(match[1]) : undefined;
+  return who?.kind === 'member' ? who.id : null;
+}
+
+/** Refuses a private picture to anyone without access at the time of the request. */
+function checkPrivate(ctx, owner, path, { blurred }) {
+  const viewer = viewerOf(ctx, path);
+  if (viewer === null || !mayOpenPrivate(ctx.store, viewer, owner))
+    throw new HttpError(403, 'This picture is private.');
+  // Where the owner blurs for the viewer, only the blurred version is theirs to load.
+  if (!blurred && blurredFor(ctx.store, owner, viewer))
+    throw new HttpError(403, 'This picture is private.');
+}
+
 function serveFile(ctx) {
   const entry = ctx.store.media.get(ctx.path);
-  if (!entry) throw new HttpError(404, 'Not found.');
-  return answerWithRanges(ctx, contentOf(entry));
+  // A file no member holds any more (deleted, replaced) is gone.
+  const place = entry && ownerOf(ctx.store, ctx.path);
+  if (!entry || !place) throw new HttpError(404, 'Not found.');
+  if (place.private) checkPrivate(ctx, place.owner, ctx.path, { blurred: false });
+  return answerWithRanges(ctx, contentOf(entry), place.private ? PRIVATE_CACHE : undefined);
+}
+
+function nameSeed(text) {
+  let h = 2166136261;
+  for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
+  return h >>> 0;
+}
+
+/** The blurred version of a picture, under an address that does not name the clear one. */
+function serveBlurred(ctx) {
+  const match = /^([A-Za-z0-9_-]{32})\.png$/.exec(ctx.params.file);
+  const source = match && blurredSource(ctx, match[1]);
+  const entry = source && ctx.store.media.get(source);
+  const place = entry && ownerOf(ctx.store, source);
+  if (!entry || !place) throw new HttpError(404, 'Not found.');
+  if (place.private) checkPrivate(ctx, place.owner, ctx.path, { blurred: true });
+  const data =
+    entry.kind === 'seed' ? picture(entry.picture, true) : blurredStandIn(nameSeed(source));
+  return answerWithRanges(
+    ctx,
+    { data, contentType: 'image/png' },
+    place.private ? PRIVATE_CACHE : undefined,
+  );
 }
 
 /** The sample intro video, at an address that no member's delete removes. */
@@ -207,10 +261,10 @@ function serveSample(ctx) {
   return answerWithRanges(ctx, contentOf({ kind: 'file', file: name }));
 }
 
-function answerWithRanges(ctx, { data, contentType }) {
+function answerWithRanges(ctx, { data, contentType }, cacheControl = 'public, max-age=3600') {
   const headers = {
     'content-type': contentType,
-    'cache-control': 'public, max-age=3600',
+    'cache-control': cacheControl,
     'x-content-type-options': 'nosniff',
     'accept-ranges': 'bytes',
   };
@@ -241,4 +295,5 @@ export const mediaFileRoutes = [
   route('GET', '/media/seed/:member/:file', serveFile, { auth: 'none' }),
   route('GET', '/media/uploads/:file', serveFile, { auth: 'none' }),
   route('GET', '/media/videos/:file', serveSample, { auth: 'none' }),
+  route('GET', '/media/blurred/:file', serveBlurred, { auth: 'none' }),
 ];

@@ -11,7 +11,8 @@ import {
   TEXT_FIELDS,
   optionsOf,
 } from '../data/attributes.js';
-import { absolute, detailRecord, photoAccess } from '../services/records.js';
+import { detailRecord, privatePicturesFor } from '../services/records.js';
+import { mayOpenPrivate } from '../services/media-access.js';
 import { isoDate } from '../data/dates.js';
 import { other, own, pushTo, route, targetMember } from './common.js';
 
@@ -153,15 +154,10 @@ function userDetail(ctx) {
 
 function privateMedia(ctx) {
   const target = targetMember(ctx, ctx.params.id, { field: 'member id', allowSelf: true });
-  const mine = target.id === ctx.member.id;
-  if (
-    !mine &&
-    (photoAccess(ctx.store, ctx.member.id, target.id) !== 2 ||
-      ctx.store.eitherBlocked(ctx.member.id, target.id))
-  ) {
+  if (!mayOpenPrivate(ctx.store, ctx.member.id, target)) {
     throw new HttpError(422, 'You need to request photo access to see these photos.');
   }
-  return ok({ private_gallery: target.media.private_gallery.map((p) => absolute(ctx.base, p)) });
+  return ok({ private_gallery: privatePicturesFor(ctx, target, ctx.member.id) });
 }
 
 function countNewer(map, suffix, since, ctx) {

@@ -2,6 +2,22 @@
 
 export class VerifierUnavailable extends Error {}
 
+/**
+ * When the token's user signed in (its `auth_time`, in ms), or null. The emulator's tokens are
+ * unsigned and the lookup above vouches for this one; the deployed server reads it from the
+ * Admin SDK's verifyIdToken, which checks the signature.
+ */
+export function authTimeOf(idToken) {
+  const payload = typeof idToken === 'string' ? idToken.split('.')[1] : undefined;
+  if (!payload) return null;
+  try {
+    const seconds = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')).auth_time;
+    return Number.isFinite(seconds) ? seconds * 1000 : null;
+  } catch {
+    return null;
+  }
+}
+
 export function emulatorPhoneVerifier({
   host = process.env.FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099',
   apiKey = 'demo',
@@ -25,6 +41,11 @@ export function emulatorPhoneVerifier({
     if (!res.ok) return null;
     const data = await res.json().catch(() => null);
     const user = data?.users?.[0];
-    return user ? { phoneNumber: user.phoneNumber ?? null, uid: user.localId ?? null } : null;
+    if (!user) return null;
+    return {
+      phoneNumber: user.phoneNumber ?? null,
+      uid: user.localId ?? null,
+      authTime: authTimeOf(idToken),
+    };
   };
 }

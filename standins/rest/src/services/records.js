@@ -1,6 +1,13 @@
 import { pair } from '../data/store.js';
 import { ageOn, displayDate, isoTime } from '../data/dates.js';
 import { INTEREST_OPTIONS, LANGUAGES, NATIONALITIES } from '../data/attributes.js';
+import {
+  OWN_ADDRESS_MS,
+  SHARED_ADDRESS_MS,
+  blurredFor,
+  blurredName,
+  signedAddress,
+} from './media-access.js';
 
 // Turns stored members into the records the app reads. Addresses are stored as
 // paths and made absolute with the address the request came in on.
@@ -31,21 +38,50 @@ export function detailRecord(m) {
   };
 }
 
-export function ownMedia(m, base) {
+/** The member's own media; the private pictures as addresses signed for the member. */
+export function ownMedia(m, ctx) {
+  const { base } = ctx;
   const media = m.media;
   return {
     cover_image: absolute(base, media.cover_image),
     primary_image: absolute(base, media.primary_image),
     public_gallery: media.public_gallery.map((p) => absolute(base, p)),
-    private_gallery: media.private_gallery.map((p) => absolute(base, p)),
+    private_gallery: media.private_gallery.map((p) =>
+      signedAddress(ctx, absolute(base, p), m.id, OWN_ADDRESS_MS),
+    ),
     intro_video: absolute(base, media.intro_video),
     youtube_url: media.youtube_url ?? '',
   };
 }
 
-function otherMedia(m, base) {
-  const media = ownMedia(m, base);
-  return { ...media, private_gallery: [], private_photo_count: m.media.private_gallery.length };
+/**
+ * A picture of the owner as this viewer may load it: the blurred version where the owner blurs
+ * for the viewer, so the clear address never reaches the viewer's device.
+ */
+export function pictureFor(ctx, owner, viewerId, path) {
+  if (!path) return null;
+  if (!blurredFor(ctx.store, owner, viewerId)) return absolute(ctx.base, path);
+  return `${ctx.base}/media/blurred/${blurredName(ctx, path)}.png`;
+}
+
+/** The owner's private pictures for a viewer with access, signed for that viewer. */
+export function privatePicturesFor(ctx, owner, viewerId) {
+  return owner.media.private_gallery.map((path) =>
+    signedAddress(ctx, pictureFor(ctx, owner, viewerId, path), viewerId, SHARED_ADDRESS_MS),
+  );
+}
+
+function otherMedia(m, viewer, ctx) {
+  const media = m.media;
+  return {
+    cover_image: absolute(ctx.base, media.cover_image),
+    primary_image: pictureFor(ctx, m, viewer.id, media.primary_image),
+    public_gallery: media.public_gallery.map((p) => pictureFor(ctx, m, viewer.id, p)),
+    private_gallery: [],
+    intro_video: absolute(ctx.base, media.intro_video),
+    youtube_url: media.youtube_url ?? '',
+    private_photo_count: media.private_gallery.length,
+  };
 }
 
 export function guardianInfo(g) {
@@ -86,7 +122,8 @@ function baseFields(m, now, timeZone) {
 }
 
 /** The signed-in member's own record. */
-export function ownRecord(m, { app, base, now, store }) {
+export function ownRecord(m, ctx) {
+  const { app, now, store } = ctx;
   return {
     ...baseFields(m, now, app.timeZone),
     email: m.email ?? null,
@@ -101,7 +138,7 @@ export function ownRecord(m, { app, base, now, store }) {
     banned_at: m.banned_at ?? null,
     is_chat_reported: m.is_chat_reported,
     is_blur: m.is_blur,
-    media: ownMedia(m, base),
+    media: ownMedia(m, ctx),
     detail: detailRecord(m),
     guardian: guardianInfo(store.guardians.get(m.id)),
     fcm_token: m.fcm_tokens.map((t) => ({ fcm_token: t })),
@@ -126,7 +163,8 @@ export function matchPercentage(viewer, m) {
  * Another member as the viewer sees them. Phone, e-mail, position and the private
  * gallery stay out; a member who blocked the viewer shows only name and place.
  */
-export function otherRecord(m, viewer, { app, base, now, store }) {
+export function otherRecord(m, viewer, ctx) {
+  const { app, now, store } = ctx;
   const blockedYou = store.blocked(m.id, viewer.id) ? 1 : 0;
   const blockedByViewer = store.blocked(viewer.id, m.id) ? 1 : 0;
   const record = {
@@ -140,7 +178,7 @@ export function otherRecord(m, viewer, { app, base, now, store }) {
     photo_access_action: photoAccess(store, viewer.id, m.id),
   };
   if (blockedYou) {
-    const media = otherMedia(m, base);
+    const media = otherMedia(m, viewer, ctx);
     return {
       ...record,
       media: {
@@ -158,7 +196,7 @@ export function otherRecord(m, viewer, { app, base, now, store }) {
   return {
     ...record,
     match_percentage: matchPercentage(viewer, m),
-    media: otherMedia(m, base),
+    media: otherMedia(m, viewer, ctx),
     detail: publicDetail(m),
     fcm_token: m.fcm_tokens.map((t) => ({ fcm_token: t })),
   };
