@@ -82,6 +82,21 @@ function listOf<T>(response: ApiResponse<T[]>): T[] {
   return payload as T[];
 }
 
+/**
+ * The member's media of a move or delete answer: a record with both galleries. Anything else
+ * would replace the member's whole media with it.
+ */
+function mediaOf(response: ApiResponse<MediaRecord>): MediaRecord {
+  const media: unknown = isRecord(response.data) ? response.data.results : undefined;
+  if (
+    !isRecord(media) ||
+    !Array.isArray(media.public_gallery) ||
+    !Array.isArray(media.private_gallery)
+  )
+    throw new MalformedAnswer('media record');
+  return media as MediaRecord;
+}
+
 function isMemberRecord(value: unknown): value is UserRecord {
   return isRecord(value) && typeof value.id === 'number';
 }
@@ -189,9 +204,10 @@ export class GApiServices {
     return response.data?.firebase_custom_token ?? null;
   }
 
+  /** Resolves with the member record the server stored; any other answer is a failure. */
   updateUserInfo(body: UpdateUserInfoBody): Promise<UserRecord> {
     return attempt('updating the member info', 'firstResult', async () =>
-      results(await Api.post<ApiEnvelope<UserRecord>>(EndPoints.updateInfo, body)),
+      memberOf((await Api.post<ApiEnvelope<UserRecord>>(EndPoints.updateInfo, body)).data),
     );
   }
 
@@ -499,7 +515,7 @@ export class GApiServices {
 
   deleteImage(body: MediaDeleteBody): Promise<MediaRecord> {
     return attempt('deleting media', 'common', async () => {
-      const media = results(await Api.post<ApiEnvelope<MediaRecord>>(EndPoints.deleteMedia, body));
+      const media = mediaOf(await Api.post<ApiEnvelope<MediaRecord>>(EndPoints.deleteMedia, body));
       flashSuccessMessage('imageDeleted');
       return media;
     });
@@ -507,7 +523,7 @@ export class GApiServices {
 
   moveMedia(body: MediaMoveBody): Promise<MediaRecord> {
     return attempt('moving media', 'common', async () => {
-      const media = results(await Api.post<ApiEnvelope<MediaRecord>>(EndPoints.moveMedia, body));
+      const media = mediaOf(await Api.post<ApiEnvelope<MediaRecord>>(EndPoints.moveMedia, body));
       flashSuccessMessage('imageMoved');
       return media;
     });
@@ -686,12 +702,20 @@ export class GApiServices {
 
   // Support and chat notices.
 
-  /** Rejects with the failure body (undefined when no answer came). */
+  /**
+   * Rejects with the failure body (undefined when no answer came, or an answer that is not the
+   * stored query: a captive portal's page is no submission).
+   */
   storeQuery(body: SupportQueryBody): Promise<ApiResponse> {
     return attempt(
       'storing the support query',
       'firstResult',
-      () => Api.post<ApiEnvelope>(EndPoints.storeQuerySupport, body),
+      async () => {
+        const response = await Api.post<ApiEnvelope>(EndPoints.storeQuerySupport, body);
+        if (!isRecord(response.data) || !isRecord(response.data.results))
+          throw new MalformedAnswer('stored query');
+        return response;
+      },
       { reject: 'body' },
     );
   }

@@ -187,6 +187,57 @@ describe('lists and uploads whose answer is not one', () => {
   });
 });
 
+describe('changes the server must have stored, answered 200 with something else', () => {
+  const answers: [string, string][] = [
+    ['a text', '{"results": "ok"}'],
+    ['null', 'null'],
+    ['no results', '{"message": "Image moved"}'],
+    ['an HTML page', '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>'],
+  ];
+  const changes: [string, () => Promise<unknown>][] = [
+    [
+      'a picture move',
+      () =>
+        ApiServices.moveMedia({
+          from: 'public_gallery',
+          file_path: 'http://x/a.png',
+          to: 'private_gallery',
+        }),
+    ],
+    [
+      'a picture delete',
+      () => ApiServices.deleteImage({ key: 'public_gallery', file_path: 'http://x/a.png' }),
+    ],
+    ['the privacy switch', () => ApiServices.updateUserInfo({ search_visibility: 0 })],
+    [
+      'contact support',
+      // It rejects with the failure body, which no answer of this kind has.
+      () =>
+        ApiServices.storeQuery({ type: 1, description: 'Help', source: 1 }).catch(
+          (body: unknown) => {
+            throw { rejectedWith: body };
+          },
+        ),
+    ],
+  ];
+  const cases = changes.flatMap(([what, run]) =>
+    answers.map(([answer, text]) => [what, answer, text, run] as const),
+  );
+
+  it.each(cases)(
+    '%s answered with %s fails with the common text and stores nothing',
+    async (_, __, text, run) => {
+      await StorageManager.setData(storageKeys.USER, { ...MEMBER, search_visibility: 1 });
+      await against(text, run);
+      expect(banners.map((b) => b.message)).toEqual([COMMON_ERROR]);
+      expect(await StorageManager.getData(storageKeys.USER)).toEqual({
+        ...MEMBER,
+        search_visibility: 1,
+      });
+    },
+  );
+});
+
 describe('a server that never answers', () => {
   const picture = { uri: 'data:image/png;base64,iVBORw0KGgo=', type: 'image/png', name: 'a.png' };
   const video = { uri: 'data:video/mp4;base64,AAAA', type: 'video/mp4', name: 'a.mp4' };
