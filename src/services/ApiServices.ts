@@ -7,6 +7,7 @@ import { chat } from './firebaseLoader';
 import { deviceType, pushTokenForBody } from './api/device';
 import { attempt, failureBody, firstResult, logFailure, serverMessage } from './api/failures';
 import { appleSignIn, currentIdToken } from './api/firebaseAuth';
+import type { UploadOwner } from './api/uploadOwner';
 import {
   geocode,
   isWithoutAnswer,
@@ -55,6 +56,7 @@ export type { ApiEnvelope } from './Api';
 
 export type * from './api/types';
 export type { DeletionProof } from './api/plainClient';
+export { stillSignedIn, uploadOwner, type UploadOwner } from './api/uploadOwner';
 
 const BANNED_TEXT = 'You are banned and not allowed to login anymore.';
 const FILE_TOO_LARGE_TEXT = 'File must be shorter than 2 MB';
@@ -477,10 +479,11 @@ export class GApiServices {
     file: UploadFile | null | undefined,
     key: MediaKey | null | undefined,
     youtubeUrl?: string | readonly unknown[] | null,
+    owner?: UploadOwner,
   ): Promise<MediaRecord> {
     try {
       const link = typeof youtubeUrl === 'string' && youtubeUrl.trim() ? youtubeUrl : null;
-      const envelope = await uploadMedia(file, key, link);
+      const envelope = await uploadMedia(file, key, link, undefined, owner);
       if (!isRecord(envelope.results)) throw new MalformedAnswer('media record');
       return envelope.results as MediaRecord;
     } catch (error) {

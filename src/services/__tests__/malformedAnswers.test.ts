@@ -213,7 +213,7 @@ describe('changes the server must have stored, answered 200 with something else'
       'contact support',
       // It rejects with the failure body, which no answer of this kind has.
       () =>
-        ApiServices.storeQuery({ type: 1, description: 'Help', source: 1 }).catch(
+        ApiServices.storeQuery({ type: 1, description: 'Help', source: '1' }).catch(
           (body: unknown) => {
             throw { rejectedWith: body };
           },

@@ -5,6 +5,7 @@ import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Api, BaseUrl, REQUEST_TIMEOUT_MS, type ApiEnvelope } from '@/services/Api';
 import { EndPoints } from '@/services/EndPoints';
 import { appendFile } from './formFile';
+import type { UploadOwner } from './uploadOwner';
 import type { GeocodeAnswer, MediaKey, UploadFile } from './types';
 
 // Requests that must not pass the shared client's sign-out: a plain client, no base address,
@@ -85,12 +86,15 @@ async function sendUpload(
     withCredentials?: boolean;
     onProgress?: (percent: number) => void;
     timeoutMs: number;
+    owner?: UploadOwner;
   },
 ): Promise<UploadAnswer> {
-  const authorization = await bearer();
+  // An upload chosen by a member goes with that member's token, whoever is signed in by now.
+  const authorization = options.owner?.authorization ?? (await bearer());
   // The content type is left to the HTTP layer, which adds the multipart boundary.
   const response = await plain.post<string>(`${apiBase()}${EndPoints.mediaUpload}`, form, {
     headers: { Authorization: authorization },
+    signal: options.owner?.signal,
     withCredentials: options.withCredentials,
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
@@ -130,8 +134,9 @@ export async function uploadMedia(
   key: MediaKey | null | undefined,
   youtubeUrl: string | null | undefined,
   timeoutMs = uploadTimeoutFor(file, key),
+  owner?: UploadOwner,
 ): Promise<ApiEnvelope> {
-  const answer = await sendUpload(await mediaForm(file, key, youtubeUrl), { timeoutMs });
+  const answer = await sendUpload(await mediaForm(file, key, youtubeUrl), { timeoutMs, owner });
   if (answer.status !== 200 || !answer.body) throw new UploadRefused(answer.status, answer.body);
   return answer.body;
 }

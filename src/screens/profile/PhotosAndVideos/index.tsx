@@ -19,7 +19,7 @@ import { useScreen } from '@/core/shell/navigation';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import { isIOS } from '@/platform/device';
 import { imagePicker, type PickedAsset } from '@/platform/imagePicker';
-import { ApiServices } from '@/services/ApiServices';
+import { ApiServices, stillSignedIn, uploadOwner } from '@/services/ApiServices';
 import type { MediaRecord } from '@/core/foundations/records';
 import { fileNameOf } from '@/screens/auth/ProfilePicture/profilePicture';
 import { useMemberMedia } from '../useMemberMedia';
@@ -113,14 +113,16 @@ export function PhotosAndVideos() {
         quality: 80,
         rotation: 0,
       }),
-    upload: (file, key) => ApiServices.imageUpload(file, key, youtube),
-    saveMedia: (media) => saveMedia(media),
+    upload: (file, key, owner) => ApiServices.imageUpload(file, key, youtube, owner),
+    saveMedia: (media, owner) => saveMedia(media, owner.memberId),
   };
 
   const send = (entries: readonly GalleryEntry[], gallery: GalleryKey) => {
+    // The member who chose these pictures, taken now: a sign-out before they are sent ends them.
+    const owner = uploadOwner();
     for (const entry of entries) {
       setList(gallery, (list) => withEntry(list, entry.key, { uploadFailed: false }));
-      void sendGalleryEntry(entry, gallery, steps).then((outcome) => {
+      void sendGalleryEntry(entry, gallery, steps, owner).then((outcome) => {
         if (outcome.stored) {
           setList(gallery, (list) =>
             withEntry(list, entry.key, {
@@ -163,14 +165,18 @@ export function PhotosAndVideos() {
     slot: 'cover_image' | 'primary_image',
   ) => {
     setBusy((now) => ({ ...now, [slot]: true }));
+    const owner = await uploadOwner();
     let media: MediaRecord;
     try {
-      media = await ApiServices.imageUpload(file, slot, youtube);
+      if (!owner) throw '';
+      media = await ApiServices.imageUpload(file, slot, youtube, owner);
     } catch (reason) {
-      flashErrorMessage(refusalOf(reason) || undefined);
+      if (stillSignedIn(owner)) flashErrorMessage(refusalOf(reason) || undefined);
       setBusy((now) => ({ ...now, [slot]: false }));
       return;
     }
+    // Signed out meanwhile: the answer belongs to nobody signed in now.
+    if (!stillSignedIn(owner)) return;
     if (!isMediaRecord(media)) {
       flashErrorMessage();
       setBusy((now) => ({ ...now, [slot]: false }));
@@ -179,7 +185,7 @@ export function PhotosAndVideos() {
     if (text(media.cover_image)) setCover(text(media.cover_image));
     if (text(media.primary_image)) setProfile(text(media.primary_image));
     try {
-      await saveMedia(media);
+      await saveMedia(media, owner.memberId);
     } catch {
       // The server holds the picture; the next refresh of the member stores it.
     }

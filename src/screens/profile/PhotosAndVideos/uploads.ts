@@ -1,4 +1,5 @@
 import type { MediaRecord } from '@/core/foundations/records';
+import { stillSignedIn, type UploadOwner } from '@/services/ApiServices';
 import {
   isMediaRecord,
   newestAddress,
@@ -30,9 +31,9 @@ const galleryQueues: Record<GalleryKey, ReturnType<typeof serialQueue>> = {
 export interface UploadSteps {
   /** The shrunk JPEG of a pick within the box; rejects when the resizer fails. */
   resize(pick: GalleryEntry): Promise<ResizedImage>;
-  upload(file: GalleryFile, key: GalleryKey): Promise<MediaRecord>;
-  /** Replaces the member's media (global state and stored `USER`). */
-  saveMedia(media: MediaRecord): Promise<void>;
+  upload(file: GalleryFile, key: GalleryKey, owner: UploadOwner): Promise<MediaRecord>;
+  /** Replaces the owner's media (global state and stored `USER`). */
+  saveMedia(media: MediaRecord, owner: UploadOwner): Promise<void>;
 }
 
 export type SendOutcome = { stored: true; uri: string } | { stored: false; refusal: string };
@@ -42,13 +43,22 @@ export function refusalOf(reason: unknown): string {
   return typeof reason === 'string' ? reason : '';
 }
 
-/** Shrinks, uploads and records one gallery entry; settles with where it ended. */
+const NOT_SENT: SendOutcome = { stored: false, refusal: '' };
+
+/**
+ * Shrinks, uploads and records one gallery entry; settles with where it ended. `owner` is the
+ * member who chose it, taken at the pick: once they sign out it is not sent, and an answer
+ * that comes after is not applied to anyone.
+ */
 export function sendGalleryEntry(
   entry: GalleryEntry,
   gallery: GalleryKey,
   steps: UploadSteps,
+  owner: Promise<UploadOwner | null>,
 ): Promise<SendOutcome> {
   return galleryQueues[gallery](async (): Promise<SendOutcome> => {
+    const chooser = await owner;
+    if (!stillSignedIn(chooser)) return NOT_SENT;
     let file: GalleryFile;
     try {
       file = smallerFile(entry, await steps.resize(entry));
@@ -58,14 +68,16 @@ export function sendGalleryEntry(
     }
     let media: MediaRecord;
     try {
-      media = await steps.upload(file, gallery);
+      if (!stillSignedIn(chooser)) return NOT_SENT;
+      media = await steps.upload(file, gallery, chooser);
     } catch (reason) {
-      return { stored: false, refusal: refusalOf(reason) };
+      return stillSignedIn(chooser) ? { stored: false, refusal: refusalOf(reason) } : NOT_SENT;
     }
+    if (!stillSignedIn(chooser)) return NOT_SENT;
     const uri = isMediaRecord(media) ? newestAddress(media, gallery) : null;
     if (!uri) return { stored: false, refusal: '' };
     try {
-      await steps.saveMedia(media);
+      await steps.saveMedia(media, chooser);
     } catch (error) {
       // The server holds the picture; the next refresh of the member brings it.
       console.log('error while saving the member after an upload =>', error);
