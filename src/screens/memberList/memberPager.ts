@@ -66,6 +66,8 @@ export class MemberPager<T> {
   private generation = 0;
   /** Entries of the server's list that the pages so far covered, less the rows taken out. */
   private position = 0;
+  /** Page 1 on its way replaces the rows shown, which stay until it comes. */
+  private replacing = false;
 
   constructor(private readonly onChange: (state: PagerState<T>) => void) {}
 
@@ -93,6 +95,7 @@ export class MemberPager<T> {
     this.fetch = fetch;
     this.total = typeof given.total === 'number' && given.total >= 0 ? given.total : undefined;
     this.position = 0;
+    this.replacing = false;
     this.state = IDLE;
     if (given.rows) {
       const rows = this.added([], given.rows);
@@ -105,6 +108,21 @@ export class MemberPager<T> {
       return Promise.resolve();
     }
     this.set({ loading: true });
+    return this.load(1);
+  }
+
+  /**
+   * The list read again from page 1, the rows shown kept until it comes (and kept when it
+   * fails): a list that a screen reads on every visit.
+   */
+  refresh(fetch: PageFetch): Promise<void> {
+    if (this.state.rows.length === 0) return this.start(fetch);
+    this.generation += 1;
+    this.fetch = fetch;
+    this.total = undefined;
+    this.position = 0;
+    this.replacing = true;
+    this.set({ loading: true, loadingMore: false, failed: false });
     return this.load(1);
   }
 
@@ -163,16 +181,19 @@ export class MemberPager<T> {
     }
     // An answer for a list that is no longer shown.
     if (generation !== this.generation) return;
+    const replacing = this.replacing;
+    this.replacing = false;
     if (!answer) {
-      this.set({ loading: false, loadingMore: false, failed: this.state.reached === 0 });
+      this.set({ loading: false, loadingMore: false, failed: this.state.rows.length === 0 });
       return;
     }
-    const fresh = this.added(this.state.rows, answer);
-    const rows = [...this.state.rows, ...fresh];
+    const known = replacing ? [] : this.state.rows;
+    const fresh = this.added(known, answer);
+    const rows = [...known, ...fresh];
     this.position = Math.max(this.position, (page - 1) * PAGE_SIZE + answer.length);
     this.set({
       rows,
-      reached: Math.max(this.state.reached, this.position),
+      reached: Math.max(replacing ? 0 : this.state.reached, this.position),
       loading: false,
       loadingMore: false,
       failed: false,

@@ -11,20 +11,27 @@ import { useTranslate } from '@/core/foundations/i18n/i18n';
 import type { RootStackParams } from '@/core/shell/navigation/routes';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import { ApiServices, type SavedSearch } from '@/services/ApiServices';
+import { LoadMoreButton } from '../memberList/LoadMoreButton';
+import { useMemberPager } from '../memberList/useMemberPager';
 import { getFilterItemLabel, savedSearchQuery } from './searchQuery';
 import { runQuery } from './searchRequests';
 
-/** A line's value: the ages' "Any" ends, else the value as kept (a key shows translated). */
-function shownValue(key: string, value: unknown): string {
+/**
+ * A line's value: the ages' "Any" ends, else the value as kept (a key shows translated); a
+ * choice kept as a record shows its value, a list its values.
+ */
+export function shownValue(key: string, value: unknown): string {
   if ((key === 'min_age' && value === 1) || (key === 'max_age' && value === 99))
     return LanguageKeys.any;
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function isSavedSearch(row: unknown): row is SavedSearch {
-  if (!row || typeof row !== 'object') return false;
-  const id = (row as { id?: unknown }).id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '');
+  if (value === null || value === undefined) return '';
+  if (Array.isArray(value))
+    return value
+      .map((item) => shownValue(key, item))
+      .filter(Boolean)
+      .join(', ');
+  if (typeof value === 'object')
+    return 'value' in value ? shownValue(key, (value as { value: unknown }).value) : '';
+  return String(value);
 }
 
 /** A map of lines as kept; anything else (a missing or stray value) has no lines. */
@@ -38,23 +45,16 @@ export function SavedSearches() {
   const rtl = CheckRtl();
   const t = useTranslate();
   const row = rtl ? styles.rowReverse : styles.row;
-  const [loading, setLoading] = useState(true);
-  const [list, setList] = useState<SavedSearch[]>([]);
+  const [paging, pager] = useMemberPager<SavedSearch>();
   const [toDelete, setToDelete] = useState<SavedSearch['id'] | null>(null);
   const [busy, setBusy] = useState<string | null>(null);
+  const list = paging.rows;
 
   useFocusEffect(
     useCallback(() => {
-      let live = true;
-      setLoading(true);
-      ApiServices.getSearchFilters(1)
-        .then((found) => live && setList(Array.isArray(found) ? found.filter(isSavedSearch) : []))
-        .catch(() => {})
-        .finally(() => live && setLoading(false));
-      return () => {
-        live = false;
-      };
-    }, []),
+      // Read again on every focus; the list shown stays while it loads and when it fails.
+      void pager.refresh((page) => ApiServices.getSearchFilters(page));
+    }, [pager]),
   );
 
   const run = async (saved: SavedSearch) => {
@@ -78,7 +78,7 @@ export function SavedSearches() {
     setBusy(LanguageKeys.deleting);
     try {
       await ApiServices.deleteSearchFilter(id);
-      setList((shown) => shown.filter((s) => s.id !== id));
+      pager.remove(id);
       flashSuccessMessage(LanguageKeys.deleted);
     } catch {
       // The service has shown its banner.
@@ -87,7 +87,7 @@ export function SavedSearches() {
     }
   };
 
-  if (loading && list.length === 0) return <Loader containerStyle={styles.loader} />;
+  if (paging.loading && list.length === 0) return <Loader containerStyle={styles.loader} />;
 
   return (
     <View testID="saved-searches" style={styles.list}>
@@ -102,13 +102,9 @@ export function SavedSearches() {
             style={styles.card}
           >
             <View style={[row, styles.cardHeader]}>
-              <Text
-                style={styles.title}
-                numberOfLines={1}
-                raw={[false, true]}
-                containerStyle={styles.titleRow}
-              >
-                {[LanguageKeys.filter, `: ${saved.title ?? ''}`]}
+              {/* One text, so the whole line is cut at its end. */}
+              <Text style={[styles.title, styles.titleRow]} numberOfLines={1} raw>
+                {`${t(LanguageKeys.filter)}: ${typeof saved.title === 'string' ? saved.title : ''}`}
               </Text>
               <OptionMenu
                 testID={`saved-search-${saved.id}-menu`}
@@ -131,6 +127,11 @@ export function SavedSearches() {
           </Pressable>
         ))
       )}
+      <LoadMoreButton
+        state={paging}
+        onPress={() => void pager.loadMore()}
+        testID="saved-searches-load-more"
+      />
       <DeletePicker
         visible={toDelete !== null}
         useCustomModal

@@ -71,6 +71,9 @@ export function savedSearchQuery(apply: Record<string, unknown>): string {
 }
 
 const LABELS: Record<string, string> = {
+  search_for_people: LanguageKeys.searchForPeople,
+  radius: LanguageKeys.farFromMe,
+  is_new_muslim: LanguageKeys.candidateIs,
   gender: LanguageKeys.gender,
   min_age: LanguageKeys.minimumAge,
   max_age: LanguageKeys.maximumAge,
@@ -94,7 +97,7 @@ const LABELS: Record<string, string> = {
   islamic_practice_level_id: LanguageKeys.dedicationToIslam,
 };
 
-/** The label of a saved search's line: a translation key, or the query key itself. */
+/** The label of a saved search's line: a translation key, or the query key itself when unknown. */
 export function getFilterItemLabel(key: string): string {
   return Object.prototype.hasOwnProperty.call(LABELS, key) ? LABELS[key] : key;
 }

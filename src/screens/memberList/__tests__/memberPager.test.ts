@@ -126,6 +126,23 @@ describe('the member pager', () => {
     expect(ids()).toEqual([11, 12]);
   });
 
+  it('a list read again keeps its rows until page 1 comes, and keeps them when it fails', async () => {
+    const s = server();
+    const { p, ids, shows } = pager();
+    void p.start(s.fetch);
+    await s.answer(span(1, 10));
+    void p.refresh(s.fetch);
+    expect(p.current).toMatchObject({ loading: true });
+    expect(ids()).toHaveLength(10);
+    await s.answer(new Error('offline'));
+    expect(p.current).toMatchObject({ loading: false, failed: false });
+    expect(ids()).toHaveLength(10);
+    void p.refresh(s.fetch);
+    await s.answer(span(5, 8));
+    expect(ids()).toEqual([5, 6, 7, 8]);
+    expect(shows()).toBe(false);
+  });
+
   it('drops a late page of a list that was replaced or stopped', async () => {
     const s = server();
     const { p, ids } = pager();

@@ -13,6 +13,7 @@ import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import { countries } from '@/platform/countries';
 import { ApiServices } from '@/services/ApiServices';
+import { ensureAttributesCached } from '@/services/attributeCache';
 import type { AttributeLists } from '@/core/foundations/records';
 import {
   distanceOptions,
@@ -113,6 +114,10 @@ export function RefineSearch() {
     } else if (entry.id === 'distance') {
       options = distanceOptions.map((o) => ({ ...o }));
     } else {
+      // The lists were not stored yet when the form opened: read them again (and fetch them
+      // when still absent) before the sheet opens.
+      if (entry.fromAttribute && entry.data.length === 0)
+        setDropDownData(filtersData, await ensureAttributesCached());
       options = entry.data;
     }
     // Only the latest row pressed opens its sheet.

@@ -69,6 +69,22 @@ describe('the filter form', () => {
     expect(shown('country')).toBe(false);
   });
 
+  it('an attribute sheet of a form opened before the lists were stored reads them again', async () => {
+    await drawForm('male');
+    expect(filtersData.find((e) => e.id === 'sect-0')?.data).toEqual([]);
+    // Stored meanwhile, as the home lists do after their first page.
+    await AsyncStorage.setItem(
+      'ATTRIBUTE',
+      JSON.stringify({ 'islamicval-0': { 'sect-0': [{ id: 13, value: 'Sunni' }] } }),
+    );
+    await fireEvent.press(screen.getByTestId('filter-sect-0-open'));
+    await fireEvent.press(await screen.findByText('Sunni'));
+    expect(filtersData.find((e) => e.id === 'sect-0')?.selected).toEqual({
+      id: 13,
+      value: 'Sunni',
+    });
+  });
+
   it('clear all empties every choice and leaves the shown row', async () => {
     await drawForm('male');
     await fireEvent.press(screen.getByTestId('filter-height-tall'));

@@ -49,8 +49,28 @@ describe('the saved searches', () => {
     expect(screen.getAllByText('Minimum age')).toHaveLength(2);
     expect(screen.getAllByText('Any')).toHaveLength(2);
     expect(screen.getByText('1')).toBeTruthy();
-    for (const text of ['By Country', 'Country', 'Turkey', 'search_for_people', 'is_new_muslim'])
+    for (const text of ['By Country', 'Country', 'Turkey', 'Search For People', 'Candidate Is'])
       expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('search_for_people')).toBeNull();
+  });
+
+  it('shows a choice kept as a record by its value, and the title with its heading on one line', async () => {
+    await drawList([
+      {
+        id: 1,
+        title: 'Near me',
+        view: {
+          radius: { id: 'distance-2', value: 'upTo50KmAway' },
+          sect_id: [{ value: 'Sunni' }],
+        },
+        apply: {},
+      },
+    ]);
+    const title = await screen.findByText('Filter: Near me');
+    expect(title.props.numberOfLines).toBe(1);
+    expect(screen.getByText('How Far From Me')).toBeTruthy();
+    expect(screen.getByText('Sunni')).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).toBeNull();
   });
 
   it('with none saved says so', async () => {
