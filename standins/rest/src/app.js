@@ -4,6 +4,7 @@ import { parseMultipart } from './http/multipart.js';
 import { API_BASE, normalisePath } from './http/paths.js';
 import { checkTimeZone, HOME_TIME_ZONE } from './data/dates.js';
 import { seedStore, DEFAULT_SEED } from './data/seed.js';
+import { StorePersistence } from './data/persist.js';
 import { Outbox } from './services/outbox.js';
 import { emulatorPhoneVerifier } from './services/phone-verifier.js';
 import { chatStoreAdmin } from './services/chat-store.js';
@@ -23,6 +24,8 @@ import { pageRoutes } from './routes/pages.js';
 const ONLINE_EVERY_MS = 60 * 1000;
 // Answered requests kept per scope for tests to read back; older ones drop off.
 const REQUEST_LOG_SIZE = 500;
+// Reads change little (a last-online time, a token handed out): they are saved a moment later.
+const READ_SAVE_DELAY_MS = 250;
 
 /** Every route of the app's API, below the API base. */
 export const apiRoutes = [
@@ -80,6 +83,8 @@ export function createApp({
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean),
+  // A file to keep the store in between runs (SQLite); without it the store lives in memory.
+  dataFile,
 } = {}) {
   const app = {
     seed,
@@ -114,6 +119,37 @@ export function createApp({
   };
   app.reset();
 
+  const persistence = dataFile ? new StorePersistence(dataFile) : null;
+  let saveTimer = null;
+  if (persistence) {
+    if (persistence.empty) log(`[rest] keeping the store in ${dataFile} (new, from the seed)`);
+    else {
+      persistence.load(app.store);
+      log(`[rest] store loaded from ${dataFile}`);
+    }
+    persistence.save(app.store);
+  }
+  /** Writes what changed since the last save; a failed save is logged, the answer still goes. */
+  app.save = () => {
+    clearTimeout(saveTimer);
+    saveTimer = null;
+    if (!persistence) return;
+    try {
+      persistence.save(app.store);
+    } catch (err) {
+      log(`[rest] the store could not be saved: ${err.stack ?? err}`);
+    }
+  };
+  app.close = () => {
+    app.save();
+    persistence?.close();
+  };
+  function saveAfter(method) {
+    if (!persistence) return;
+    if (method !== 'GET' && method !== 'HEAD') app.save();
+    else saveTimer ??= setTimeout(app.save, READ_SAVE_DELAY_MS);
+  }
+
   const routes = apiRoutes
     .map((r) => compile({ ...r, path: `${API_BASE}${r.path}` }))
     .concat([...mediaFileRoutes, ...mapRoutes, ...pageRoutes, ...standinRoutes].map(compile));
@@ -130,6 +166,8 @@ export function createApp({
 
   function send(res, status, body, headers) {
     if (res.headersSent) return;
+    // Saved before the answer, so a change the client saw answered is on disk.
+    saveAfter(res.req.method);
     if (Buffer.isBuffer(body)) {
       res.writeHead(status, { ...headers, 'content-length': body.length });
       res.end(body);
