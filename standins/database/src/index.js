@@ -3,6 +3,7 @@ import { WebSocketServer } from 'ws';
 import { Database } from './database.js';
 import { restHandler } from './rest.js';
 import { PROJECT_RULES, RuleChecker, loadRules } from './rules.js';
+import { keepTree, readTree } from './persist.js';
 import { parsePath } from './tree.js';
 import { serveWire } from './wire.js';
 
@@ -18,8 +19,13 @@ export async function startDatabaseStandin({
   host = '127.0.0.1',
   log,
   rules = loadRules(PROJECT_RULES),
+  // A JSON file that keeps the tree between runs; without it the tree lives in memory.
+  dataFile,
 } = {}) {
   const db = new Database();
+  const kept = dataFile ? readTree(dataFile) : null;
+  if (kept !== null) db.reset(kept);
+  const keeper = dataFile ? keepTree(db, dataFile) : null;
   const checker = rules ? new RuleChecker(rules, db) : null;
   const server = createServer();
   const wss = new WebSocketServer({
@@ -56,6 +62,8 @@ export async function startDatabaseStandin({
         wss.close();
         server.close(() => resolve());
         server.closeAllConnections();
-      }),
+      }).then(() => keeper?.close()),
+    /** Resolves once the tree as it is now is in the data file (at once without one). */
+    saved: () => keeper?.flush() ?? Promise.resolve(),
   };
 }

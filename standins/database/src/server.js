@@ -7,9 +7,12 @@ const host = process.env.DB_HOST ?? '127.0.0.1';
 const rulesFile = process.env.DB_RULES || PROJECT_RULES;
 const rules = rulesFile === 'off' ? null : loadRules(rulesFile);
 
-const standin = await startDatabaseStandin({ port, host, rules });
+// DB_DATA_FILE keeps the tree on disk between runs (npm start); unset, it starts empty.
+const dataFile = process.env.DB_DATA_FILE || undefined;
+
+const standin = await startDatabaseStandin({ port, host, rules, dataFile });
 console.log(
-  `database stand-in on ${standin.url} (namespace ${NAMESPACE}; REST: ${standin.url}/<path>.json; rules: ${rules ? rulesFile : 'off'})`,
+  `database stand-in on ${standin.url} (namespace ${NAMESPACE}; REST: ${standin.url}/<path>.json; rules: ${rules ? rulesFile : 'off'}${dataFile ? `; kept in ${dataFile}` : ''})`,
 );
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
