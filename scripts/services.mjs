@@ -1,6 +1,6 @@
 // Starts the local stand-ins of the outside services and the web build, and stops them together.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 
@@ -25,8 +25,17 @@ export function logFileFor(mode, service) {
   return `test-artifacts/logs/${tagFor(mode)}-${service}.log`;
 }
 
+/** Where a run that keeps its data holds the stand-ins' data (git-ignored), one folder per set. */
+export function dataDirFor(mode) {
+  return join(root, '.data', tagFor(mode));
+}
+
+// The restart test's own set runs beside the test run: 700 above it, its ports end in three
+// digits that no base port ends in, so it meets no run at a whole thousand.
+const MODE_OFFSETS = { test: 10000, restart: 10700 };
+
 export function portsFor(mode) {
-  const offset = (mode === 'test' ? 10000 : 0) + extraOffset;
+  const offset = (MODE_OFFSETS[mode] ?? 0) + extraOffset;
   const env = (name, base) => Number(process.env[name] ?? base + offset);
   return {
     rest: env('REST_PORT', 4010),
@@ -152,15 +161,37 @@ function firebaseConfigFile(mode) {
   return file;
 }
 
-function serviceTable(mode) {
+/** The files of a run that keeps its data; none for a run that starts from the seed. */
+function dataFilesFor(mode, keep) {
+  if (!keep) return null;
+  const dir = dataDirFor(mode);
+  return {
+    dir,
+    rest: join(dir, 'rest.sqlite'),
+    database: join(dir, 'database.json'),
+    // The Auth emulator's accounts: the members' and the chat identities' sign-ins.
+    auth: join(dir, 'auth'),
+  };
+}
+
+function serviceTable(mode, { data, webDir }) {
   const p = portsFor(mode);
   const authHost = `${HOST}:${p.auth}`;
+  const authData = data
+    ? [
+        ...(existsSync(join(data.auth, 'firebase-export-metadata.json'))
+          ? ['--import', data.auth]
+          : []),
+        '--export-on-exit',
+        data.auth,
+      ]
+    : [];
   return [
     {
       name: 'database',
       dir: 'standins/database',
       command: ['node', 'src/server.js'],
-      env: { DB_PORT: String(p.database) },
+      env: { DB_PORT: String(p.database), DB_DATA_FILE: data?.database ?? '' },
       port: p.database,
     },
     {
@@ -182,6 +213,7 @@ function serviceTable(mode) {
         projectIdFor(mode),
         '--config',
         firebaseConfigFile(mode),
+        ...authData,
       ],
       env: { NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_EXPERIMENTS: '' },
       port: p.functions,
@@ -201,6 +233,7 @@ function serviceTable(mode) {
         // A deletion erases the member from the chat store with the database's admin access.
         CHAT_DATABASE_URL: `http://${HOST}:${p.database}?ns=demo-velmora-default-rtdb`,
         CHAT_ADMIN_CREDENTIAL: process.env.CHAT_ADMIN_CREDENTIAL ?? 'owner',
+        REST_DATA_FILE: data?.rest ?? '',
       },
       port: p.rest,
     },
@@ -210,7 +243,7 @@ function serviceTable(mode) {
       command: ['node', 'scripts/serve-web.mjs'],
       env: {
         WEB_PORT: String(p.web),
-        WEB_DIR: join(root, 'dist', tagFor(mode)),
+        WEB_DIR: webDir ?? join(root, 'dist', tagFor(mode)),
         VELMORA_CONFIG: JSON.stringify(appConfigFor(mode)),
       },
       port: p.web,
@@ -220,11 +253,17 @@ function serviceTable(mode) {
 
 /**
  * Starts the services of a mode ("dev" or "test"); resolves with a handle whose stop() ends them all.
- * `skip` leaves some out (e.g. the web server when there is no build).
+ * `skip` leaves some out (e.g. the web server when there is no build). With `keep` the stand-ins
+ * and the Auth emulator keep their data in dataDirFor(mode) between runs (`fresh` empties it
+ * first); `restored` then tells whether there was data from an earlier run. `webDir` serves
+ * another build than the mode's own.
  */
 export async function startServices({
   mode = 'dev',
   skip = [],
+  keep = false,
+  fresh = false,
+  webDir,
   log = console.log,
   quietOutput = false,
   onUnexpectedExit = () => {},
@@ -257,8 +296,11 @@ export async function startServices({
   };
   const logDir = join(root, 'test-artifacts', 'logs');
   mkdirSync(logDir, { recursive: true });
+  const data = dataFilesFor(mode, keep);
+  if (data && fresh) rmSync(data.dir, { recursive: true, force: true });
+  const restored = data !== null && (existsSync(data.rest) || existsSync(data.database));
   try {
-    for (const service of serviceTable(mode)) {
+    for (const service of serviceTable(mode, { data, webDir })) {
       if (skip.includes(service.name)) continue;
       const cwd = join(root, service.dir);
       if (!existsSync(join(cwd, 'package.json'))) {
@@ -315,5 +357,11 @@ export async function startServices({
     await stop();
     throw error;
   }
-  return { stop, ports: portsFor(mode), config: appConfigFor(mode) };
+  return {
+    stop,
+    ports: portsFor(mode),
+    config: appConfigFor(mode),
+    restored,
+    dataDir: data?.dir ?? null,
+  };
 }

@@ -1,4 +1,5 @@
-// `npm start`: every stand-in plus the web build, until Ctrl-C.
+// `npm start`: every stand-in plus the web build, until Ctrl-C. The stand-ins keep their data
+// between runs; `npm start -- --fresh` starts again from the seed.
 import { buildWeb } from './build-web.mjs';
 import { ensureInstalled } from './ensure-installed.mjs';
 import { startBanner } from './banner.mjs';
@@ -9,8 +10,11 @@ ensureInstalled();
 console.log('building the web app...');
 buildWeb('dev');
 console.log('starting the local services...');
+const fresh = process.argv.includes('--fresh');
 const services = await startServices({
   mode: 'dev',
+  keep: true,
+  fresh,
   quietOutput: true,
   onUnexpectedExit: (what) =>
     console.error(`\n✗ ${what}\n  The app will not work fully until npm start is run again.`),
@@ -18,15 +22,16 @@ const services = await startServices({
   console.error(error.message);
   process.exit(1);
 });
-try {
+// A run that found the data of an earlier one has its conversations already.
+if (!services.restored) {
   await seedDemoConversations({
     databaseUrl: `http://127.0.0.1:${services.ports.database}`,
     restUrl: `http://127.0.0.1:${services.ports.rest}`,
+  }).catch((error) => {
+    console.error(`\n✗ the demo conversations could not be written: ${error.message}`);
   });
-} catch (error) {
-  console.error(`\n✗ the demo conversations could not be written: ${error.message}`);
 }
-console.log(startBanner('dev', services.ports));
+console.log(startBanner('dev', services.ports, services));
 const shutdown = async () => {
   await services.stop();
   process.exit(0);

@@ -25,13 +25,16 @@ test('runs at different offsets, tests beside them included, never share a port'
     ['dev', 5000],
     ['bench', 6000],
     ['test', 9000],
+    ['restart', 0],
+    ['restart', 2000],
+    ['restart', 9000],
   ];
   const owner = new Map();
   for (const [mode, offset] of runs) {
     const ports = Object.values(await portsOf(mode, offset));
     assert.equal(new Set(ports).size, ports.length, `${mode} ${offset} uses a port twice`);
     // A dev-style run and a test run at an offset 10000 lower are the same set.
-    const set = offset + (mode === 'test' ? 10000 : 0);
+    const set = offset + ({ test: 10000, restart: 10700 }[mode] ?? 0);
     for (const port of ports) {
       const other = owner.get(port);
       if (other && other.set !== set) {

@@ -27,3 +27,15 @@ test('npm start names the log that holds the SMS codes, also when the ports are 
     assert.ok(banner.includes(`:${9099 + Number(offset)}/emulator/`), banner);
   }
 });
+
+test('npm start says where the data stays, whether it came back, and how to start from the seed', async () => {
+  const { startBanner } = await import('../banner.mjs');
+  const { dataDirFor, portsFor } = await import('../services.mjs');
+  const dataDir = dataDirFor('dev');
+  const first = startBanner('dev', portsFor('dev'), { dataDir, restored: false });
+  const again = startBanner('dev', portsFor('dev'), { dataDir, restored: true });
+  for (const banner of [first, again]) assert.match(banner, /npm start -- --fresh/);
+  assert.match(first, /kept in \.data\/dev(-\d+)?\//);
+  assert.match(again, /of the last run are back \(from \.data\/dev(-\d+)?\/\)/);
+  assert.doesNotMatch(startBanner('test', portsFor('test')), /--fresh/);
+});
