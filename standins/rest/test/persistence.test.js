@@ -187,4 +187,17 @@ describe('StorePersistence', () => {
     assert.deepEqual(loaded.reports, []);
     assert.equal(Object.hasOwn(loaded, 'retired'), false);
   });
+
+  test('a value that cannot be kept names its field, and the file keeps the last good save', () => {
+    const store = new Store();
+    store.likes.set('1:2', 1);
+    const p = new StorePersistence(file);
+    p.save(store);
+    store.likes.set('3:4', 2);
+    store.hooks = new Map([[1, () => {}]]);
+    assert.throws(() => p.save(store), /field hooks cannot be kept/);
+    p.close();
+    const loaded = new StorePersistence(file).load(new Store());
+    assert.deepEqual([...loaded.likes], [['1:2', 1]]);
+  });
 });

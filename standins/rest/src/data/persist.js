@@ -25,6 +25,14 @@ function entriesOf(value, kind) {
   return [[NO_KEY, value]];
 }
 
+function serializeField(name, value) {
+  try {
+    return serialize(value);
+  } catch (err) {
+    throw new Error(`the Store's field ${name} cannot be kept (${err.message})`);
+  }
+}
+
 function rebuild(kind, rows) {
   if (kind === 'map') return new Map(rows.map((r) => [deserialize(r.key), deserialize(r.value)]));
   if (kind === 'array') return rows.map((r) => deserialize(r.value));
@@ -126,7 +134,7 @@ export class StorePersistence {
         const seq = prior ? prior.seq : ++maxSeq;
         if (seq <= lastSeq) reordered = true;
         lastSeq = seq;
-        return { key, seq, value: serialize(v), prior };
+        return { key, seq, value: serializeField(name, v), prior };
       });
       current.forEach((row, i) => {
         const entry = { key: row.key, seq: reordered ? i + 1 : row.seq, value: row.value };
