@@ -13,6 +13,7 @@ import {
   type ConversationDetails,
   type ConversationRecord,
   type MessageRecord,
+  type UnsentMessage,
 } from '@/core/foundations/chatRecords';
 import type { FirebaseServices } from './firebaseApp';
 import { loadFirebase, type FirebaseSdk } from './firebaseLoader';
@@ -44,6 +45,10 @@ function errorMessage(error: unknown): string {
 /** The store refuses `undefined` anywhere in a value; an absent field is simply left out. */
 function storable<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
+}
+
+function isRefused(error: unknown): boolean {
+  return errorMessage(error).toLowerCase().includes('permission');
 }
 
 function nextConversationId(taken: string): string {
@@ -310,6 +315,84 @@ export class GFirebase {
     } catch (error) {
       console.log('error while pushing message to firebase chat =>', error);
       throw '';
+    }
+  }
+
+  /**
+   * Delivers a message that the device holds: into its conversation, or with `create` as the
+   * first message of a new one, created with it in one write so that nobody sees a conversation
+   * without its first message. A key already taken by the same two members (both started at
+   * once) takes the message in; one taken by others gets a clock-made key. A message the store
+   * already holds (sent before a reload) counts as delivered. Resolves with the details the
+   * message went under.
+   */
+  async deliver({ message, details, create }: UnsentMessage): Promise<ConversationDetails> {
+    const { status: _status, ...stored } = message;
+    void _status;
+    const connection = await this.signedIn();
+    const { sdk } = connection;
+    if (!create) {
+      try {
+        await this.sendMessage({ ...stored }, details);
+      } catch (error) {
+        if (await this.holds(connection, details.id, message.id)) return details;
+        throw error;
+      }
+      return details;
+    }
+    try {
+      await sdk.update(sdk.ref(connection.services.database), {
+        [`conversations/${details.id}`]: storable({
+          convDetails: details,
+          messages: { [message.id]: stored },
+        }),
+      });
+      return details;
+    } catch (error) {
+      if (!isRefused(error)) {
+        console.log('error while creating conversation =>', error);
+        throw '';
+      }
+    }
+    const taken = await sdk
+      .get(conversation(connection, details.id, 'convDetails'))
+      .then((snapshot) => snapshot.val() as ConversationDetails | null)
+      .catch(() => null);
+    const own = memberKey(message.sender);
+    if (taken?.participantsDeleteFlag?.[own]) {
+      if (await this.holds(connection, details.id, message.id)) return taken;
+      const joined: ConversationDetails = {
+        ...taken,
+        participantsData: details.participantsData,
+        participantsDeleteFlag: {
+          ...taken.participantsDeleteFlag,
+          ...details.participantsDeleteFlag,
+        },
+        latestMessage: details.latestMessage,
+        latestMessageCreatedAt: details.latestMessageCreatedAt,
+      };
+      await this.sendMessage({ ...stored }, joined);
+      return joined;
+    }
+    const fresh = { ...details, id: nextConversationId(details.id) };
+    await this.createChat(fresh);
+    await this.sendMessage({ ...stored }, fresh);
+    return fresh;
+  }
+
+  /** Whether the store holds this message (a read that fails says no). */
+  private async holds(
+    connection: Connection,
+    conversationId: string,
+    id: string,
+  ): Promise<boolean> {
+    try {
+      const snapshot = await connection.sdk.get(
+        conversation(connection, conversationId, `messages/${id}/id`),
+      );
+      return snapshot.val() === id;
+    } catch {
+      return false;
     }
   }
 

@@ -10,6 +10,7 @@ import { LanguageKeys } from '@/core/foundations/i18n/LanguageKeys';
 import type { UserRecord } from '@/core/foundations/records';
 
 import { Firebase } from './Firebase';
+import { TimedOut, within } from './within';
 
 /** New conversations a member may start in a day. */
 export const DAILY_CONVERSATION_LIMIT = 5;
@@ -24,16 +25,6 @@ export type ChatOpening =
   | { open: true; conversation: ConversationRecord | EmptyConversation }
   /** A banner has said why: the daily limit, or a store that failed or did not answer. */
   | { open: false; reason: 'limit' | 'failed' };
-
-class TimedOut extends Error {}
-
-function within<T>(promise: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new TimedOut()), ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
-}
 
 /** The first listed conversation that names the other member in its delete flags. */
 export function listedConversationWith(

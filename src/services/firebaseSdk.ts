@@ -16,6 +16,7 @@ export {
   onChildAdded,
   onChildChanged,
   onChildRemoved,
+  onValue,
   orderByChild,
   query,
   ref,

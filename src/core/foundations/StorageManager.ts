@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AttributeLists, CurrentUser } from './records';
-import type { ConversationRecord } from './chatRecords';
+import type { ConversationRecord, UnsentMessage } from './chatRecords';
 import {
   CONVERSATION_KEY_PREFIX,
   cacheWrites,
@@ -26,6 +26,8 @@ export interface StoredValues {
   OPENED_CONVERSATION_ID: string | null;
   VERIFICATION_CODE_TIMER: string;
   FIREBASE_VERIFICATION_ID: string;
+  // Chat messages written but not yet taken by the store, oldest first.
+  UNSENT_MESSAGES: UnsentMessage[];
 }
 
 export type StorageKey = keyof StoredValues;
@@ -42,6 +44,7 @@ export const storageKeys: { readonly [K in StorageKey]: K } = {
   OPENED_CONVERSATION_ID: 'OPENED_CONVERSATION_ID',
   VERIFICATION_CODE_TIMER: 'VERIFICATION_CODE_TIMER',
   FIREBASE_VERIFICATION_ID: 'FIREBASE_VERIFICATION_ID',
+  UNSENT_MESSAGES: 'UNSENT_MESSAGES',
 };
 
 /** Keys of the same store read and written as raw text, outside the typed table. */

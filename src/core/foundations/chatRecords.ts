@@ -118,3 +118,16 @@ export function isExistingConversation(
 ): conversation is ConversationRecord {
   return !!conversation && Object.keys(conversation.convDetails).length > 0;
 }
+
+/**
+ * A message this device has not yet seen the store take, kept in the device's store so that a
+ * reload or a closed app does not lose it: with the details it is written with, and, for the
+ * first message of a conversation, `create`. `failed`: the store refused it; it waits for the
+ * member to send it again or delete it.
+ */
+export interface UnsentMessage {
+  message: MessageRecord;
+  details: ConversationDetails;
+  create: boolean;
+  failed?: boolean;
+}

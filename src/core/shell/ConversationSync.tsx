@@ -10,6 +10,7 @@ import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { StorageManager } from '@/core/foundations/StorageManager';
 import { Api } from '@/services/Api';
 import { chat } from '@/services/firebaseLoader';
+import { chatOutbox } from '@/services/chatOutbox';
 import {
   conversationsFromSnapshot,
   mergeConversation,
@@ -51,8 +52,8 @@ const handledRefusals = new WeakSet<object>();
 
 /**
  * Loads the member's conversation list (cache, then one read), keeps it following the store
- * while mounted, and signs the member out when the server refuses them (401 or 403). Draws
- * nothing.
+ * while mounted, sends again what the device kept unsent, and signs the member out when the
+ * server refuses them (403; a 401 signs out through the REST client). Draws nothing.
  */
 export function CommonActionsFun({ navigation = {}, userId = '' }: CommonActionsProps): null {
   const {
@@ -84,7 +85,9 @@ export function CommonActionsFun({ navigation = {}, userId = '' }: CommonActions
       (response) => response,
       (error: AxiosError) => {
         const status = error?.response?.status;
-        if ((status === 401 || status === 403) && error && !handledRefusals.has(error)) {
+        // A 401 is the REST client's to sign out for (onSessionRefused); two sign-outs of one
+        // refusal would race each other.
+        if (status === 403 && error && !handledRefusals.has(error)) {
           handledRefusals.add(error);
           const { navigation: nav, language: lang, updateCurrentUser: setUser } = latest.current;
           void conversationSyncSignOut({
@@ -160,6 +163,7 @@ export function CommonActionsFun({ navigation = {}, userId = '' }: CommonActions
         updateConversationLoading(false);
         return;
       }
+      void chatOutbox.flush();
       readConversations(member).then(
         (snapshot) => {
           if (!active) return;

@@ -343,6 +343,9 @@ export const en: TranslationTable = {
     recommendationAvailable: 'Top recommendations available',
     newRecommendation: 'The new recommendations will be available at',
     searchMoreProfiles: 'Search more profiles',
+    messageNotSent: 'Not sent',
+    sendAgain: 'Send again',
+    deleteMessage: 'Delete',
     disabledChatDescription:
       'Messages can only be sent after receiving a reply from the other person.',
     helpandsupport: 'Get support',

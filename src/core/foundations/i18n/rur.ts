@@ -344,6 +344,9 @@ export const rur: TranslationTable = {
     recommendationAvailable: 'Behtareen tajaweez dastiyab hain',
     newRecommendation: 'Nayi tajaweez is waqt dastiyab hongi',
     searchMoreProfiles: 'Mazeed profiles talash karein',
+    messageNotSent: 'Nahi bheja gaya',
+    sendAgain: 'Dobara bhejein',
+    deleteMessage: 'Delete karein',
     disabledChatDescription: 'Doosre shakhs ka jawab aane ke baad hi messages bheje ja sakte hain.',
     helpandsupport: 'Madad hasil karein',
     contactSupportDescription:

@@ -342,6 +342,9 @@ export const ur: TranslationTable = {
     recommendationAvailable: 'Exclusive top picks',
     newRecommendation: 'The new recommendations will be available at',
     searchMoreProfiles: 'مزید پروفائلز تلاش کریں',
+    messageNotSent: 'نہیں بھیجا گیا',
+    sendAgain: 'دوبارہ بھیجیں',
+    deleteMessage: 'حذف کریں',
     disabledChatDescription: 'دوسرے شخص کا جواب آنے کے بعد ہی پیغامات بھیجے جا سکتے ہیں۔',
     helpandsupport: 'مدد حاصل کریں',
     contactSupportDescription:

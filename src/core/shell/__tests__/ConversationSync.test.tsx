@@ -19,7 +19,7 @@ import {
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { createStandinPush } from '@/platform/pushMessaging/standinPush';
 import type { RemoteMessage } from '@/platform/pushMessaging/types';
-import { Api } from '@/services/Api';
+import { Api, onSessionRefused } from '@/services/Api';
 import type {
   ConversationDetails,
   ConversationRecord,
@@ -501,6 +501,20 @@ describe('a refused member', () => {
     expect(await StorageManager.getData(storageKeys.USER_TOKEN)).toBeNull();
     await one.unmount();
     await two.unmount();
+  });
+
+  it('a 401 runs the REST client’s sign-out alone', async () => {
+    const restSignOut = jest.fn(() => Promise.resolve());
+    onSessionRefused(restSignOut);
+    const app = await mountMember(A, thisPhone);
+    await until(() => expect(app.state().coversationLoading).toBe(false));
+    await refuse(401);
+    await expect(Api.get('/auth/my/detail')).rejects.toMatchObject({ response: { status: 401 } });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(restSignOut).toHaveBeenCalledTimes(1);
+    expect(app.navigation.reset).not.toHaveBeenCalled();
+    onSessionRefused(() => Promise.resolve());
+    await app.unmount();
   });
 
   it("after the unmount, a refusal is no longer this sync's to act on", async () => {

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { MemberText, Text } from '@/components';
 import { Ionicons } from '@/components/icons';
 import { wp } from '@/components/metrics';
-import { CheckRtl } from '@/core/foundations/i18n';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import { memberKey, type ChatMemberId, type MessageRecord } from '@/core/foundations/chatRecords';
 import { getTimeAgo } from './timeAgo';
@@ -17,6 +17,9 @@ export interface MessageBubbleProps {
   wardId: ChatMemberId | null;
   selected: boolean;
   onPress: (id: string) => void;
+  /** A failed own message: send it again, or delete it from this device. */
+  onResend?: (id: string) => void;
+  onDelete?: (id: string) => void;
 }
 
 function kindOf(message: MessageRecord, ownId: ChatMemberId, wardId: ChatMemberId | null) {
@@ -33,6 +36,8 @@ export const MessageBubble = memo(function MessageBubble({
   wardId,
   selected,
   onPress,
+  onResend,
+  onDelete,
 }: MessageBubbleProps) {
   const rtl = CheckRtl();
   const kind = kindOf(message, ownId, wardId);
@@ -72,6 +77,28 @@ export const MessageBubble = memo(function MessageBubble({
           </Text>
         </View>
       ) : null}
+      {kind === 'own' && message.status === 'failed' ? (
+        <View style={[styles.status, rtl && styles.rowReverse]} testID="message-failed">
+          <Ionicons name="alert-circle-outline" size={wp(4)} color={Colors.color60} />
+          <Text style={[styles.meta, styles.failed]}>{LanguageKeys.messageNotSent}</Text>
+          <Pressable
+            accessibilityRole="button"
+            testID="message-resend"
+            hitSlop={6}
+            onPress={() => onResend?.(message.id)}
+          >
+            <Text style={[styles.meta, styles.action]}>{LanguageKeys.sendAgain}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            testID="message-delete"
+            hitSlop={6}
+            onPress={() => onDelete?.(message.id)}
+          >
+            <Text style={[styles.meta, styles.action]}>{LanguageKeys.deleteMessage}</Text>
+          </Pressable>
+        </View>
+      ) : null}
       {selected ? (
         <View testID="message-times">
           <Text raw style={styles.meta}>{`Sent ${getTimeAgo(message.createdAt)}`}</Text>
@@ -105,6 +132,8 @@ const styles = StyleSheet.create({
   darkText: { color: Colors.color1 },
   tick: { marginLeft: wp(1.5) },
   status: { flexDirection: 'row', alignItems: 'center', gap: wp(1), marginTop: wp(0.5) },
+  failed: { color: Colors.color60 },
+  action: { fontFamily: Fonts.APPFONT_SB, color: Colors.theme },
   meta: {
     fontFamily: Fonts.APPFONT_R,
     fontSize: wp(2.8),

@@ -12,20 +12,28 @@ import {
 } from '@/core/foundations/chatRecords';
 import type { SingleChatParams } from '@/core/shell/navigation/routes';
 import type { GFirebase } from '@/services/Firebase';
-import { loadFirebase, withFirebase, type FirebaseSdk } from '@/services/firebaseLoader';
+import type { ChatOutbox } from '@/services/chatOutbox';
+import { listedConversationWith } from '@/services/chatLookup';
+import {
+  followConversation,
+  pairConversationId,
+  readConversation,
+  watchForConversation,
+} from '@/services/singleConversation';
 import type { MessageNotificationBody, UpdateUserInfoBody } from '@/services/api/types';
 import { isGuardian, type CurrentUser, type UserRecord } from '@/core/foundations/records';
 import {
-  firstPageState,
-  insertByTime,
-  isNewToShow,
+  isVisible,
   messagesOf,
   nextPage,
-  openingPage,
+  openingWindow,
   readMarking,
-  refocusedPage,
+  refocused,
+  shownOf,
+  withMessage,
+  withoutMessage,
   withReceipts,
-  type PageState,
+  type MessageWindow,
 } from './messageList';
 import {
   buildMessage,
@@ -45,12 +53,10 @@ export type ChatOpening = SingleChatParams;
 export interface ChatDeps {
   firebase: Pick<
     GFirebase,
-    | 'createChat'
-    | 'sendMessage'
-    | 'sendMessageNotification'
-    | 'updateConvUnReadCount'
-    | 'updateMessagesReadBy'
+    'sendMessageNotification' | 'updateConvUnReadCount' | 'updateMessagesReadBy'
   >;
+  /** Where sent messages wait until the store has them. */
+  outbox: Pick<ChatOutbox, 'send' | 'delivering' | 'unsentIn' | 'remove'>;
   /** The chat store of a device of its own (tests); the app's by default. */
   database?: Database;
   api: {
@@ -103,14 +109,14 @@ function tokensOf(record: UserRecord | null | undefined): string[] | undefined {
  */
 export class ChatSession {
   private state: ChatView;
-  private full: MessageRecord[] = [];
-  private known = new Set<string>();
-  private page: PageState = firstPageState;
+  private window: MessageWindow = openingWindow([], '');
   private detach: (() => void) | null = null;
+  private stopWatching: (() => void) | null = null;
   private listening = '';
   /** The last creation failed: the next send creates the conversation again. */
   private createFailed = false;
-  private creating: Promise<boolean> | null = null;
+  /** The first message's creation under way: later sends go where it lands. */
+  private creating: Promise<ConversationDetails | null> | null = null;
   private reporting = false;
   private closed = false;
   private subscribers = new Set<() => void>();
@@ -145,6 +151,11 @@ export class ChatSession {
     this.subscribers.forEach((listener) => listener());
   }
 
+  /** Redraws the list from the window. */
+  private show(fields: Partial<ChatView> = {}): void {
+    this.set({ ...fields, shown: shownOf(this.window, this.otherId) });
+  }
+
   /** The viewer's own id: the member's, or "guardian". */
   get ownId(): ChatMemberId {
     return this.deps.currentUser()?.id ?? '';
@@ -152,6 +163,10 @@ export class ChatSession {
 
   get otherId(): ChatMemberId {
     return this.state.other.id;
+  }
+
+  private get isGuardian(): boolean {
+    return memberKey(this.ownId) === 'guardian';
   }
 
   // ── Opening ─────────────────────────────────────────────────────────────────────────────
@@ -163,12 +178,18 @@ export class ChatSession {
       : null;
     if (from === 'notification' && conversationId) {
       record = await this.pushedConversation(conversationId);
-    } else if (record && record.messages == null) {
+    } else if (record && messagesOf(record).length === 0) {
+      // The stored list keeps no messages, and a cleared entry an empty map: the store has
+      // them, with the viewer's cut-off mark.
       record = (await this.storedConversation(record.convDetails.id)) ?? record;
     }
     const fetched = this.fetchOtherMember();
     if (record) this.load(record);
-    else this.set({ loading: false });
+    else {
+      this.set({ loading: false });
+      this.watchForOther();
+    }
+    await this.showUnsent();
     await fetched;
   }
 
@@ -179,7 +200,7 @@ export class ChatSession {
   private async pushedConversation(id: string): Promise<ConversationRecord | null> {
     const pushed = this.opening.message;
     let record = this.deps.conversations().find((entry) => entry?.convDetails?.id === id) ?? null;
-    if (!record || record.messages == null) {
+    if (!record || messagesOf(record).length === 0) {
       record = (await this.storedConversation(id)) ?? record;
     }
     if (!record) return null;
@@ -199,36 +220,95 @@ export class ChatSession {
     return record;
   }
 
-  /**
-   * The conversation as the store holds it, or null. A list entry without messages may be the
-   * stored copy of the list, which keeps only each conversation's details.
-   */
-  private async storedConversation(id: string): Promise<ConversationRecord | null> {
-    try {
-      const sdk = await loadFirebase();
-      const snapshot = await sdk.get(sdk.ref(this.databaseOf(sdk), `conversations/${id}`));
-      const stored = snapshot.val() as ConversationRecord | null;
-      return hasDetails(stored) ? stored : null;
-    } catch (error) {
-      console.log('error while reading the conversation =>', error);
-      return null;
-    }
+  private storedConversation(id: string): Promise<ConversationRecord | null> {
+    return readConversation(id, this.deps.database);
   }
 
+  /**
+   * Takes a conversation's record: its messages, with whatever this chat already holds that
+   * the record lacks (its own unsent messages), and follows it from now on.
+   */
   private load(record: ConversationRecord): void {
     const details = record.convDetails;
-    this.full = messagesOf(record);
-    this.known = new Set(this.full.map((m) => m.id));
-    const { shown, state } = openingPage(this.full, this.ownId, this.otherId);
-    this.page = state;
-    this.set({
-      details,
-      shown,
-      loading: false,
-      ...this.blockStates(details),
-    });
-    this.markRead(shown);
+    const held = this.window.all;
+    this.window = openingWindow(messagesOf(record), this.ownId);
+    for (const message of held) {
+      if (!this.window.all.some((m) => m.id === message.id)) {
+        this.window = withMessage(this.window, message, this.ownId, this.otherId);
+      }
+    }
+    this.stopWatchingForOther();
+    this.set({ details, ...this.blockStates(details) });
+    this.show({ loading: false });
+    this.markRead(this.state.shown);
     this.listen(details.id);
+  }
+
+  /**
+   * Without a conversation: the other member may start one while this chat is open, under the
+   * pair's key (or, from an older install, under a key of its own, which the list brings).
+   */
+  private watchForOther(): void {
+    if (this.isGuardian || this.closed || this.stopWatching) return;
+    const id = pairConversationId(this.ownId, this.otherId);
+    this.stopWatching = watchForConversation(
+      id,
+      (record) => {
+        if (!this.state.details && !this.creating) this.load(record);
+      },
+      this.deps.database,
+    );
+  }
+
+  private stopWatchingForOther(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+
+  /** The conversation list changed: a chat without a conversation joins one the list shows. */
+  conversationsChanged(list: readonly ConversationRecord[]): void {
+    if (this.state.details || this.creating || this.state.loading || this.isGuardian) return;
+    const found = listedConversationWith(list, this.otherId);
+    if (!found) return;
+    if (messagesOf(found).length > 0) {
+      this.load(found);
+      return;
+    }
+    void this.storedConversation(found.convDetails.id).then((stored) => {
+      if (!this.state.details && !this.creating) this.load(stored ?? found);
+    });
+  }
+
+  /** Messages of this conversation that the device still holds unsent (a reload meanwhile). */
+  private async showUnsent(): Promise<void> {
+    const id = this.state.details?.id ?? pairConversationId(this.ownId, this.otherId);
+    const unsent = await this.deps.outbox.unsentIn(id);
+    for (const held of unsent) {
+      if (this.window.all.some((m) => m.id === held.message.id && !m.status)) continue;
+      if (held.failed) {
+        this.window = withMessage(
+          this.window,
+          { ...held.message, status: 'failed' },
+          this.ownId,
+          this.otherId,
+        );
+        continue;
+      }
+      const delivery = this.deps.outbox.delivering(held.message.id) ?? this.deps.outbox.send(held);
+      this.window = withMessage(
+        this.window,
+        { ...held.message, status: 'sending' },
+        this.ownId,
+        this.otherId,
+      );
+      if (held.create && !this.state.details) {
+        this.set({ details: held.details });
+        this.listen(held.details.id);
+        this.creating = this.created(delivery, held.details);
+      }
+      void delivery.then((landed) => this.setStatus(held.message.id, landed ? 'sent' : 'failed'));
+    }
+    if (unsent.length > 0) this.show();
   }
 
   private blockStates(details: ConversationDetails | null) {
@@ -274,37 +354,16 @@ export class ChatSession {
     this.deps.setOpenedConversation(conversationId, true);
     // The time is taken now, not once the SDK has loaded: nothing sent meanwhile is missed.
     const since = this.deps.now() - LISTEN_MARGIN_MS;
-    this.detach = withFirebase((sdk) => {
-      const db = this.databaseOf(sdk);
-      const recent = sdk.query(
-        sdk.ref(db, `conversations/${conversationId}/messages`),
-        sdk.orderByChild('createdAt'),
-        sdk.startAt(since),
-      );
-      const stops = [
-        sdk.onChildChanged(recent, (child) => {
-          const changed = child.val() as MessageRecord | null;
-          if (!changed || !child.key) return;
-          this.onMessageChanged({ ...changed, id: child.key });
-        }),
-        sdk.onChildChanged(
-          sdk.ref(db, `conversations/${conversationId}/convDetails/participantsBlockFlag`),
-          (child) => {
-            if (child.key) this.onBlockFlag(child.key, child.val() as BlockFlag | null);
-          },
-        ),
-        sdk.onChildAdded(recent, (child) => {
-          const added = child.val() as MessageRecord | null;
-          if (!added || !child.key) return;
-          this.onMessageAdded({ ...added, id: child.key });
-        }),
-      ];
-      return () => stops.forEach((stop) => stop());
-    });
-  }
-
-  private databaseOf(sdk: FirebaseSdk): Database {
-    return this.deps.database ?? sdk.firebaseServices.database;
+    this.detach = followConversation(
+      conversationId,
+      since,
+      {
+        added: (message) => this.onMessageAdded(message),
+        changed: (message) => this.onMessageChanged(message),
+        blockFlag: (key, flag) => this.onBlockFlag(key, flag),
+      },
+      this.deps.database,
+    );
   }
 
   private stopListening(): void {
@@ -316,11 +375,9 @@ export class ChatSession {
   }
 
   private onMessageChanged(changed: MessageRecord): void {
-    const at = this.state.shown.findIndex((m) => m.id === changed.id);
-    if (at < 0) return;
-    const shown = this.state.shown.slice();
-    shown[at] = { ...changed, ...(shown[at].status ? { status: shown[at].status } : {}) };
-    this.set({ shown });
+    if (!this.window.all.some((m) => m.id === changed.id)) return;
+    this.window = withMessage(this.window, changed, this.ownId, this.otherId);
+    this.show();
   }
 
   private onBlockFlag(key: string, flag: BlockFlag | null): void {
@@ -338,12 +395,32 @@ export class ChatSession {
     if (!states.isBlockedYou) this.markRead(this.state.shown);
   }
 
+  /**
+   * A message the store reports. An own one this chat sent is already shown with its status;
+   * an own one it does not know (sent before a reload, or from another device) shows as sent
+   * only once no delivery of it is under way here.
+   */
   private onMessageAdded(added: MessageRecord): void {
-    if (!isNewToShow(added, this.known, this.ownId, this.otherId)) return;
-    this.known.add(added.id);
-    const shown = insertByTime(this.state.shown, added);
-    this.set({ shown });
-    this.markRead(shown, true);
+    const known = this.window.all.some((m) => m.id === added.id);
+    if (known) {
+      this.onMessageChanged(added);
+      return;
+    }
+    const own = memberKey(added.sender) === memberKey(this.ownId);
+    const delivery = own ? this.deps.outbox.delivering(added.id) : undefined;
+    this.window = withMessage(
+      this.window,
+      delivery ? { ...added, status: 'sending' } : added,
+      this.ownId,
+      this.otherId,
+    );
+    if (delivery) {
+      void delivery.then((landed) => this.setStatus(added.id, landed ? 'sent' : 'failed'));
+    }
+    this.show();
+    if (!own && isVisible(added, this.window.mark, this.otherId)) {
+      this.markRead(this.state.shown, true);
+    }
   }
 
   /**
@@ -382,31 +459,29 @@ export class ChatSession {
     }
     if (receipts.length > 0) {
       this.deps.firebase.updateMessagesReadBy(receipts, own, details.id);
-      this.set({ shown: withReceipts(this.state.shown, receipts) });
+      this.window = { ...this.window, all: withReceipts(this.window.all, receipts) };
+      this.show();
     }
   }
 
   // ── Paging ──────────────────────────────────────────────────────────────────────────────
 
   endReached(): void {
-    const step = nextPage(this.full, this.page, this.ownId, this.otherId);
+    const step = nextPage(this.window, this.otherId);
     if (!step) return;
-    this.page = step.state;
     if (step.kind === 'end') {
       this.set({ pageLoading: false });
       return;
     }
-    const shown = [...this.state.shown, ...step.messages];
-    this.set({ shown, pageLoading: true });
+    this.window = step.window;
+    this.show({ pageLoading: true });
     // Older pages are read too: their receipts count as much as the newest ones.
     this.markRead(step.messages);
   }
 
   inputFocused(): void {
-    const answer = refocusedPage(this.state.shown, this.full, this.ownId, this.otherId);
-    if (!answer) return;
-    this.page = answer.state;
-    this.set({ shown: answer.shown, pageLoading: false });
+    this.window = refocused(this.window);
+    this.show({ pageLoading: false });
   }
 
   // ── Sending ─────────────────────────────────────────────────────────────────────────────
@@ -457,38 +532,82 @@ export class ChatSession {
   send(text: string): 'blocked' | 'sending' {
     if (this.state.isBlockedByYou) return 'blocked';
     const parties = this.parties();
-    const { isBlockedYou } = this.state;
     const now = this.deps.now();
-    const message = buildMessage(parties, text, isBlockedYou, now, newMessageId(this.deps.now()));
+    const message = buildMessage(
+      parties,
+      text,
+      this.state.isBlockedYou,
+      now,
+      newMessageId(this.deps.now()),
+    );
     this.reportRestrictedWord(text);
-    this.known.add(message.id);
+    this.dispatch(message);
+    return 'sending';
+  }
 
-    let written: Promise<boolean>;
+  /** A failed message, sent again under its own id. */
+  resend(id: string): void {
+    const failed = this.window.all.find((m) => m.id === id && m.status === 'failed');
+    if (!failed || this.state.isBlockedByYou) return;
+    this.dispatch(failed);
+  }
+
+  /** A failed message the member deletes: it was never stored, so it only leaves this device. */
+  deleteFailed(id: string): void {
+    if (!this.window.all.some((m) => m.id === id && m.status === 'failed')) return;
+    this.window = withoutMessage(this.window, id);
+    this.show();
+    void this.deps.outbox.remove(id);
+  }
+
+  /** Waits for a creation; a refused one lets the next send create the conversation again. */
+  private created(
+    delivery: Promise<ConversationDetails | null>,
+    sent: ConversationDetails,
+  ): Promise<ConversationDetails | null> {
+    const creating = delivery.then((landed) => {
+      if (this.creating === creating) this.creating = null;
+      if (!landed) {
+        this.createFailed = true;
+        return null;
+      }
+      // Joined the other member's, or moved to a key of its own: the details as stored.
+      if (landed.id !== sent.id || memberKey(landed.createdBy) !== memberKey(sent.createdBy)) {
+        this.set({ details: { ...landed }, ...this.blockStates(landed) });
+      }
+      this.listen(landed.id);
+      return landed;
+    });
+    return creating;
+  }
+
+  private dispatch(message: MessageRecord): void {
+    const parties = this.parties();
+    const { isBlockedYou } = this.state;
+    const hidden = message.blockedParticipants != null;
+    this.window = withMessage(
+      this.window,
+      { ...message, status: 'sending' },
+      this.ownId,
+      this.otherId,
+    );
+    let written: Promise<ConversationDetails | null>;
     if (!this.state.details || this.createFailed) {
+      this.stopWatchingForOther();
       const details = newConversationDetails(
         parties,
         message,
         this.deps.now(),
-        `id-${this.deps.now()}`,
+        pairConversationId(parties.ownId, parties.other.id),
       );
       // A message whose creation failed stays shown, marked failed, beside the new attempt.
-      this.set({ shown: insertByTime(this.state.shown, message), details });
+      this.show({ details });
       this.createFailed = false;
       this.listen(details.id);
-      this.creating = this.deps.firebase.createChat(details).then(
-        () => {
-          // The store may have given the conversation another id.
-          if (this.state.details === details) this.set({ details: { ...details } });
-          this.listen(details.id);
-          return true;
-        },
-        () => {
-          this.createFailed = true;
-          return false;
-        },
+      written = this.creating = this.created(
+        this.deps.outbox.send({ message, details, create: true }),
+        details,
       );
-      const creating = this.creating;
-      written = creating.then((ok) => (ok ? this.write(message, details) : false));
     } else {
       const pending = this.creating;
       const details = existingConversationDetails(
@@ -497,41 +616,35 @@ export class ChatSession {
         message,
         isBlockedYou,
       );
-      this.set({ shown: insertByTime(this.state.shown, message), details });
-      written = (pending ?? Promise.resolve(true)).then((ok) =>
-        ok ? this.write(message, { ...details, id: this.state.details?.id ?? details.id }) : false,
+      this.show({ details });
+      written = (pending ?? Promise.resolve(details)).then((base) =>
+        base === null
+          ? null
+          : this.deps.outbox.send({
+              message,
+              details: { ...details, id: this.state.details?.id ?? details.id },
+              create: false,
+            }),
       );
     }
-    written.then((ok) => this.setStatus(message.id, ok ? 'sent' : 'failed'));
-    return 'sending';
-  }
-
-  private async write(message: MessageRecord, details: ConversationDetails): Promise<boolean> {
-    // The service strips the status from what it is given; the shown copy keeps it.
-    const writing = this.deps.firebase.sendMessage({ ...message }, details);
-    // The notice starts once the write has started, and does not wait for it.
-    if (!message.blockedParticipants) this.notifyServer(message.message);
-    try {
-      await writing;
-    } catch {
-      return false;
-    }
-    if (!message.blockedParticipants) {
+    // The notice starts with the write, and does not wait for it.
+    if (!hidden) this.notifyServer(message.message);
+    void written.then((landed) => {
+      this.setStatus(message.id, landed ? 'sent' : 'failed');
+      if (!landed || hidden) return;
       const { title, replyTo } = this.pushSender();
       void this.deps.firebase.sendMessageNotification(
         this.state.other.token,
-        chatPush(title, replyTo, details.id, message),
+        chatPush(title, replyTo, landed.id, message),
       );
-    }
-    return true;
+    });
   }
 
   private setStatus(id: string, status: 'sent' | 'failed'): void {
-    const at = this.state.shown.findIndex((m) => m.id === id);
-    if (at < 0) return;
-    const shown = this.state.shown.slice();
-    shown[at] = { ...shown[at], status };
-    this.set({ shown });
+    const held = this.window.all.find((m) => m.id === id);
+    if (!held || held.status === status) return;
+    this.window = withMessage(this.window, { ...held, status }, this.ownId, this.otherId);
+    this.show();
   }
 
   private reportRestrictedWord(text: string): void {
@@ -569,6 +682,7 @@ export class ChatSession {
 
   close(): void {
     this.stopListening();
+    this.stopWatchingForOther();
     this.closed = true;
     this.subscribers.clear();
   }

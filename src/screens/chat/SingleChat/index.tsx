@@ -30,6 +30,7 @@ import { Colors, Images } from '@/core/foundations/theme';
 import { ApiServices } from '@/services/ApiServices';
 import type { ConversationRecord, MessageRecord } from '@/core/foundations/chatRecords';
 import { Firebase } from '@/services/Firebase';
+import { chatOutbox } from '@/services/chatOutbox';
 import { platformAlert } from '@/platform/alert';
 import { isGuardian, type CurrentUser } from '@/core/foundations/records';
 import { AdviceEmptyState, WaliStrip, randomAdviceKey } from '../Messages/parts';
@@ -67,6 +68,7 @@ export interface ChatContext {
 export function appChatDeps(context: () => ChatContext): ChatDeps {
   return {
     firebase: Firebase,
+    outbox: chatOutbox,
     api: ApiServices,
     currentUser: () => context().currentUser,
     reported: (user) => {
@@ -108,6 +110,10 @@ export function SingleChat({ navigation, route }: RootScreenProps<'SingleChat'>)
     void session.open();
     return () => session.close();
   }, [session]);
+  // A chat without a conversation joins the one the other member starts meanwhile.
+  useEffect(() => {
+    session.conversationsChanged(global.conversations);
+  }, [session, global.conversations]);
 
   const [text, setText] = useState('');
   const [selected, setSelected] = useState<string | null>(null);
@@ -142,6 +148,8 @@ export function SingleChat({ navigation, route }: RootScreenProps<'SingleChat'>)
     (id: string) => setSelected((current) => (current === id ? null : id)),
     [],
   );
+  const onResend = useCallback((id: string) => session.resend(id), [session]);
+  const onDelete = useCallback((id: string) => session.deleteFailed(id), [session]);
 
   const renderMessages = ({ item }: { item: MessageRecord }) => (
     <MessageBubble
@@ -151,6 +159,8 @@ export function SingleChat({ navigation, route }: RootScreenProps<'SingleChat'>)
       wardId={wardId}
       selected={selected === item.id}
       onPress={onMessagePress}
+      onResend={onResend}
+      onDelete={onDelete}
     />
   );
 

@@ -42,95 +42,117 @@ function sentWhileBlocked(message: MessageRecord, otherId: ChatMemberId): boolea
   return message.blockedParticipants?.[memberKey(otherId)] === true;
 }
 
-/** `null`: the cut-off was met earlier, so the shown list stays as it is. */
-export type CutAnswer = { messages: MessageRecord[]; cutOff: boolean } | null;
+/** The newest message that carries the viewer's cut-off mark, or null. */
+export function newestMark(
+  messages: readonly MessageRecord[],
+  viewerId: ChatMemberId,
+): MessageRecord | null {
+  const viewer = memberKey(viewerId);
+  let mark: MessageRecord | null = null;
+  for (const message of messages) {
+    if (message.deletedBy?.[viewer] !== true) continue;
+    if (!mark || compareNewestFirst(message, mark) < 0) mark = message;
+  }
+  return mark;
+}
 
 /**
- * One page (newest first) as the viewer may see it: without what the other member sent while
- * blocked, and ending before the newest message that carries the viewer's cut-off mark.
+ * What a chat holds of its conversation: every message it knows of, newest first and each
+ * once (the record it opened with, what came or was sent since), the viewer's newest cut-off
+ * mark, and how many of the visible messages are drawn. The drawn list is always the newest
+ * `count` visible ones, so a message that came during the visit stays reachable by paging.
  */
-export function cutPage(
-  page: readonly MessageRecord[],
-  viewerId: ChatMemberId,
-  otherId: ChatMemberId,
-  cutOff: boolean,
-): CutAnswer {
-  const visible = page.filter((message) => !sentWhileBlocked(message, otherId));
-  if (cutOff) return null;
-  const viewer = memberKey(viewerId);
-  const mark = visible.findIndex((message) => message.deletedBy?.[viewer] === true);
-  if (mark < 0) return { messages: visible, cutOff: false };
-  return { messages: visible.slice(0, mark), cutOff: true };
+export interface MessageWindow {
+  all: MessageRecord[];
+  mark: MessageRecord | null;
+  count: number;
 }
 
-export interface PageState {
-  start: number;
-  end: number;
-  cutOff: boolean;
+/** Whether the viewer may see a message: not sent to them under a block, newer than the mark. */
+export function isVisible(
+  message: MessageRecord,
+  mark: MessageRecord | null,
+  otherId: ChatMemberId,
+): boolean {
+  if (sentWhileBlocked(message, otherId)) return false;
+  return !mark || compareNewestFirst(message, mark) < 0;
 }
 
-export const firstPageState: PageState = { start: 0, end: PAGE_SIZE, cutOff: false };
+export function visibleOf(window: MessageWindow, otherId: ChatMemberId): MessageRecord[] {
+  return window.all.filter((message) => isVisible(message, window.mark, otherId));
+}
 
-/** The opening page of the full list and what paging goes on from. */
-export function openingPage(
-  full: readonly MessageRecord[],
+/** The drawn list: the newest `count` visible messages. */
+export function shownOf(window: MessageWindow, otherId: ChatMemberId): MessageRecord[] {
+  return visibleOf(window, otherId).slice(0, window.count);
+}
+
+/** The window a chat opens with: the first page of the record's messages. */
+export function openingWindow(
+  messages: readonly MessageRecord[],
+  viewerId: ChatMemberId,
+): MessageWindow {
+  const all = messages.slice().sort(compareNewestFirst);
+  return { all, mark: newestMark(all, viewerId), count: PAGE_SIZE };
+}
+
+/**
+ * A message that came, was sent or changed. A known id is replaced (its local status kept
+ * unless the message brings one); a mark for the viewer that is newer than the held one becomes
+ * the mark. A new visible message inside the drawn range widens it by one, so nothing drawn
+ * drops out of it.
+ */
+export function withMessage(
+  window: MessageWindow,
+  message: MessageRecord,
   viewerId: ChatMemberId,
   otherId: ChatMemberId,
-): { shown: MessageRecord[]; state: PageState } {
-  const answer = cutPage(full.slice(0, PAGE_SIZE), viewerId, otherId, false);
-  return {
-    shown: answer?.messages ?? [],
-    state: { ...firstPageState, cutOff: answer?.cutOff ?? false },
-  };
+): MessageWindow {
+  const at = window.all.findIndex((held) => held.id === message.id);
+  let all: MessageRecord[];
+  let count = window.count;
+  if (at >= 0) {
+    const held = window.all[at];
+    all = window.all.slice();
+    all[at] = { ...message, ...(message.status || !held.status ? {} : { status: held.status }) };
+  } else {
+    all = insertByTime(window.all, message);
+    if (isVisible(message, window.mark, otherId)) {
+      const place = visibleOf({ ...window, all }, otherId).findIndex((m) => m.id === message.id);
+      if (place < count) count += 1;
+    }
+  }
+  const marked = message.deletedBy?.[memberKey(viewerId)] === true;
+  const newer = marked && (!window.mark || compareNewestFirst(message, window.mark) < 0);
+  return { all, count, mark: newer ? message : window.mark };
+}
+
+/** The window without a message (a failed one the member deleted). */
+export function withoutMessage(window: MessageWindow, id: string): MessageWindow {
+  return { ...window, all: window.all.filter((message) => message.id !== id) };
 }
 
 export type PageStep =
   /** Nothing more to add: the spinner goes. */
-  | { kind: 'end'; state: PageState }
+  | { kind: 'end' }
   /** These go at the oldest end; the spinner stays until a later attempt ends. */
-  | { kind: 'append'; messages: MessageRecord[]; state: PageState };
+  | { kind: 'append'; messages: MessageRecord[]; window: MessageWindow };
 
 /** The next page once the list's oldest end comes into view. `null`: paging does not apply. */
-export function nextPage(
-  full: readonly MessageRecord[],
-  state: PageState,
-  viewerId: ChatMemberId,
-  otherId: ChatMemberId,
-): PageStep | null {
-  if (full.length < PAGE_SIZE) return null;
-  const next = { start: state.start + PAGE_SIZE, end: state.end + PAGE_SIZE };
-  const slice = full.slice(next.start, next.end);
-  if (slice.length === 0) return { kind: 'end', state };
-  const answer = cutPage(slice, viewerId, otherId, state.cutOff);
-  const moved = { ...state, ...next };
-  if (!answer) return { kind: 'end', state: moved };
-  return { kind: 'append', messages: answer.messages, state: { ...moved, cutOff: answer.cutOff } };
+export function nextPage(window: MessageWindow, otherId: ChatMemberId): PageStep | null {
+  const visible = visibleOf(window, otherId);
+  if (visible.length < PAGE_SIZE) return null;
+  if (window.count >= visible.length) return { kind: 'end' };
+  return {
+    kind: 'append',
+    messages: visible.slice(window.count, window.count + PAGE_SIZE),
+    window: { ...window, count: window.count + PAGE_SIZE },
+  };
 }
 
-/**
- * Back to the newest page when the input takes the focus. Paging then goes on after the oldest
- * message kept from the full list: messages that came or were sent during the visit are not in
- * the full list, so a window reset to the first page would skip as many older ones.
- */
-export function refocusedPage(
-  shown: readonly MessageRecord[],
-  full: readonly MessageRecord[],
-  viewerId: ChatMemberId,
-  otherId: ChatMemberId,
-): { shown: MessageRecord[]; state: PageState } | null {
-  if (shown.length <= PAGE_SIZE) return null;
-  const answer = cutPage(shown.slice(0, PAGE_SIZE), viewerId, otherId, false);
-  if (!answer) return null;
-  const positions = new Map(full.map((message, at) => [message.id, at]));
-  let end = 0;
-  for (const message of answer.messages) {
-    const at = positions.get(message.id);
-    if (at !== undefined) end = Math.max(end, at + 1);
-  }
-  return {
-    shown: answer.messages,
-    state: { start: end - PAGE_SIZE, end, cutOff: answer.cutOff },
-  };
+/** Back to the newest page when the input takes the focus; paging goes on from there. */
+export function refocused(window: MessageWindow): MessageWindow {
+  return window.count > PAGE_SIZE ? { ...window, count: PAGE_SIZE } : window;
 }
 
 /**
@@ -140,22 +162,6 @@ export function refocusedPage(
 export function isInputLocked(shown: readonly MessageRecord[], viewerId: ChatMemberId): boolean {
   const delivered = shown.filter((message) => message.status !== 'failed');
   return delivered.length === 1 && memberKey(delivered[0].sender) === memberKey(viewerId);
-}
-
-/**
- * Whether a message that the store reports as new goes on screen. A message is known once it
- * is shown or in the record the chat opened with (older pages come through paging); its time
- * is not compared, as another phone's clock may run behind.
- */
-export function isNewToShow(
-  message: MessageRecord | null,
-  known: ReadonlySet<string>,
-  viewerId: ChatMemberId,
-  otherId: ChatMemberId,
-): message is MessageRecord {
-  if (!message?.id || known.has(message.id)) return false;
-  if (memberKey(message.sender) === memberKey(viewerId)) return false;
-  return !sentWhileBlocked(message, otherId);
 }
 
 export interface ReadMarking {

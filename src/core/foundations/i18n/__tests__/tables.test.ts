@@ -30,17 +30,17 @@ const romanUrduAsEnglish =
   plusSize home inbox settings`);
 
 describe('LanguageKeys', () => {
-  it('holds 433 keys, each equal to its own name', () => {
-    expect(keys).toHaveLength(433);
+  it('holds 436 keys, each equal to its own name', () => {
+    expect(keys).toHaveLength(436);
     for (const key of keys) expect(LanguageKeys[key]).toBe(key);
   });
 });
 
 describe('table coverage', () => {
   it.each([
-    ['en', 433],
-    ['ur', 433],
-    ['rur', 433],
+    ['en', 436],
+    ['ur', 436],
+    ['rur', 436],
   ])('%s has %i entries, none outside LanguageKeys', (code, size) => {
     const table = tables.find(([c]) => c === code)![1];
     expect(Object.keys(table)).toHaveLength(size);

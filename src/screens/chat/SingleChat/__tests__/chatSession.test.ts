@@ -15,7 +15,9 @@ import type {
   ConversationDetails,
   ConversationRecord,
   MessageRecord,
+  UnsentMessage,
 } from '@/core/foundations/chatRecords';
+import { ChatOutbox } from '@/services/chatOutbox';
 import { GFirebase } from '@/services/Firebase';
 import {
   closeFirebaseServices,
@@ -55,6 +57,9 @@ const devices: FirebaseServices[] = [];
 
 interface Phone {
   firebase: GFirebase;
+  outbox: ChatOutbox;
+  /** What the phone's own store keeps unsent. */
+  kept: UnsentMessage[];
   services: FirebaseServices;
   pushes: ChatPush[];
   notices: unknown[];
@@ -62,6 +67,8 @@ interface Phone {
   reports: unknown[];
   readWrites: MessageRecord[][];
   opened: (string | null)[];
+  /** The phone's conversation list, as the sync would hold it. */
+  conversations: ConversationRecord[];
   open(
     other: number,
     record?: ConversationRecord | null,
@@ -76,11 +83,14 @@ interface Phone {
 async function phone(
   own: number,
   otherRecord: Partial<UserRecord> = {},
-  { guardianOf }: { guardianOf?: number } = {},
+  { guardianOf, signedIn = true }: { guardianOf?: number; signedIn?: boolean } = {},
 ): Promise<Phone> {
   const services = createFirebaseServices(`chat-session-${own}-${devices.length}`);
   devices.push(services);
-  await signInToChat(services.chat, guardianOf ? { ward: guardianOf } : { member: own });
+  // Not signed in: the server sent no chat token, and the store refuses every write.
+  if (signedIn) {
+    await signInToChat(services.chat, guardianOf ? { ward: guardianOf } : { member: own });
+  }
   let user: CurrentUser = guardianOf
     ? {
         id: 'guardian',
@@ -92,19 +102,27 @@ async function phone(
       }
     : members[own];
   const firebase = new GFirebase(services);
+  const kept: UnsentMessage[] = [];
+  const outbox = new ChatOutbox({
+    read: async () => kept.slice(),
+    write: async (list) => void kept.splice(0, kept.length, ...list),
+    deliver: (unsent) => firebase.deliver(unsent),
+  });
   const result: Phone = {
     firebase,
+    outbox,
+    kept,
     services,
     pushes: [],
     notices: [],
     reports: [],
     readWrites: [],
     opened: [],
+    conversations: [],
     open(other, record, extra = {}) {
       const deps: ChatDeps = {
+        outbox: result.outbox,
         firebase: {
-          createChat: (d) => firebase.createChat(d),
-          sendMessage: (m, d) => firebase.sendMessage(m, d),
           sendMessageNotification: async (_tokens, push) => void result.pushes.push(push),
           updateConvUnReadCount: (c, m) => firebase.updateConvUnReadCount(c, m),
           updateMessagesReadBy: (list, m, c) => {
@@ -129,7 +147,7 @@ async function phone(
         },
         currentUser: () => user,
         reported: (next) => void (user = next),
-        conversations: () => [],
+        conversations: () => result.conversations,
         setOpenedConversation: (id, open) => void result.opened.push(open ? id : null),
         now: Date.now,
       };
@@ -256,7 +274,7 @@ describe('a new conversation', () => {
     const a = await phone(A);
     const chat = a.open(B);
     await chat.open();
-    const create = jest.spyOn(a.firebase, 'createChat').mockRejectedValueOnce('');
+    const create = jest.spyOn(a.firebase, 'deliver').mockRejectedValueOnce('');
     chat.send('first');
     await eventually(() => expect(chat.view().shown[0].status).toBe('failed'));
     // The failed message stays shown and does not lock the input, so it can be sent again.
@@ -497,3 +515,210 @@ it('two phones sending 50 messages each at once lose nothing and count exactly',
     });
   });
 }, 30000);
+
+const ids = (session: ChatSession) => session.view().shown.map((m) => m.id);
+/** The stored conversations between A and B. */
+async function conversationsOfAB(): Promise<ConversationRecord[]> {
+  const tree = (await read<Record<string, ConversationRecord> | null>('conversations')) ?? {};
+  return Object.values(tree).filter(
+    (c) => c?.convDetails?.participantsDeleteFlag?.[A] && c.convDetails.participantsDeleteFlag[B],
+  );
+}
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('two members and one conversation', () => {
+  it('both start at once, 50 messages each: one conversation, every message once on both', async () => {
+    const a = await phone(A);
+    const b = await phone(B);
+    const chatA = a.open(B);
+    const chatB = b.open(A);
+    await Promise.all([chatA.open(), chatB.open()]);
+    for (let i = 0; i < 50; i += 1) {
+      chatA.send(`a${i}`);
+      chatB.send(`b${i}`);
+    }
+    await eventually(
+      () => {
+        expect(ids(chatA)).toHaveLength(100);
+        expect(ids(chatB)).toHaveLength(100);
+        expect(chatA.view().shown.every((m) => m.status !== 'sending')).toBe(true);
+        expect(chatB.view().shown.every((m) => m.status !== 'sending')).toBe(true);
+      },
+      { timeoutMs: 20000 },
+    );
+    expect(new Set(ids(chatA)).size).toBe(100);
+    expect(ids(chatA)).toEqual(ids(chatB));
+    expect(chatA.view().shown.filter((m) => m.status === 'failed')).toEqual([]);
+    const stored = await conversationsOfAB();
+    expect(stored).toHaveLength(1);
+    expect(Object.keys(stored[0].messages ?? {})).toHaveLength(100);
+    expect(chatA.view().conversationId).toBe(stored[0].convDetails.id);
+    expect(chatB.view().conversationId).toBe(stored[0].convDetails.id);
+  }, 30000);
+
+  it('a chat open before the other member’s first message shows it, and the reply joins it', async () => {
+    const a = await phone(A);
+    const b = await phone(B);
+    const chatA = a.open(B);
+    await chatA.open();
+    const chatB = b.open(A);
+    await chatB.open();
+    chatB.send('salam');
+    await eventually(() => expect(texts(chatA)).toEqual(['salam']));
+    chatA.send('walaikum salam');
+    await eventually(() => expect(texts(chatB)).toEqual(['walaikum salam', 'salam']));
+    const stored = await conversationsOfAB();
+    expect(stored).toHaveLength(1);
+    expect(Object.keys(stored[0].messages ?? {})).toHaveLength(2);
+  });
+
+  it('an open chat joins a conversation the list brings under a key of its own', async () => {
+    const record = await seeded(2);
+    const a = await phone(A);
+    const chat = a.open(B);
+    await chat.open();
+    a.conversations = [{ convDetails: record.convDetails }];
+    chat.conversationsChanged(a.conversations);
+    await eventually(() => expect(texts(chat)).toEqual(['m2', 'm1']));
+    chat.send('into the old one');
+    await eventually(() => expect(chat.view().shown[0].status).toBe('sent'));
+    expect(await conversationsOfAB()).toHaveLength(1);
+    expect(Object.keys((await stored(record.convDetails.id)).messages ?? {})).toHaveLength(3);
+  });
+});
+
+describe('what a visit shows', () => {
+  it('messages that came during the visit stay reachable after the focus, each once in order', async () => {
+    const record = await seeded(40);
+    const a = await phone(A);
+    const b = await phone(B);
+    const chatA = a.open(B, record);
+    const chatB = b.open(A, record);
+    await Promise.all([chatA.open(), chatB.open()]);
+    const came = Array.from({ length: 20 }, (_, i) => `b${i}`);
+    for (const text of came) {
+      chatB.send(text);
+      // Each has a time of its own, so the order is the sending order.
+      await pause(2);
+    }
+    await eventually(() => expect(texts(chatA)).toHaveLength(35));
+    chatA.inputFocused();
+    expect(texts(chatA)).toHaveLength(15);
+    for (let i = 0; i < 10 && texts(chatA).length < 60; i += 1) chatA.endReached();
+    expect(texts(chatA)).toEqual([
+      ...came.slice().reverse(),
+      ...Array.from({ length: 40 }, (_, i) => `m${40 - i}`),
+    ]);
+  });
+
+  it('a chat cleared and reopened at once shows nothing at or before the mark', async () => {
+    const record = await seeded(3);
+    const a = await phone(A);
+    const b = await phone(B);
+    const chatA = a.open(B, record);
+    const chatB = b.open(A, record);
+    await Promise.all([chatA.open(), chatB.open()]);
+    // Recent ones, inside the listeners' margin.
+    for (const text of ['r1', 'r2', 'r3']) {
+      chatB.send(text);
+      await pause(2);
+    }
+    await eventually(() => expect(texts(chatA)).toEqual(['r3', 'r2', 'r1', 'm3', 'm2', 'm1']));
+    await a.firebase.clearChat(record.convDetails.id, chatA.view().shown[0].id, A);
+    chatA.close();
+    // The list's entry as the clear leaves it: an empty map of messages.
+    const reopened = a.open(
+      B,
+      { convDetails: record.convDetails, messages: {} },
+      { from: 'messages' },
+    );
+    await reopened.open();
+    await pause(300);
+    expect(texts(reopened)).toEqual([]);
+    chatB.send('after the clear');
+    await eventually(() => expect(texts(reopened)).toEqual(['after the clear']));
+  });
+});
+
+describe('a send the store refuses', () => {
+  it('shows as failed, and a resend delivers it once under its own id', async () => {
+    const record = await seeded(2);
+    // No chat token from the server: the store refuses.
+    const a = await phone(A, {}, { signedIn: false });
+    const chat = a.open(B, record);
+    await chat.open();
+    chat.send('are you there?');
+    await eventually(() => expect(chat.view().shown[0].status).toBe('failed'));
+    const { id } = chat.view().shown[0];
+    expect(a.pushes).toEqual([]);
+    expect(a.kept).toEqual([expect.objectContaining({ failed: true })]);
+
+    await signInToChat(a.services.chat, { member: A });
+    chat.resend(id);
+    expect(chat.view().shown[0]).toMatchObject({ id, status: 'sending' });
+    await eventually(() => expect(chat.view().shown[0]).toMatchObject({ id, status: 'sent' }));
+    const messages = Object.values((await stored(record.convDetails.id)).messages ?? {});
+    expect(messages.filter((m) => m.message === 'are you there?').map((m) => m.id)).toEqual([id]);
+    expect(texts(chat)).toEqual(['are you there?', 'm2', 'm1']);
+    expect(a.kept).toEqual([]);
+  });
+
+  it('a failed message the member deletes leaves the screen and the device', async () => {
+    const record = await seeded(2);
+    const a = await phone(A, {}, { signedIn: false });
+    const chat = a.open(B, record);
+    await chat.open();
+    chat.send('never mind');
+    await eventually(() => expect(chat.view().shown[0].status).toBe('failed'));
+    chat.deleteFailed(chat.view().shown[0].id);
+    expect(texts(chat)).toEqual(['m2', 'm1']);
+    await eventually(() => expect(a.kept).toEqual([]));
+  });
+});
+
+describe('messages kept unsent on the device', () => {
+  it.each([
+    ['into a stored conversation', false],
+    ['the first of a new conversation', true],
+  ])('%s: sent again on the next start, once, and shown by the chat', async (_name, create) => {
+    const record = await seeded(2);
+    const a = await phone(A);
+    const at = Date.now();
+    const message: MessageRecord = {
+      id: `id-${at}-unsent`,
+      createdAt: at,
+      sender: A,
+      message: 'kept',
+      readBy: { [A]: { seen: true, seenAt: at }, [B]: { seen: false, seenAt: null } },
+    };
+    const details: ConversationDetails = create
+      ? {
+          ...record.convDetails,
+          id: `id-${A}-${B}`,
+          createdAt: at,
+          participantsData: [entry(A), entry(B)],
+          unReadCount: { [A]: 0, [B]: 1 },
+          latestMessage: 'kept',
+          latestMessageCreatedAt: at,
+        }
+      : record.convDetails;
+    // The app stopped with the message kept and its write not yet taken.
+    a.kept.push({ message, details, create });
+    const chat = a.open(B, create ? null : record);
+    await chat.open();
+    expect(chat.view().shown[0]).toMatchObject({ id: message.id, status: 'sending' });
+    await eventually(() => expect(chat.view().shown[0].status).toBe('sent'));
+    await eventually(() => expect(a.kept).toEqual([]));
+    // Another start with the same message kept (its removal lost): still one.
+    a.kept.push({ message, details, create });
+    const restarted = new ChatOutbox({
+      read: async () => a.kept.slice(),
+      write: async (list) => void a.kept.splice(0, a.kept.length, ...list),
+      deliver: (unsent) => a.firebase.deliver(unsent),
+    });
+    await restarted.flush();
+    await eventually(() => expect(a.kept).toEqual([]));
+    const node = await stored(details.id);
+    expect(Object.values(node.messages ?? {}).filter((m) => m.id === message.id)).toHaveLength(1);
+  });
+});

@@ -1,15 +1,15 @@
 import type { ConversationDetails, MessageRecord } from '@/core/foundations/chatRecords';
 import {
-  cutPage,
   insertByTime,
   isInputLocked,
-  isNewToShow,
   messagesOf,
   nextPage,
-  openingPage,
+  openingWindow,
   readMarking,
-  refocusedPage,
-  type PageState,
+  refocused,
+  shownOf,
+  withMessage,
+  type MessageWindow,
 } from '../messageList';
 
 const ME = 7;
@@ -32,16 +32,20 @@ const history = (n: number, fields: (i: number) => Partial<MessageRecord> = () =
 
 /** Pages until paging ends; the sizes of the opening page and each appended one. */
 function pageSizes(full: MessageRecord[]): number[] {
-  const opening = openingPage(full, ME, OTHER);
-  const sizes = [opening.shown.length];
-  let state: PageState = opening.state;
-  for (let step = nextPage(full, state, ME, OTHER); step; step = nextPage(full, state, ME, OTHER)) {
-    state = step.state;
-    if (step.kind === 'end') break;
+  let window = openingWindow(full, ME);
+  const sizes = [shownOf(window, OTHER).length];
+  for (
+    let step = nextPage(window, OTHER);
+    step?.kind === 'append';
+    step = nextPage(window, OTHER)
+  ) {
+    window = step.window;
     sizes.push(step.messages.length);
   }
   return sizes;
 }
+
+const texts = (list: readonly MessageRecord[]) => list.map((m) => m.message);
 
 describe('paging and the cut-off mark', () => {
   it.each([
@@ -57,6 +61,11 @@ describe('paging and the cut-off mark', () => {
       [4],
     ],
     [
+      'two marks: the newer one counts',
+      history(40, (i) => (i === 10 || i === 30 ? { deletedBy: { [ME]: true } } : {})),
+      [10],
+    ],
+    [
       'the other member’s mark hides nothing',
       history(20, (i) => (i === 18 ? { deletedBy: { [OTHER]: true } } : {})),
       [15, 5],
@@ -66,14 +75,16 @@ describe('paging and the cut-off mark', () => {
     expect(pageSizes(full)).toEqual(sizes);
   });
 
-  it('appends the older page in order, and stops once the mark is met', () => {
+  it('appends the older page in order; the spinner goes once an attempt finds nothing more', () => {
     const full = history(40, (i) => (i === 21 ? { deletedBy: { [ME]: true } } : {}));
-    const opening = openingPage(full, ME, OTHER);
-    const step = nextPage(full, opening.state, ME, OTHER);
-    expect(step).toMatchObject({ kind: 'append', state: { cutOff: true } });
-    const shown = [...opening.shown, ...(step?.kind === 'append' ? step.messages : [])];
-    expect(shown.map((m) => m.message)).toEqual(Array.from({ length: 19 }, (_, i) => `m${40 - i}`));
-    expect(nextPage(full, step!.state, ME, OTHER)?.kind).toBe('end');
+    const opening = openingWindow(full, ME);
+    const step = nextPage(opening, OTHER);
+    expect(step?.kind).toBe('append');
+    const window = step?.kind === 'append' ? step.window : opening;
+    expect(texts(shownOf(window, OTHER))).toEqual(
+      Array.from({ length: 19 }, (_, i) => `m${40 - i}`),
+    );
+    expect(nextPage(window, OTHER)).toEqual({ kind: 'end' });
   });
 
   it('drops what the other member sent while blocked, not what the viewer sent', () => {
@@ -82,68 +93,122 @@ describe('paging and the cut-off mark', () => {
       message(2, { sender: ME, blockedParticipants: { [ME]: true } }),
       message(1),
     ];
-    expect(cutPage(page, ME, OTHER, false)?.messages.map((m) => m.id)).toEqual([
+    expect(shownOf(openingWindow(page, ME), OTHER).map((m) => m.id)).toEqual([
       'id-1002',
       'id-1001',
     ]);
-    expect(cutPage(page, ME, OTHER, true)).toBeNull();
   });
 });
 
-describe('focusing the input, then paging again', () => {
-  /** Opens, pages `pages` times, puts `arrived` in front, focuses, then pages to the end. */
-  function visit(full: MessageRecord[], pages: number, arrived: MessageRecord[]) {
-    const opening = openingPage(full, ME, OTHER);
-    let shown = opening.shown;
-    let state = opening.state;
-    for (let i = 0; i < pages; i += 1) {
-      const step = nextPage(full, state, ME, OTHER)!;
-      state = step.state;
-      if (step.kind === 'append') shown = [...shown, ...step.messages];
+describe('a visit: arrivals, focus, then paging to the oldest', () => {
+  type Event = { arrive: MessageRecord } | 'page' | 'focus';
+  /** Runs the events, then pages to the end; what is drawn after the focus, and at the end. */
+  function visit(full: MessageRecord[], events: Event[]) {
+    let window: MessageWindow = openingWindow(full, ME);
+    let afterFocus = -1;
+    for (const event of events) {
+      if (event === 'page') {
+        const step = nextPage(window, OTHER);
+        if (step?.kind === 'append') window = step.window;
+      } else if (event === 'focus') {
+        window = refocused(window);
+        afterFocus = shownOf(window, OTHER).length;
+      } else {
+        window = withMessage(window, event.arrive, ME, OTHER);
+      }
     }
-    shown = [...arrived, ...shown];
-    const focused = refocusedPage(shown, full, ME, OTHER);
-    if (focused) ({ shown, state } = focused);
-    const afterFocus = shown.length;
     for (
-      let step = nextPage(full, state, ME, OTHER);
-      step;
-      step = nextPage(full, state, ME, OTHER)
-    ) {
-      state = step.state;
-      if (step.kind === 'end') break;
-      shown = [...shown, ...step.messages];
-    }
-    return { afterFocus, texts: shown.map((m) => m.message) };
+      let step = nextPage(window, OTHER);
+      step?.kind === 'append';
+      step = nextPage(window, OTHER)
+    )
+      window = step.window;
+    return { afterFocus, texts: texts(shownOf(window, OTHER)) };
   }
-  const newer = (n: number) => Array.from({ length: n }, (_, i) => message(100 - i));
-  const all = (full: MessageRecord[]) => full.map((m) => m.message);
+  /** n messages of the other member newer than any of the history, the oldest first. */
+  const arrivals = (n: number, from = 100) =>
+    Array.from({ length: n }, (_, i) => message(from + i, { sender: OTHER }));
+  const newestFirst = (list: MessageRecord[]) => texts(list.slice().reverse());
+  const arrive = (list: MessageRecord[]): Event[] => list.map((m) => ({ arrive: m }));
 
   it.each([
-    ['after two pages, nothing new', history(40), 2, 0],
-    ['one page shown and 3 messages that came meanwhile', history(40), 0, 3],
-    ['after a page, and one message sent', history(40), 1, 1],
-  ])('%s: 15 shown, then every message once, in order', (_name, full, pages, arrived) => {
-    const extra = newer(arrived);
-    const { afterFocus, texts } = visit(full, pages, extra);
-    expect(afterFocus).toBe(15);
-    expect(texts).toEqual([...all(extra), ...all(full)]);
+    ['40 stored, 20 arrive, then focus', history(40), 0, 20],
+    ['40 stored, a page, 30 arrive, then focus', history(40), 1, 30],
+    ['nothing stored, 20 arrive, then focus', [], 0, 20],
+    ['5 stored, 3 arrive, then focus', history(5), 0, 3],
+    ['40 stored, two pages, nothing arrives, then focus', history(40), 2, 0],
+  ])('%s: every message once, in order', (_name, full, pages, arrived) => {
+    const came = arrivals(arrived);
+    const events: Event[] = [...Array<Event>(pages).fill('page'), ...arrive(came), 'focus'];
+    const { afterFocus, texts: all } = visit(full, events);
+    expect(afterFocus).toBe(Math.min(15, full.length + arrived));
+    expect(all).toEqual([...newestFirst(came), ...texts(full)]);
+  });
+
+  it('arrivals keep everything drawn on screen until the focus', () => {
+    let window = openingWindow(history(40), ME);
+    for (const m of arrivals(20)) window = withMessage(window, m, ME, OTHER);
+    expect(shownOf(window, OTHER)).toHaveLength(35);
+  });
+
+  it('an arrival already held (the listener and the opening record both have it) counts once', () => {
+    const full = history(20);
+    const { texts: all } = visit(full, [...arrive([full[0], full[3]]), 'focus']);
+    expect(all).toEqual(texts(full));
+  });
+
+  it('an arrival older than the drawn range (a clock behind) is reached by paging, once', () => {
+    const late = message(2.5, { id: 'id-late', sender: OTHER, message: 'late' });
+    const { texts: all } = visit(history(40), [{ arrive: late }, 'focus']);
+    expect(all.filter((t) => t === 'late')).toHaveLength(1);
+    expect(all.indexOf('late')).toBe(all.indexOf('m2') - 1);
   });
 
   it('what the other member sent while blocked stays out and shifts nothing', () => {
     const full = history(40, (i) =>
       i > 30 && i % 2 === 0 ? { blockedParticipants: { [OTHER]: true } } : {},
     );
+    const blocked = message(101, { sender: OTHER, blockedParticipants: { [OTHER]: true } });
     const visible = full.filter((m) => !m.blockedParticipants);
-    expect(visit(full, 1, []).texts).toEqual(all(visible));
+    expect(visit(full, ['page', { arrive: blocked }, 'focus']).texts).toEqual(texts(visible));
   });
 
-  it('the clear mark still ends paging', () => {
-    const full = history(40, (i) => (i === 21 ? { deletedBy: { [ME]: true } } : {}));
-    expect(visit(full, 1, newer(2)).texts).toEqual([
-      ...all(newer(2)),
-      ...Array.from({ length: 19 }, (_, i) => `m${40 - i}`),
-    ]);
+  describe('a clear mark, with arrivals inside the listening margin', () => {
+    // The mark is on m30: m30 and everything older are cleared.
+    const full = history(40, (i) => (i === 30 ? { deletedBy: { [ME]: true } } : {}));
+    const kept = texts(full).slice(0, 10);
+    it.each([
+      ['older than the mark', [message(12, { id: 'id-old', sender: OTHER })]],
+      // Equal times are ordered by id, as every phone orders them.
+      [
+        'at the mark’s time, ordered before it',
+        [message(30, { id: 'id-1029-twin', sender: OTHER })],
+      ],
+      ['the marked message itself, again', [full[10]]],
+      [
+        'newer ones around older ones',
+        [message(50, { sender: OTHER }), message(5, { id: 'id-old', sender: OTHER })],
+      ],
+    ])('%s: none at or before the mark shows', (_name, came) => {
+      const newer = came.filter(
+        (m) => m.createdAt > 1030 || (m.createdAt === 1030 && m.id > full[10].id),
+      );
+      const { texts: all } = visit(full, [...arrive(came), 'focus']);
+      expect(all).toEqual([...newestFirst(newer), ...kept]);
+    });
+
+    it('a mark that comes with a message (cleared on another device) hides it and all older', () => {
+      let window = openingWindow(history(40), ME);
+      window = withMessage(window, { ...history(40)[4], deletedBy: { [ME]: true } }, ME, OTHER);
+      expect(texts(shownOf(window, OTHER))).toEqual(['m40', 'm39', 'm38', 'm37']);
+    });
+
+    it('an empty record and a mark coming through the listener: nothing before it shows', () => {
+      let window = openingWindow([], ME);
+      const stored = history(10, (i) => (i === 8 ? { deletedBy: { [ME]: true } } : {})).reverse();
+      for (const m of stored) window = withMessage(window, m, ME, OTHER);
+      expect(texts(shownOf(window, OTHER))).toEqual(['m10', 'm9']);
+    });
   });
 });
 
@@ -189,23 +254,6 @@ it.each([
   ],
 ])('the input lock with %s', (_name, shown, locked) => {
   expect(isInputLocked(shown, ME)).toBe(locked);
-});
-
-describe('a message the store reports as new', () => {
-  const known = new Set(['id-1005']);
-  it.each([
-    ['a new one from the other member', message(6, { sender: OTHER }), true],
-    ['one older than the newest shown (a clock behind)', message(2, { sender: OTHER }), true],
-    ['one already known', message(5, { sender: OTHER }), false],
-    ['an own one', message(6, { sender: ME }), false],
-    [
-      'one sent while the viewer blocked its author',
-      message(6, { sender: OTHER, blockedParticipants: { [OTHER]: true } }),
-      false,
-    ],
-  ])('%s', (_name, incoming, shown) => {
-    expect(isNewToShow(incoming, known, ME, OTHER)).toBe(shown);
-  });
 });
 
 describe('read marking', () => {

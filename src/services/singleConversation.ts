@@ -1,0 +1,137 @@
+import type { Database } from 'firebase/database';
+
+import {
+  memberKey,
+  type BlockFlag,
+  type ChatMemberId,
+  type ConversationRecord,
+  type MessageRecord,
+} from '@/core/foundations/chatRecords';
+import { loadFirebase, withFirebase, type FirebaseSdk } from './firebaseLoader';
+import { within } from './within';
+
+// One conversation's store queries, as the open chat makes them; the list's are in
+// conversationSync.ts.
+
+/** How long a read of one conversation may take before the chat goes on without it. */
+export const CONVERSATION_READ_TIMEOUT_MS = 10000;
+
+/** The chat store of a device of its own (tests); the app's by default. */
+export type DatabaseChoice = Database | undefined;
+
+function databaseOf(sdk: FirebaseSdk, database: DatabaseChoice): Database {
+  return database ?? sdk.firebaseServices.database;
+}
+
+function hasDetails(value: unknown): value is ConversationRecord {
+  const details = (value as { convDetails?: unknown } | null)?.convDetails;
+  return !!details && typeof details === 'object' && Object.keys(details).length > 0;
+}
+
+/**
+ * The key of the conversation two members start: derived from the pair, so two members who
+ * start at the same moment start the same one. Older conversations keep the clock-made keys
+ * they were created with.
+ */
+export function pairConversationId(a: ChatMemberId, b: ChatMemberId): string {
+  const [first, second] = [memberKey(a), memberKey(b)].sort();
+  return `id-${first}-${second}`;
+}
+
+/** The conversation as the store holds it; null when absent, unreadable or not answered in time. */
+export async function readConversation(
+  id: string,
+  database?: DatabaseChoice,
+  timeoutMs = CONVERSATION_READ_TIMEOUT_MS,
+): Promise<ConversationRecord | null> {
+  try {
+    const sdk = await loadFirebase();
+    await sdk.firebaseServices.chat.ready();
+    const snapshot = await within(
+      sdk.get(sdk.ref(databaseOf(sdk, database), `conversations/${id}`)),
+      timeoutMs,
+    );
+    const stored = snapshot.val() as ConversationRecord | null;
+    return hasDetails(stored) ? stored : null;
+  } catch (error) {
+    console.log('error while reading the conversation =>', error);
+    return null;
+  }
+}
+
+export interface ConversationEvents {
+  added(message: MessageRecord): void;
+  changed(message: MessageRecord): void;
+  blockFlag(key: string, flag: BlockFlag | null): void;
+}
+
+/**
+ * Follows the messages of one conversation from `since` (added and changed) and its block
+ * flags. Returns the stop of exactly these listeners.
+ */
+export function followConversation(
+  id: string,
+  since: number,
+  events: ConversationEvents,
+  database?: DatabaseChoice,
+): () => void {
+  return withFirebase((sdk) => {
+    const db = databaseOf(sdk, database);
+    const recent = sdk.query(
+      sdk.ref(db, `conversations/${id}/messages`),
+      sdk.orderByChild('createdAt'),
+      sdk.startAt(since),
+    );
+    const message = (child: { key: string | null; val(): unknown }): MessageRecord | null => {
+      const value = child.val() as MessageRecord | null;
+      return value && child.key ? { ...value, id: child.key } : null;
+    };
+    const stops = [
+      sdk.onChildChanged(recent, (child) => {
+        const changed = message(child);
+        if (changed) events.changed(changed);
+      }),
+      sdk.onChildChanged(
+        sdk.ref(db, `conversations/${id}/convDetails/participantsBlockFlag`),
+        (child) => {
+          if (child.key) events.blockFlag(child.key, child.val() as BlockFlag | null);
+        },
+      ),
+      sdk.onChildAdded(recent, (child) => {
+        const added = message(child);
+        if (added) events.added(added);
+      }),
+    ];
+    return () => stops.forEach((stop) => stop());
+  });
+}
+
+/**
+ * Waits for a conversation to appear under `id` (the other member starting it): `found` hears
+ * it once, whole. Returns the stop.
+ */
+export function watchForConversation(
+  id: string,
+  found: (record: ConversationRecord) => void,
+  database?: DatabaseChoice,
+): () => void {
+  let done = false;
+  return withFirebase((sdk) => {
+    const stop = sdk.onValue(
+      sdk.ref(databaseOf(sdk, database), `conversations/${id}`),
+      (snapshot) => {
+        const record = snapshot.val() as unknown;
+        if (done || !hasDetails(record)) return;
+        done = true;
+        stop();
+        found(record);
+      },
+      // Refused (the key taken by others): nothing to join here.
+      () => {},
+    );
+    return () => {
+      done = true;
+      stop();
+    };
+  });
+}
