@@ -53,6 +53,8 @@ export function ImageViewer() {
   // Built once per opening; the record's galleries are not changed.
   const [plan] = useState(() => pagePlan(params.userData, currentUser?.id));
   const [pages, setPages] = useState<Page[]>(plan.pages);
+  // The private photos the member shared with the viewer, from this page on, show clear.
+  const [sharedFrom, setSharedFrom] = useState<number | null>(null);
   const [overlay, setOverlay] = useState<string | null>(
     plan.fetchPrivate ? LanguageKeys.loading : null,
   );
@@ -67,7 +69,10 @@ export function ImageViewer() {
   useEffect(() => {
     if (!plan.fetchPrivate) return;
     ApiServices.viewPrivateMedia(params.userData.id)
-      .then((answer) => setPages(withPrivatePages(plan.pages, answer)))
+      .then((answer) => {
+        setPages(withPrivatePages(plan.pages, answer));
+        setSharedFrom(plan.pages.length);
+      })
       // The service has shown the common banner; the public photos stay.
       .catch(() => undefined)
       .finally(() => setOverlay(null));
@@ -138,7 +143,9 @@ export function ImageViewer() {
           onLoadStart={() => setImageLoading(true)}
           onLoadEnd={() => setImageLoading(false)}
         />
-        {blurred ? <BlurView /> : null}
+        {blurred && (sharedFrom === null || index < sharedFrom) ? (
+          <BlurView testID={`viewer-blur-${index}`} />
+        ) : null}
         {imageLoading ? (
           <ActivityIndicator size="large" color={Colors.color2} style={styles.spinner} />
         ) : null}

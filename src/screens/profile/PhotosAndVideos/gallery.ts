@@ -103,12 +103,21 @@ const listOf = (key: GalleryKey) => (key === 'public_gallery' ? 'public' : 'priv
 
 /**
  * The screen after a successful move of `address`. A gallery target takes it at the front; the
- * profile image shows it, and a former profile picture joins no row until the screen reopens.
+ * profile image shows it, and the former profile picture takes the moved picture's place in its
+ * row, as the server keeps it.
  */
 export function placeAfterMove(place: Placement, move: Move, address: string): Placement {
   const next: Placement = { profile: place.profile, public: place.public, private: place.private };
   if (move.from === 'primary_image') next.profile = '';
-  else next[listOf(move.from)] = place[listOf(move.from)].filter((e) => e.uri !== address);
+  else {
+    const row = place[listOf(move.from)];
+    const former = move.to === 'primary_image' ? place.profile : '';
+    next[listOf(move.from)] = former
+      ? row.map((e) =>
+          e.uri === address ? { key: entryKey(), uri: former, uploadSuccessful: true } : e,
+        )
+      : row.filter((e) => e.uri !== address);
+  }
   if (move.to === 'primary_image') next.profile = address;
   else
     next[listOf(move.to)] = [

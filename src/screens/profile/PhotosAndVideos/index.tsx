@@ -250,7 +250,7 @@ export function PhotosAndVideos() {
     // Uploads may have changed the rows meanwhile: the move applies to the rows as they are now.
     setLists((now) => {
       const after = placeAfterMove(
-        { profile: '', public: now.public_gallery, private: now.private_gallery },
+        { profile, public: now.public_gallery, private: now.private_gallery },
         move,
         address,
       );

@@ -1,5 +1,5 @@
 // The viewer against the REST stand-in: the record as another member sees it, real requests.
-import { COMMON_ERROR, failNext, newMember } from '@/testing/restStandin';
+import { COMMON_ERROR, apiBase, failNext, newMember } from '@/testing/restStandin';
 import { openScreen } from '@/testing/screenHarness';
 import {
   acceptRequestOf,
@@ -108,6 +108,24 @@ describe('private photos', () => {
     await waitFor(() => expect(banners.map((b) => b.message)).toEqual(['Not now.']));
     screen.getByText('Request Access');
     expect(screen.queryByText('Request Sent')).toBeNull();
+  });
+
+  it("approved private photos show clear to the requester while a woman's public ones stay blurred", async () => {
+    const owner = await ownerWith(2, 2);
+    await fetch(`${apiBase}/auth/update/info`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${owner.token}` },
+      body: JSON.stringify({ gender: 'female' }),
+    });
+    const viewer = await newMember();
+    await askForPrivatePhotos(viewer.token, owner.member.id);
+    await acceptRequestOf(owner.token, viewer.member.id);
+    const shared = await memberAsSeenBy(viewer.token, owner.member.id);
+    expect(shared).toMatchObject({ is_blur: true, photo_access_action: 2 });
+    await view(viewer, shared);
+    expect(photoPages()).toBe(4);
+    const blurred = [0, 1, 2, 3].filter((i) => screen.queryByTestId(`viewer-blur-${i}`) !== null);
+    expect(blurred).toEqual([0, 1]);
   });
 
   it('with access the private photos come from the server; when that fails, the public ones stay', async () => {

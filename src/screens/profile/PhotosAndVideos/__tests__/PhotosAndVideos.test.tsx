@@ -223,6 +223,26 @@ describe('moves and deletes', () => {
     expect((await storedMedia()).primary_image).toBeNull();
   });
 
+  it("a public picture up to a set profile picture: the former one takes the picture's place in the row", async () => {
+    const account = await newMember();
+    const { primary_image: former } = await addPictures(account.token, 'primary_image', 1);
+    const media = await addPictures(account.token, 'public_gallery', 10);
+    const up = media.public_gallery![3];
+    await open(account);
+
+    await fireEvent.press(screen.getByTestId(`tile-up-${up}`));
+    await waitFor(() =>
+      expect(screen.getByTestId('picture-primary_image').props.source).toEqual({ uri: up }),
+    );
+    const shown = screen.getAllByTestId(/^tile-menu-/).map((t) => t.props.testID.slice(10));
+    const server = (await serverRecord(account.member.id)).media?.public_gallery;
+    expect(shown).toEqual(server);
+    expect(shown).toHaveLength(10);
+    expect(shown[3]).toBe(former);
+    // The public row is full again: the profile picture offers no way down.
+    expect(screen.queryByTestId('move-primary_image')).toBeNull();
+  });
+
   it('deleting the cover asks first; Cancel sends nothing, Delete empties the slot and the stored cover', async () => {
     const account = await newMember();
     await addPictures(account.token, 'cover_image', 1);

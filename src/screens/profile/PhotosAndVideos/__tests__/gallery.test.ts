@@ -102,10 +102,10 @@ describe('the screen after a move', () => {
 
   it.each([
     [
-      'a public picture to the profile: the former profile picture joins no row',
+      "a public picture to the profile: the former profile picture takes the picture's place",
       { button: 'up', from: 'public_gallery', to: 'primary_image' },
-      'b.png',
-      { profile: 'b.png', public: ['a.png'], private: ['c.png'] },
+      'a.png',
+      { profile: 'a.png', public: ['p.png', 'b.png'], private: ['c.png'] },
     ],
     [
       'the profile picture to the public gallery: first in the row, the slot empties',
@@ -125,8 +125,15 @@ describe('the screen after a move', () => {
       'b.png',
       { profile: 'p.png', public: ['a.png'], private: ['b.png', 'c.png'] },
     ],
-  ] as const)('%s', (_case, move, address, expected) => {
-    const after = placeAfterMove(place(), move, address);
+    [
+      'a public picture to an empty profile slot leaves its row',
+      { button: 'up', from: 'public_gallery', to: 'primary_image' },
+      'b.png',
+      { profile: 'b.png', public: ['a.png'], private: ['c.png'] },
+      '',
+    ],
+  ] as const)('%s', (_case, move, address, expected, profile: string = 'p.png') => {
+    const after = placeAfterMove({ ...place(), profile }, move, address);
     expect(uris(after)).toEqual(expected);
     expect([...after.public, ...after.private].every((e) => e.uploadSuccessful)).toBe(true);
   });
