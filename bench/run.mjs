@@ -7,9 +7,6 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-// The bench has its own set of ports, so it runs beside `npm start` and `npm test`.
-process.env.VELMORA_PORT_OFFSET ??= '6000';
-
 const { root } = await import('../scripts/packages.mjs');
 const { appConfigFor, portsFor, startServices } = await import('../scripts/services.mjs');
 const { buildWeb } = await import('../scripts/build-web.mjs');
@@ -18,7 +15,8 @@ const { ensureInstalled } = await import('../scripts/ensure-installed.mjs');
 const { BuildError, exportWeb } = await import('./lib/build.mjs');
 const { largestModules, measureBundle, measureFirstLoad } = await import('./lib/bundle.mjs');
 const { launchBrowser } = await import('./lib/browser.mjs');
-const { PHONE_NETWORK, firstScreenRuns, medianSteps } = await import('./lib/firstScreen.mjs');
+const { PROFILES, firstScreenRuns, medianSteps, screenChangeRuns, scriptsLoaded } =
+  await import('./lib/firstScreen.mjs');
 const { formatBytes, formatTable, median, row, spread } = await import('./lib/stats.mjs');
 const { syncCase } = await import('./lib/sync.mjs');
 const { pushCase } = await import('./lib/push.mjs');
@@ -27,11 +25,41 @@ const { chatCase } = await import('./lib/chat.mjs');
 const { databaseWriteCase } = await import('./lib/databaseWrite.mjs');
 
 const MODE = 'bench';
+// What the app is set against: the same-services reference (Firebase, axios, the banners and the
+// navigation at start), the reference with its navigation only, and Expo's blank template. The
+// targets are against the navigation-only app; every other ratio is shown beside it.
+const FLOORS = [
+  { name: 'navigation', label: 'navigation-only app', dir: ['floors', 'navigation'] },
+  { name: 'reference', label: 'same-services reference', dir: [] },
+  { name: 'blank', label: 'blank template', dir: ['floors', 'blank'] },
+];
+const FLOOR_SCREEN = {
+  testId: 'screen-Start',
+  pressSelector: '[data-testid="continue"]',
+  change: { press: '[data-testid="continue"]', to: 'screen-Home' },
+};
+const APP_SCREEN = {
+  testId: 'screen-AuthWelcome',
+  // The ways in; they are drawn once the server's switches have come.
+  pressSelector: '[data-testid^="continue-"]',
+  change: {
+    before: ['[data-testid="terms-checkbox"]'],
+    press: '[data-testid="continue-phone"]',
+    to: 'screen-PhoneNumber',
+  },
+};
+const floorScreen = (name) => (name === 'blank' ? { testId: 'screen-Start' } : FLOOR_SCREEN);
+/** The figure's other ratios: the app against each floor but the first. */
+const against = (values) =>
+  FLOORS.slice(1)
+    .filter((f) => values[f.name] !== undefined && values[f.name] !== null)
+    .map((f) => ({ name: f.label, value: values[f.name] }));
 const MEMBER = '1001';
 const MESSAGES = 50;
 const TARGETS = {
-  bundle: 1.25,
-  firstScreen: 1.3,
+  bundleFirst: 1.3,
+  firstScreen: 1.25,
+  screenChange: 1.5,
   newMessage: 1.5,
   homeList: 1.5,
   chatOpen: 2,
@@ -132,25 +160,27 @@ mkdirSync(buildDir, { recursive: true });
 // Builds first, all of them, so no build runs while something is being timed.
 const builds = {};
 if (only.includes('bundle') || only.includes('first')) {
-  log('building the app (dist) and the reference app...');
+  log('building the app (dist), the reference app and the floors...');
   try {
     builds.app = { dir: buildWeb(MODE) };
   } catch (error) {
     builds.app = { error: `the app's web build failed: ${error.message}` };
   }
-  try {
-    builds.reference = {
-      dir: exportWeb({
-        projectDir: join(root, 'bench', 'reference'),
-        expoBin: join(root, 'bench', 'reference', 'node_modules', '.bin', 'expo'),
-        outDir: join(buildDir, 'reference'),
-        logFile: join(logDir, 'build-reference.log'),
-        // Its maps let the app's packages be set against the reference's; sizes skip them.
-        sourceMaps: true,
-      }),
-    };
-  } catch (error) {
-    builds.reference = { error: errorText(error) };
+  for (const side of FLOORS) {
+    try {
+      builds[side.name] = {
+        dir: exportWeb({
+          projectDir: join(root, 'bench', 'reference', ...side.dir),
+          expoBin: join(root, 'bench', 'reference', 'node_modules', '.bin', 'expo'),
+          outDir: join(buildDir, side.name),
+          logFile: join(logDir, `build-${side.name}.log`),
+          // The reference's maps let the app's packages be set against its; sizes skip them.
+          sourceMaps: side.name === 'reference',
+        }),
+      };
+    } catch (error) {
+      builds[side.name] = { error: errorText(error) };
+    }
   }
 }
 if (only.includes('bundle') && builds.app.dir) {
@@ -186,34 +216,36 @@ if (only.includes('chat')) {
   builds.chat = buildHarness('chat');
 }
 
-// 1. Bundle.
+// 1. Bundle: the JavaScript of each build, and what its page names to load before the first screen.
+const buildFailure = () =>
+  [builds.app, ...FLOORS.map((f) => builds[f.name])].find((b) => b?.error)?.error;
 if (only.includes('bundle')) {
-  const failed = builds.app.error ?? builds.reference.error;
+  const failed = buildFailure();
   if (failed) {
     rows.push(row({ figure: 'bundle: JS gzipped', pending: 'build failed' }));
     notes.push(`bundle: ${failed}`);
     figures.bundle = { error: failed };
   } else {
-    const app = measureBundle(builds.app.dir);
-    const reference = measureBundle(builds.reference.dir);
-    const firstLoad = {
-      app: measureFirstLoad(builds.app.dir),
-      reference: measureFirstLoad(builds.reference.dir),
-    };
-    figures.bundle = { app, reference, firstLoad };
+    const names = ['app', ...FLOORS.map((f) => f.name)];
+    const all = Object.fromEntries(names.map((n) => [n, measureBundle(builds[n].dir)]));
+    const firstLoad = Object.fromEntries(names.map((n) => [n, measureFirstLoad(builds[n].dir)]));
+    figures.bundle = { all, firstLoad };
+    const gzip = (sizes) => Object.fromEntries(names.map((n) => [n, sizes[n].gzip]));
     rows.push(
       row({
-        figure: 'bundle: JS the first screen loads, gzipped',
+        figure: 'bundle: JS the page names before the first screen, gzipped',
         value: firstLoad.app.gzip,
-        reference: firstLoad.reference.gzip,
+        reference: firstLoad.navigation.gzip,
         unit: 'bytes',
-        target: TARGETS.bundle,
+        target: TARGETS.bundleFirst,
+        also: against(gzip(firstLoad)),
       }),
       row({
         figure: 'bundle: all JS (later chunks too), gzipped',
-        value: app.gzip,
-        reference: reference.gzip,
+        value: all.app.gzip,
+        reference: all.navigation.gzip,
         unit: 'bytes',
+        also: against(gzip(all)),
       }),
     );
     if (builds.appMaps?.dir) {
@@ -249,64 +281,106 @@ try {
     );
   }
 
-  // 2. First screen.
+  // 2. First screen: the JS a start loads, the screen and its buttons on each profile, and the
+  // first screen change.
   if (only.includes('first')) {
-    const failed = builds.app.error ?? builds.reference.error;
+    const failed = buildFailure();
     if (failed) {
       rows.push(row({ figure: 'first screen: median', pending: 'build failed' }));
       notes.push(`first screen: ${failed}`);
       figures.firstScreen = { error: failed };
     } else {
       const app = await serve(builds.app.dir, portsFor(MODE).web);
-      const reference = await serve(builds.reference.dir, await freePort());
-      serversToClose.push(app, reference);
-      const sides = [
-        { name: 'app', url: app.url, testId: 'screen-AuthWelcome' },
-        { name: 'reference', url: reference.url, testId: 'screen-Start' },
-      ];
-      const networks = [
-        ['loopback', undefined],
-        ['phone network (9 Mbit/s, 60 ms)', PHONE_NETWORK],
-      ];
+      serversToClose.push(app);
+      const sides = [{ name: 'app', url: app.url, ...APP_SCREEN }];
+      for (const floor of FLOORS) {
+        const server = await serve(builds[floor.name].dir, await freePort());
+        serversToClose.push(server);
+        sides.push({ name: floor.name, url: server.url, ...floorScreen(floor.name) });
+      }
+      const byName = (fn) => Object.fromEntries(sides.map((side) => [side.name, fn(side)]));
+
+      log('JS loaded by a start: one cold load of each, until the network is quiet...');
+      const scripts = {};
+      for (const side of sides) scripts[side.name] = await scriptsLoaded(browser, side);
+      figures.scripts = scripts;
+      const bytes = (key) => byName((side) => scripts[side.name][key]);
+      rows.push(
+        row({
+          figure: 'first screen: JS loaded before it is drawn, as served',
+          value: scripts.app.beforeScreen,
+          reference: scripts.navigation.beforeScreen,
+          unit: 'bytes',
+          target: TARGETS.bundleFirst,
+          also: against(bytes('beforeScreen')),
+        }),
+        row({
+          figure: 'first screen: JS loaded until the network is quiet after it, as served',
+          value: scripts.app.untilIdle,
+          reference: scripts.navigation.untilIdle,
+          unit: 'bytes',
+          also: against(bytes('untilIdle')),
+        }),
+      );
+
       figures.firstScreen = {};
-      for (const [label, network] of networks) {
-        log(`first screen on ${label}: ${runs} cold loads each, alternately...`);
-        const loads = await firstScreenRuns(browser, sides, runs, { network });
+      for (const profile of PROFILES) {
+        log(`first screen, ${profile.name}: ${runs} cold loads of each, in turns...`);
+        const loads = await firstScreenRuns(browser, sides, runs, { profile });
         const of = (name, step) => loads[name].map((l) => l[step]);
+        const medians = (step) => byName((side) => median(of(side.name, step)));
         const result = {
           loads,
-          median: {
-            app: median(of('app', 'screen')),
-            reference: median(of('reference', 'screen')),
-          },
-          pressable: {
-            app: median(of('app', 'pressable')),
-            reference: median(of('reference', 'pressable')),
-          },
-          steps: {
-            app: medianSteps(loads.app, median),
-            reference: medianSteps(loads.reference, median),
-          },
-          fontFiles: { app: loads.app[0]?.fontFiles, reference: loads.reference[0]?.fontFiles },
+          median: medians('screen'),
+          pressable: medians('pressable'),
+          steps: byName((side) => medianSteps(loads[side.name], median)),
+          fontFiles: byName((side) => loads[side.name][0]?.fontFiles),
         };
-        figures.firstScreen[label] = result;
+        figures.firstScreen[profile.name] = result;
         const iqr = (step) =>
-          `p25–p75 ${spread(of('app', step))} vs ${spread(of('reference', step))} ms`;
+          `p25–p75 ${spread(of('app', step))} vs ${spread(of('navigation', step))} ms`;
         rows.push(
           row({
-            figure: `first screen, ${label}: median of ${runs} (${iqr('screen')})`,
+            figure: `first screen, ${profile.name}: median of ${runs} (${iqr('screen')})`,
             value: result.median.app,
-            reference: result.median.reference,
+            reference: result.median.navigation,
             unit: 'ms',
             target: TARGETS.firstScreen,
+            also: against(result.median),
           }),
           row({
-            figure: `first screen's buttons pressable, ${label} (${iqr('pressable')})`,
+            figure: `first screen, sign-in buttons drawn, ${profile.name} (${iqr('pressable')})`,
             value: result.pressable.app,
-            reference: result.pressable.reference,
+            reference: result.pressable.navigation,
             unit: 'ms',
+            also: against(result.pressable),
           }),
         );
+      }
+
+      // The blank template has no second screen.
+      const changing = sides.filter((side) => side.change);
+      const profile = PROFILES.find((p) => p.name === 'Fast 4G, 4× CPU');
+      log(`first screen change, ${profile.name}: ${runs} of each, in turns...`);
+      try {
+        const times = await screenChangeRuns(browser, changing, runs, { profile });
+        const medians = Object.fromEntries(
+          changing.map((side) => [side.name, median(times[side.name])]),
+        );
+        figures.screenChange = { profile: profile.name, times, medians };
+        rows.push(
+          row({
+            figure: `first screen change (welcome to phone number), press to drawn, ${profile.name} (p25–p75 ${spread(times.app)} vs ${spread(times.navigation)} ms)`,
+            value: medians.app,
+            reference: medians.navigation,
+            unit: 'ms',
+            target: TARGETS.screenChange,
+            also: against(medians),
+          }),
+        );
+      } catch (error) {
+        notes.push(`first screen change: ${error.message}`);
+        rows.push(row({ figure: 'first screen change', pending: 'could not run' }));
       }
     }
   }
@@ -327,8 +401,8 @@ try {
     const flags = (...list) => list.filter(Boolean).join('; ') || undefined;
     const syncRows = [
       ['sync: first read to filled list', (c) => c?.firstReadMs, 'ms'],
-      // The whole round trip holds the database stand-in's answer, which carries whole subtrees;
-      // the target is the app's own part, timed from that answer (the next row).
+      // The whole round trip holds the database stand-in's part; the target is the app's own
+      // part, timed from the change's arrival on the app's socket (the next row).
       [
         'sync: one new message, round trip through the database stand-in',
         (c) => c?.newMessageMs,
@@ -338,8 +412,8 @@ try {
         lostFlag,
       ],
       [
-        'sync: one new message, after the database answered the writes',
-        (c) => c?.newMessageAfterAckMs,
+        'sync: one new message, from its arrival at the app to the list and the store done',
+        (c) => c?.newMessageAfterArrivalMs,
         'ms',
         TARGETS.newMessage,
         null,
@@ -613,11 +687,10 @@ for (const [label, result] of Object.entries(figures.firstScreen ?? {})) {
   const line = (name) => {
     const s = steps[name];
     const ms = (v) => (v === null ? '—' : `${Math.round(v)}`);
-    return `  ${name.padEnd(9)}  script loaded ${ms(s.scriptLoaded)}, bundle running ${ms(s.bundleStarted)}, fonts loaded ${ms(s.fontsLoaded)} (${fontFiles[name]} files), screen ${ms(s.screen)}, buttons pressable ${ms(s.pressable)}`;
+    return `  ${name.padEnd(10)}  script loaded ${ms(s.scriptLoaded)}, bundle running ${ms(s.bundleStarted)}, fonts loaded ${ms(s.fontsLoaded)} (${fontFiles[name]} files), screen ${ms(s.screen)}, buttons drawn ${ms(s.pressable)}`;
   };
-  console.log(
-    `\nfirst screen on ${label}, medians in ms from navigation:\n${line('app')}\n${line('reference')}`,
-  );
+  const lines = Object.keys(steps).map(line).join('\n');
+  console.log(`\nfirst screen, ${label}, medians in ms from navigation:\n${lines}`);
 }
 if (notes.length) console.log(`\nnotes:\n${notes.map((n) => `  - ${n}`).join('\n')}`);
 

@@ -32,7 +32,9 @@ export function dataDirFor(mode) {
 
 // The restart test's own set runs beside the test run: 700 above it, its ports end in three
 // digits that no base port ends in, so it meets no run at a whole thousand.
-const MODE_OFFSETS = { test: 10000, restart: 10700 };
+// The bench has a set of its own at every offset too, so `npm run bench` runs beside `npm start`
+// and `npm test` at the same VELMORA_PORT_OFFSET.
+const MODE_OFFSETS = { test: 10000, restart: 10700, bench: 20000 };
 
 export function portsFor(mode) {
   const offset = (MODE_OFFSETS[mode] ?? 0) + extraOffset;

@@ -41,6 +41,24 @@ if (typeof Storage !== 'undefined') {
   };
 }
 
+// The arrival of a round's change at the app: the first frame on any of the page's sockets that
+// carries it, seen before the page's own handlers run (this listener is added first).
+if (typeof WebSocket !== 'undefined') {
+  const NativeWebSocket = WebSocket;
+  window.WebSocket = class extends NativeWebSocket {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        const round = state.round;
+        if (!round?.markers || round.arrivedAt !== null || typeof event.data !== 'string') return;
+        if (round.markers.every((marker) => event.data.includes(marker))) {
+          round.arrivedAt = performance.now();
+        }
+      });
+    }
+  };
+}
+
 export const bench = state;
 
 export function pending(reason) {

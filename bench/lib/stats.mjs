@@ -36,9 +36,21 @@ export function formatMs(ms) {
 
 /**
  * One row of the table. A pending row keeps its reason in place of figures; a row with a
- * target says whether its ratio meets it, unless the figure is invalid.
+ * target says whether its ratio meets it, unless the figure is invalid. `also`: other references
+ * ([{name, value}]) the value is set against too, each with its ratio.
  */
-export function row({ figure, value, reference, unit, target, pending, note, flag, invalid }) {
+export function row({
+  figure,
+  value,
+  reference,
+  unit,
+  target,
+  pending,
+  note,
+  flag,
+  invalid,
+  also,
+}) {
   const r = pending ? null : ratio(value, reference);
   let verdict = '';
   if (pending) verdict = 'pending';
@@ -58,6 +70,9 @@ export function row({ figure, value, reference, unit, target, pending, note, fla
     verdict,
     ...(pending ? { pending } : {}),
     ...(note ? { note } : {}),
+    ...(also && !pending
+      ? { also: also.map((a) => ({ ...a, ratio: ratio(value, a.value) })) }
+      : {}),
   };
 }
 
@@ -70,14 +85,16 @@ function show(value, unit) {
 
 /** The rows as a fixed-width text table. */
 export function formatTable(rows) {
-  const header = ['figure', 'value', 'reference', 'ratio', 'target', 'verdict'];
+  const header = ['figure', 'value', 'reference', 'ratio', 'target', 'verdict', 'also against'];
+  const times = (r) => (r === null ? '—' : `${r.toFixed(2)}×`);
   const lines = rows.map((r) => [
     r.figure,
     r.pending ? `pending: ${r.pending}` : show(r.value, r.unit),
     r.pending ? '' : show(r.reference, r.unit),
-    r.ratio === null ? '—' : `${r.ratio.toFixed(2)}×`,
+    times(r.ratio),
     r.target === null ? '' : `≤ ${r.target}×`,
     r.verdict,
+    (r.also ?? []).map((a) => `${a.name} ${show(a.value, r.unit)} (${times(a.ratio)})`).join(', '),
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const fmt = (cells) =>

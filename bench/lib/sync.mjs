@@ -149,12 +149,12 @@ export async function syncCase({ browser, harnessUrl, admin, member, count, mess
           storedMs: stored ? stored.t - r.t0 : null,
           storeError: stored?.error ?? null,
           writesAckMs: r.detailsAckAt - r.t0,
-          // The app's own part: from the database's answer to the sender's writes (the change
-          // reaches the page with it) to the list and the store done; the round trip is left out.
-          afterAckMs:
-            r.listAt === null || !stored || r.detailsAckAt === undefined
+          // The app's own part: from the change arriving on the app's socket to the list and
+          // the store done; the database's round trip is left out, the app's handlers are in.
+          afterArrivalMs:
+            r.listAt === null || !stored || r.arrivedAt === null
               ? null
-              : Math.max(r.listAt, stored.t) - r.detailsAckAt,
+              : Math.max(r.listAt, stored.t) - r.arrivedAt,
           storesInRound: b.stores.length,
         };
         b.stores = [];
@@ -181,7 +181,7 @@ export async function syncCase({ browser, harnessUrl, admin, member, count, mess
       listening,
       newMessageMs: median(applied.map((a) => a.appliedMs)),
       newMessageListMs: median(applied.map((a) => a.listMs)),
-      newMessageAfterAckMs: median(applied.map((a) => (a.done ? a.afterAckMs : null))),
+      newMessageAfterArrivalMs: median(applied.map((a) => (a.done ? a.afterArrivalMs : null))),
       // The list as a new message left it; fewer than `count` means entries were lost.
       listLengthAfterMessage: Math.min(...applied.map((a) => a.listLength ?? 0)),
       rounds: applied,

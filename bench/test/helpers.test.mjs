@@ -48,3 +48,25 @@ test('package names of sources', () => {
     assert.equal(packageOf(source, root), name, source);
   }
 });
+
+test('a row sets its value against the other references too, each with its ratio', () => {
+  const r = row({
+    figure: 'a',
+    value: 30,
+    reference: 20,
+    target: 1.3,
+    also: [
+      { name: 'services', value: 40 },
+      { name: 'blank', value: 0 },
+    ],
+  });
+  assert.equal(r.verdict, 'missed');
+  assert.deepEqual(
+    r.also.map((a) => [a.name, a.ratio]),
+    [
+      ['services', 0.75],
+      ['blank', null],
+    ],
+  );
+  assert.equal(row({ figure: 'a', pending: 'not built', also: [] }).also, undefined);
+});

@@ -33,14 +33,26 @@ test('runs at different offsets, tests beside them included, never share a port'
   for (const [mode, offset] of runs) {
     const ports = Object.values(await portsOf(mode, offset));
     assert.equal(new Set(ports).size, ports.length, `${mode} ${offset} uses a port twice`);
-    // A dev-style run and a test run at an offset 10000 lower are the same set.
-    const set = offset + ({ test: 10000, restart: 10700 }[mode] ?? 0);
+    // A run and one of another mode at an offset as much lower as its mode adds are the same set.
+    const set = offset + ({ test: 10000, restart: 10700, bench: 20000 }[mode] ?? 0);
     for (const port of ports) {
       const other = owner.get(port);
       if (other && other.set !== set) {
         assert.fail(`${mode} at ${offset} and ${other.mode} at ${other.offset} both use ${port}`);
       }
       owner.set(port, { mode, offset, set });
+    }
+  }
+});
+
+test('the bench, a test run and npm start at the same offset share no port', async () => {
+  for (const offset of [0, 3000, 8000]) {
+    const taken = new Map();
+    for (const mode of ['dev', 'test', 'restart', 'bench']) {
+      for (const port of Object.values(await portsOf(mode, offset))) {
+        assert.equal(taken.get(port), undefined, `${mode} at ${offset} takes ${port} too`);
+        taken.set(port, mode);
+      }
     }
   }
 });

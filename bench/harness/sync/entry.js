@@ -52,6 +52,9 @@ export async function mountSync(params) {
       createdAt,
       listAt: null,
       listLength: null,
+      // The details write is the change the list follows: its push names the field and the time.
+      markers: ['latestMessageCreatedAt', String(createdAt)],
+      arrivedAt: null,
       t0: performance.now(),
     };
     bench.round = round;

@@ -16,7 +16,11 @@ function Start({ navigation }) {
   return (
     <View style={styles.screen} testID="screen-Start">
       <Text style={styles.title}>Reference</Text>
-      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Tabs')}>
+      <Pressable
+        testID="continue"
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('Tabs')}
+      >
         <Text>Continue</Text>
       </Pressable>
     </View>
