@@ -1,7 +1,6 @@
 // Phone and Google sign-in and the push token, against the Auth emulator and the push stand-in.
 // The React Native build of firebase/auth is the one with phone sign-in (Node's has none).
 import { Alert } from 'react-native';
-import { deleteApp } from 'firebase/app';
 import {
   GoogleAuthProvider,
   signInWithCredential,
@@ -9,7 +8,6 @@ import {
   type ApplicationVerifier,
   type ConfirmationResult,
 } from 'firebase/auth';
-import { goOffline } from 'firebase/database';
 
 import { Config } from '@/core/foundations/config';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
@@ -17,7 +15,7 @@ import { googleSignIn } from '@/platform/googleSignIn';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { GFirebase } from '@/services/Firebase';
 import * as firebaseAppModule from '@/services/firebaseApp';
-import { firebaseServices } from '@/services/firebaseApp';
+import { closeFirebaseServices, firebaseServices } from '@/services/firebaseApp';
 
 jest.mock('@/core/foundations/flash', () => ({
   flashErrorMessage: jest.fn(),
@@ -75,9 +73,7 @@ afterAll(async () => {
       body: JSON.stringify({ token: pushToken }),
     });
   }
-  await signOut(auth);
-  goOffline(firebaseServices.database);
-  await deleteApp(firebaseServices.app);
+  await closeFirebaseServices(firebaseServices);
 });
 
 describe('phone sign-in', () => {

@@ -4,10 +4,9 @@ import '@/testing/restStandin';
 
 import { createHash } from 'node:crypto';
 import { Platform } from 'react-native';
-import { OAuthProvider, signInWithCredential, signOut } from 'firebase/auth';
-import { deleteApp } from 'firebase/app';
+import { OAuthProvider, signInWithCredential } from 'firebase/auth';
 
-import { firebaseServices } from '@/services/firebaseApp';
+import { closeFirebaseServices, firebaseServices } from '@/services/firebaseApp';
 import { appleSignIn } from '@/platform/appleSignIn';
 import type { AppleSignIn } from '@/platform/appleSignIn/types';
 import { answerNextAppleSignIn, appleRequests } from './appleNative';
@@ -23,10 +22,9 @@ const webAppleSignIn = (
   jest.requireActual('@/platform/appleSignIn/index.web') as { appleSignIn: AppleSignIn }
 ).appleSignIn;
 
-afterAll(async () => {
-  await signOut(auth);
-  await deleteApp(firebaseServices.app);
-});
+// Signed-in users keep token refresh timers and the listeners a database connection: ending
+// them lets jest exit.
+afterAll(() => closeFirebaseServices(firebaseServices));
 
 describe('Sign in with Apple', () => {
   it('is offered on iOS only', () => {

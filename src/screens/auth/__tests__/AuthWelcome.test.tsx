@@ -19,7 +19,6 @@ import {
 
 import { Alert, Linking, Platform, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { deleteApp } from 'firebase/app';
 import { signOut } from 'firebase/auth';
 
 import { Config } from '@/core/foundations/config';
@@ -30,7 +29,7 @@ import { answerNextAppleSignIn } from '@/platform/appleSignIn/__tests__/appleNat
 import { googleSignIn } from '@/platform/googleSignIn';
 import { ApiServices } from '@/services/ApiServices';
 import { Firebase } from '@/services/Firebase';
-import { firebaseServices } from '@/services/firebaseApp';
+import { closeFirebaseServices, firebaseServices } from '@/services/firebaseApp';
 import { ProfileDetailTemplate } from '@/core/foundations/ProfileDetailTemplate';
 
 jest.mock(
@@ -77,10 +76,9 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-afterAll(async () => {
-  await signOut(auth);
-  await deleteApp(firebaseServices.app);
-});
+// Signed-in users keep token refresh timers and the listeners a database connection: ending
+// them lets jest exit.
+afterAll(() => closeFirebaseServices(firebaseServices));
 
 describe('the ways in', () => {
   const os = Platform.OS;

@@ -3,12 +3,10 @@
 import { ready, recordBanners, type Banner } from '@/testing/restStandin';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { deleteApp } from 'firebase/app';
-import { goOffline } from 'firebase/database';
 
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { ApiServices } from '@/services/ApiServices';
-import { firebaseServices } from '@/services/firebaseApp';
+import { closeFirebaseServices, firebaseServices } from '@/services/firebaseApp';
 import {
   guardianToken,
   newWali,
@@ -34,10 +32,9 @@ beforeEach(async () => {
   await openInApp('GuardianChangePassword');
 });
 afterEach(() => jest.restoreAllMocks());
-afterAll(async () => {
-  goOffline(firebaseServices.database);
-  await deleteApp(firebaseServices.app);
-});
+// Signed-in users keep token refresh timers and the listeners a database connection: ending
+// them lets jest exit.
+afterAll(() => closeFirebaseServices(firebaseServices));
 
 const button = () => screen.getByTestId('guardian-change-password');
 const shown = (type: string) => banners.filter((b) => b.type === type).map((b) => b.message);

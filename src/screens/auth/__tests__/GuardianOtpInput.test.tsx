@@ -8,13 +8,11 @@ import {
 } from '@/testing/restStandin';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { deleteApp } from 'firebase/app';
-import { goOffline } from 'firebase/database';
 
 import { changeLanguage } from '@/core/foundations/i18n/i18n';
 import type { GuardianUser } from '@/core/foundations/records';
 import { StorageManager } from '@/core/foundations/StorageManager';
-import { firebaseServices } from '@/services/firebaseApp';
+import { closeFirebaseServices, firebaseServices } from '@/services/firebaseApp';
 import { globalState, openRoute, openInApp } from '@/testing/guardianAccounts';
 
 let banners: Banner[];
@@ -25,10 +23,9 @@ beforeEach(async () => {
   await openInApp('GuardianOtpInput');
 });
 afterEach(() => jest.restoreAllMocks());
-afterAll(async () => {
-  goOffline(firebaseServices.database);
-  await deleteApp(firebaseServices.app);
-});
+// Signed-in users keep token refresh timers and the listeners a database connection: ending
+// them lets jest exit.
+afterAll(() => closeFirebaseServices(firebaseServices));
 
 const cells = () => screen.getByTestId('guardian-otp');
 const continueButton = () => screen.getByTestId('guardian-otp-continue');

@@ -10,15 +10,14 @@ import {
 } from '@/testing/restStandin';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { deleteApp } from 'firebase/app';
-import { goOffline, type DataSnapshot } from 'firebase/database';
+import { type DataSnapshot } from 'firebase/database';
 
 import { navigationRef } from '@/core/shell/navigation/RootNavigation';
 import { StorageManager } from '@/core/foundations/StorageManager';
 import { ApiServices } from '@/services/ApiServices';
 import type { ChatMemberId, ConversationRecord } from '@/core/foundations/chatRecords';
 import * as ConversationSync from '@/services/conversationSync';
-import { firebaseServices } from '@/services/firebaseApp';
+import { closeFirebaseServices, firebaseServices } from '@/services/firebaseApp';
 import {
   conversation,
   globalState,
@@ -37,10 +36,9 @@ beforeEach(async () => {
   banners = recordBanners();
 });
 afterEach(() => jest.restoreAllMocks());
-afterAll(async () => {
-  goOffline(firebaseServices.database);
-  await deleteApp(firebaseServices.app);
-});
+// Signed-in users keep token refresh timers and the listeners a database connection: ending
+// them lets jest exit.
+afterAll(() => closeFirebaseServices(firebaseServices));
 
 const errors = () => banners.filter((b) => b.type === 'danger').map((b) => b.message);
 const successes = () => banners.filter((b) => b.type === 'success').map((b) => b.message);

@@ -9,12 +9,10 @@ import {
 } from '@/testing/restStandin';
 
 import React, { useEffect } from 'react';
-import { deleteApp } from 'firebase/app';
-import { goOffline } from 'firebase/database';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { EndPoints } from '@/services/EndPoints';
-import { firebaseServices } from '@/services/firebaseApp';
+import { closeFirebaseServices, firebaseServices } from '@/services/firebaseApp';
 import type { CurrentUser } from '@/core/foundations/records';
 import { AppProvider, useGlobalContext } from '@/core/foundations/GlobalState';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
@@ -50,10 +48,9 @@ beforeEach(async () => {
   await StorageManager.deleteAll();
   currentUser = null;
 });
-afterAll(async () => {
-  goOffline(firebaseServices.database);
-  await deleteApp(firebaseServices.app);
-});
+// Signed-in users keep token refresh timers and the listeners a database connection: ending
+// them lets jest exit.
+afterAll(() => closeFirebaseServices(firebaseServices));
 
 describe('the first screen', () => {
   it('nothing stored: the sign-in choice, no member', async () => {

@@ -10,13 +10,11 @@ import { callsSettled } from '@/testing/settled';
 import React, { useEffect } from 'react';
 import { Linking, Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { deleteApp } from 'firebase/app';
-import { goOffline } from 'firebase/database';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { RemoteMessage, RemoteMessageHandler } from '@/platform/pushMessaging/types';
-import { firebaseServices } from '@/services/firebaseApp';
+import { closeFirebaseServices, firebaseServices } from '@/services/firebaseApp';
 import type { CurrentUser, UserRecord } from '@/core/foundations/records';
 import { AppProvider, setGlobalState, useGlobalContext } from '@/core/foundations/GlobalState';
 import { navigationRef } from '@/core/shell/navigation/navigationRef';
@@ -107,11 +105,9 @@ beforeEach(async () => {
   await StorageManager.deleteAll();
 });
 
-afterAll(async () => {
-  // The sign-out's conversation listeners hold a database connection open.
-  goOffline(firebaseServices.database);
-  await deleteApp(firebaseServices.app);
-});
+// Signed-in users keep token refresh timers and the listeners a database connection: ending
+// them lets jest exit.
+afterAll(() => closeFirebaseServices(firebaseServices));
 
 describe('chat pushes and what is on screen', () => {
   it.each<[string, string | null, string, boolean]>([

@@ -20,7 +20,6 @@ import {
 
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { deleteApp } from 'firebase/app';
 import { signOut, type ConfirmationResult } from 'firebase/auth';
 
 import { Config } from '@/core/foundations/config';
@@ -30,7 +29,7 @@ import * as firebaseAuth from '@/services/api/firebaseAuth';
 import { ApiServices } from '@/services/ApiServices';
 import { EndPoints } from '@/services/EndPoints';
 import { Firebase } from '@/services/Firebase';
-import { firebaseServices } from '@/services/firebaseApp';
+import { closeFirebaseServices, firebaseServices } from '@/services/firebaseApp';
 import type { AttributeOption } from '@/core/foundations/records';
 import { Otp } from '@/screens/auth/Otp';
 
@@ -83,10 +82,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-afterAll(async () => {
-  await signOut(auth);
-  await deleteApp(firebaseServices.app);
-});
+// Signed-in users keep token refresh timers and the listeners a database connection: ending
+// them lets jest exit.
+afterAll(() => closeFirebaseServices(firebaseServices));
 
 describe('signing in with the code', () => {
   it.each<[string, () => string, string]>([

@@ -3,11 +3,10 @@ import '@/testing/restStandin';
 import { openSignIn, routes, state, texts } from '@/testing/screenHarness';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { deleteApp } from 'firebase/app';
 
 import { navigationRef } from '@/core/shell/navigation/navigationRef';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
-import { firebaseServices } from '@/services/firebaseApp';
+import { closeFirebaseServices, firebaseServices } from '@/services/firebaseApp';
 import { ProfileDetailTemplate } from '@/core/foundations/ProfileDetailTemplate';
 
 const INVALID = 'Invalid phone number';
@@ -35,9 +34,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-afterAll(async () => {
-  await deleteApp(firebaseServices.app);
-});
+// Signed-in users keep token refresh timers and the listeners a database connection: ending
+// them lets jest exit.
+afterAll(() => closeFirebaseServices(firebaseServices));
 
 describe('the number rule', () => {
   it.each<[string, [string, string] | null, string, string]>([
@@ -132,10 +131,24 @@ describe('the number step', () => {
           ? Promise.reject(new TypeError('Network request failed'))
           : realFetch(input, init),
       );
-    await send('03001234567');
-    await waitFor(() =>
-      expect(texts(banners)).toEqual(['Unexpected Error Occured. Please contact support']),
-    );
+    // A failed fetch leaves the SDK's 30 s network time-out running, which would hold jest open
+    // after the run: it is kept here and cleared.
+    const sdkTimeouts: ReturnType<typeof setTimeout>[] = [];
+    const realSetTimeout = globalThis.setTimeout;
+    globalThis.setTimeout = ((handler: () => void, ms?: number) => {
+      const id = realSetTimeout(handler, ms);
+      if (ms === 30000) sdkTimeouts.push(id);
+      return id;
+    }) as typeof setTimeout;
+    try {
+      await send('03001234567');
+      await waitFor(() =>
+        expect(texts(banners)).toEqual(['Unexpected Error Occured. Please contact support']),
+      );
+    } finally {
+      globalThis.setTimeout = realSetTimeout;
+      sdkTimeouts.forEach(clearTimeout);
+    }
     expect(routes()).toEqual(['AuthWelcome', 'PhoneNumber']);
     expect(screen.getByTestId('phone-continue').props.accessibilityState.busy).toBe(false);
     expect(screen.getByTestId('phone-number-input').props.value).toBe('03001234567');
