@@ -13,6 +13,8 @@ import { CheckRtl } from '@/core/foundations/i18n';
 import { fillPlaceholders, useTranslate } from '@/core/foundations/i18n/i18n';
 import { Colors, Fonts } from '@/core/foundations/theme';
 
+import { textBreak } from './textBreak';
+
 export interface TextProps extends Omit<RNTextProps, 'children' | 'style'> {
   /** A text (translated when it is a key), a list of texts drawn as a row, or anything else (drawn empty). */
   children?: ReactNode;
@@ -109,7 +111,7 @@ export function Text({
 }
 
 const styles = StyleSheet.create({
-  base: { fontFamily: Fonts.APPFONT_R, color: Colors.color1 },
+  base: { fontFamily: Fonts.APPFONT_R, color: Colors.color1, ...textBreak },
   ltr: { alignSelf: 'flex-start' },
   // The text's own direction follows its letters, so an English name stays readable in Urdu.
   rtl: { alignSelf: 'flex-end' },

@@ -17,6 +17,7 @@ import {
 } from '@/core/foundations/chatRecords';
 import type { FirebaseServices } from './firebaseApp';
 import { loadFirebase, type FirebaseSdk } from './firebaseLoader';
+import { TimedOut, within } from './within';
 
 /** Sign-in failures show their banner lower, clear of the sign-in screens' headers. */
 const SIGN_IN_BANNER_OFFSET = 4;
@@ -28,6 +29,14 @@ const PHONE_ERROR_TEXTS: Record<string, string> = {
   'auth/user-disabled': 'Phone Number disabled. Please contact support',
 };
 const UNEXPECTED_PHONE_ERROR = 'Unexpected Error Occured. Please contact support';
+
+/**
+ * How long a member's chat action (clear, delete) or a look-up waits for the store before it
+ * ends with the common banner; the SDK would wait for as long as the store is unreachable.
+ */
+export const STORE_ANSWER_TIMEOUT_MS = 10000;
+/** How long an action waits for the store's connection before it writes nothing. */
+export const STORE_CONNECT_WAIT_MS = 3000;
 
 /** A new id tried when a clock-made conversation id is already taken. */
 const CREATE_ATTEMPTS = 5;
@@ -116,10 +125,50 @@ export function sendDetailsUpdate(
   return storable(paths);
 }
 
+/** How long the member's actions and look-ups wait for the store. */
+export interface StoreWaits {
+  answerMs: number;
+  connectMs: number;
+}
+
 /** The SDK with the services of the device a GFirebase works for. */
 interface Connection {
   sdk: FirebaseSdk;
   services: FirebaseServices;
+}
+
+/** Resolves true once the device is connected to the store, false after `waitMs` without. */
+function connected({ sdk, services }: Connection, waitMs: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    let settled = false;
+    let stop: (() => void) | null = null;
+    const finish = (value: boolean) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      stop?.();
+      resolve(value);
+    };
+    const timer = setTimeout(() => finish(false), waitMs);
+    stop = sdk.onValue(sdk.ref(services.database, '.info/connected'), (snapshot) => {
+      if (snapshot.val() === true) finish(true);
+    });
+    if (settled) stop();
+  });
+}
+
+/**
+ * A write the member waits for: made only while the store is reachable (a queued one would be
+ * applied whenever the store came back, long after the member was told it failed), and given up
+ * after a bounded wait.
+ */
+async function answeredWrite(
+  connection: Connection,
+  waits: StoreWaits,
+  write: () => Promise<void>,
+): Promise<void> {
+  if (!(await connected(connection, waits.connectMs))) throw new TimedOut();
+  await within(write(), waits.answerMs);
 }
 
 function conversation(
@@ -132,7 +181,13 @@ function conversation(
 
 export class GFirebase {
   /** `device`: a device of its own (tests); the app's by default. */
-  constructor(private readonly device?: FirebaseServices) {}
+  constructor(
+    private readonly device?: FirebaseServices,
+    private readonly waits: StoreWaits = {
+      answerMs: STORE_ANSWER_TIMEOUT_MS,
+      connectMs: STORE_CONNECT_WAIT_MS,
+    },
+  ) {}
 
   /** The SDK loads on the first call that needs it, not with the screens. */
   private async connect(): Promise<Connection> {
@@ -446,12 +501,15 @@ export class GFirebase {
     try {
       const connection = await this.signedIn();
       const marks = conversation(connection, conversationId, `messages/${messageId}/deletedBy`);
-      await connection.sdk.update(marks, {
-        [memberKey(memberId)]: true,
-      });
+      await answeredWrite(connection, this.waits, () =>
+        connection.sdk.update(marks, {
+          [memberKey(memberId)]: true,
+        }),
+      );
       return '';
     } catch (error) {
       console.log('error while clearing chat =>', error);
+      flashErrorMessage();
       throw '';
     }
   }
@@ -472,7 +530,9 @@ export class GFirebase {
     if (messageId) paths[`messages/${messageId}/deletedBy/${key}`] = true;
     try {
       const connection = await this.signedIn();
-      await connection.sdk.update(conversation(connection, conversationId), paths);
+      await answeredWrite(connection, this.waits, () =>
+        connection.sdk.update(conversation(connection, conversationId), paths),
+      );
       return '';
     } catch (error) {
       console.log('error while updating conversation deleted by =>', error);
@@ -516,7 +576,10 @@ export class GFirebase {
     const other = memberKey(otherMemberId);
     try {
       const connection = await this.signedIn();
-      const snapshot = await connection.sdk.get(visibleTo(connection, own, true));
+      const snapshot = await within(
+        connection.sdk.get(visibleTo(connection, own, true)),
+        this.waits.answerMs,
+      );
       return records(snapshot).filter((record) => {
         const flags = record.convDetails.participantsDeleteFlag as Record<string, unknown> | null;
         return flags?.[own] != null && flags?.[other] != null;
@@ -539,7 +602,10 @@ export class GFirebase {
     const since = localMidnight();
     try {
       const connection = await this.signedIn();
-      const snapshot = await connection.sdk.get(visibleTo(connection, own, false));
+      const snapshot = await within(
+        connection.sdk.get(visibleTo(connection, own, false)),
+        this.waits.answerMs,
+      );
       return records(snapshot).filter(({ convDetails }) => {
         return (
           convDetails.createdAt >= since &&

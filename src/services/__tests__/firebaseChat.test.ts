@@ -9,6 +9,8 @@ import type {
   MessageRecord,
   ParticipantData,
 } from '@/core/foundations/chatRecords';
+import { goOffline, goOnline } from 'firebase/database';
+
 import { GFirebase } from '@/services/Firebase';
 import {
   closeFirebaseServices,
@@ -375,5 +377,54 @@ describe('two devices sending at once', () => {
     );
     expect(Object.keys(node.messages)).toHaveLength(101);
     expect(node.convDetails.unReadCount).toEqual({ [A]: 0, [B]: 101 });
+  });
+});
+
+describe('the store unreachable', () => {
+  const unreachable = createFirebaseServices('device-of-a-offline');
+  const offline = new GFirebase(unreachable, { answerMs: 300, connectMs: 300 });
+
+  beforeAll(async () => {
+    await signInToChat(unreachable.chat, { member: A });
+  });
+  afterAll(() => closeFirebaseServices(unreachable));
+
+  it('clear and delete end with the banner, write nothing, and can be tried again', async () => {
+    const details = newDetails(A, B, 'start');
+    await firebase.createChat(details);
+    const message = newMessage(A, B, 'start');
+    await firebase.sendMessage(message, details);
+    // Connected once, then cut off.
+    await offline.updateConvUnReadCount(details.id, A);
+    goOffline(unreachable.database);
+
+    for (const action of [
+      () => offline.clearChat(details.id, message.id, A),
+      () => offline.updateMessageDeletedBy(details.id, message.id, A),
+    ]) {
+      flashErrorMessage.mockClear();
+      await expect(action()).rejects.toBe('');
+      expect(flashErrorMessage).toHaveBeenCalledTimes(1);
+    }
+    goOnline(unreachable.database);
+    // Nothing was queued behind the member's back.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const node = await read<{
+      convDetails: ConversationDetails;
+      messages: Record<string, MessageRecord>;
+    }>(`conversations/${details.id}`);
+    expect(node.messages[message.id].deletedBy).toBeUndefined();
+    expect(node.convDetails.participantsDeleteFlag[A]).toEqual({ deleteStatus: false });
+    // Tried again with the store back, the clear goes through.
+    await expect(offline.clearChat(details.id, message.id, A)).resolves.toBe('');
+  });
+
+  it('the look-ups before a chat opens answer in bounded time', async () => {
+    goOffline(unreachable.database);
+    flashErrorMessage.mockClear();
+    await expect(offline.getNoOfChats(A)).rejects.toBe('');
+    expect(flashErrorMessage).toHaveBeenCalledTimes(1);
+    await expect(offline.getSingleConversation(A, B)).rejects.toBe('');
+    goOnline(unreachable.database);
   });
 });

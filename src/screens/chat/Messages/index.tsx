@@ -4,6 +4,7 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 
 import {
   AnimatedLoader,
+  BlurView,
   Container,
   Header,
   ModalLoader,
@@ -25,6 +26,25 @@ import { openedConversation } from '../openedConversation';
 import { guardianSignOut } from '@/core/shell/signOut';
 import { inboxRow, newestFirst, viewerIds, type InboxRow } from './inboxRows';
 import { AdviceEmptyState, WaliStrip, randomAdviceKey } from './parts';
+import { usePictureBlurred } from './pictureBlur';
+
+/** The other member's picture, blurred as their profile blurs it for the viewer. */
+function RowPicture({ row, guardian }: { row: InboxRow; guardian: boolean }) {
+  const otherId = row.participant?.id ?? '';
+  const blurred = usePictureBlurred(otherId, guardian, !!row.image && otherId !== '');
+  return (
+    <View style={styles.picture}>
+      <Image
+        source={row.image ? { uri: row.image } : Images.user}
+        style={styles.picture}
+        testID={row.image ? 'conversation-picture' : 'conversation-generic-picture'}
+      />
+      {row.image && blurred ? (
+        <BlurView style={styles.round} testID="conversation-picture-blur" />
+      ) : null}
+    </View>
+  );
+}
 
 /** The inbox: the member's conversations, newest first; for a guardian, the ward's. */
 export function Messages() {
@@ -96,11 +116,7 @@ export function Messages() {
         onPress={() => onItemPress(item.record, row)}
         testID={`conversation-${row.id}`}
       >
-        <Image
-          source={row.image ? { uri: row.image } : Images.user}
-          style={styles.picture}
-          testID={row.image ? 'conversation-picture' : 'conversation-generic-picture'}
-        />
+        <RowPicture row={row} guardian={guardian} />
         <View style={styles.texts}>
           <MemberText numberOfLines={1} style={styles.name}>
             {row.name}
@@ -168,7 +184,8 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.color31,
   },
   rowReverse: { flexDirection: 'row-reverse' },
-  picture: { width: wp(13), height: wp(13), borderRadius: wp(6.5) },
+  picture: { width: wp(13), height: wp(13), borderRadius: wp(6.5), overflow: 'hidden' },
+  round: { borderRadius: wp(6.5) },
   texts: { flex: 1, marginHorizontal: wp(3) },
   name: { fontFamily: Fonts.APPFONT_SB, fontSize: wp(4), color: Colors.color1 },
   latest: { fontFamily: Fonts.APPFONT_R, fontSize: wp(3.4), color: Colors.color1, opacity: 0.7 },

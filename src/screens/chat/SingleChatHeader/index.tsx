@@ -20,7 +20,7 @@ import type {
 import { Firebase } from '@/services/Firebase';
 import type { UserRecord } from '@/core/foundations/records';
 import type { OtherMember } from '../SingleChat/chatSession';
-import { DESTRUCTIVE_INDEX, isBlurredFor, menuEntries, type MenuAction } from './menuEntries';
+import { DESTRUCTIVE_INDEX, isBlurredForMember, menuEntries, type MenuAction } from './menuEntries';
 
 export interface SingleChatHeaderProps {
   navigation: {
@@ -99,8 +99,8 @@ export function SingleChatHeader({
     // A guardian has no menu, and the member list would refuse a guardian's sign-in (401),
     // which signs the guardian out.
     if (guardian) return;
-    ApiServices.getUsers({ page: 1, type: 9 }).then(
-      (list) => live.current && setBlurred(isBlurredFor(list, otherUserData.id)),
+    isBlurredForMember((page) => ApiServices.getUsers({ page, type: 9 }), otherUserData.id).then(
+      (value) => live.current && setBlurred(value),
       (error: unknown) => console.log('error while reading the blur list =>', error),
     );
   };

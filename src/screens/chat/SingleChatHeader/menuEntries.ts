@@ -41,3 +41,25 @@ export const DESTRUCTIVE_INDEX = 3;
 export function isBlurredFor(list: readonly { id?: unknown }[] | null, otherId: unknown): boolean {
   return !(list ?? []).some((member) => String(member?.id) === String(otherId));
 }
+
+/** Pages of the blur list read at most, so a server that never ends its list cannot hold the label. */
+export const BLUR_LIST_PAGES = 50;
+
+/**
+ * Whether the viewer's picture is blurred for the other member: not when the member is on any
+ * page of the blur list (the members the picture is shown to). Pages are read until the member
+ * is found or a page comes back empty or shorter than the first.
+ */
+export async function isBlurredForMember(
+  readPage: (page: number) => Promise<readonly { id?: unknown }[] | null>,
+  otherId: unknown,
+): Promise<boolean> {
+  let size = 0;
+  for (let page = 1; page <= BLUR_LIST_PAGES; page += 1) {
+    const list = (await readPage(page)) ?? [];
+    if (!isBlurredFor(list, otherId)) return false;
+    if (list.length === 0 || list.length < size) return true;
+    size = Math.max(size, list.length);
+  }
+  return true;
+}

@@ -1,4 +1,4 @@
-import { isBlurredFor, menuEntries } from '../menuEntries';
+import { isBlurredFor, isBlurredForMember, menuEntries } from '../menuEntries';
 
 it.each([
   [
@@ -40,4 +40,20 @@ it.each([
   expect(isBlurredFor(list, 8)).toBe(blurred);
   const label = menuEntries({ withConversation: true, blockedByMe: false, blurred }).at(-2)?.label;
   expect(label).toBe(blurred ? 'unblurProfilePic' : 'blurProfilePic');
+});
+
+describe('the blur list over several pages', () => {
+  const members = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: from + i }));
+  it.each([
+    ['on the first page', [members(8, 10), members(20, 3)], false, 1],
+    ['on the second page', [members(30, 10), [...members(40, 4), { id: 8 }]], false, 2],
+    ['on no page', [members(30, 10), members(40, 5)], true, 2],
+    ['on no page, the last one full', [members(30, 10), members(40, 10), []], true, 3],
+    ['no list at all', [], true, 1],
+  ])('this member %s', async (_name, pages, blurred, reads) => {
+    const readPage = jest.fn(async (page: number) => pages[page - 1] ?? []);
+    await expect(isBlurredForMember(readPage, 8)).resolves.toBe(blurred);
+    expect(readPage).toHaveBeenCalledTimes(reads);
+  });
 });
