@@ -14,7 +14,7 @@ export type ProfileApiKey = Extract<KnownKeys<ProfileDetail>, string>;
 
 export interface ScaleValues {
   scale: string;
-  values: readonly number[];
+  values: readonly (number | string)[];
 }
 
 /** One option of a yes/no item: the answer stored and sent is `value`. */
@@ -52,23 +52,22 @@ export type ProfileDetailTemplateTable = Readonly<
   Record<ProfileSectionKey, readonly ProfileItem[]>
 >;
 
-// Feet and inches written after a decimal point: 10 inches reads as .1, like 1 inch.
-function feetValues(): number[] {
-  const values: number[] = [];
+// Feet and inches written after a decimal point, as the server stores them: 5.7 is 5 ft 7 in.
+// Ten inches would read as one as a number (5.10 is 5.1), so those go as the text "5.10".
+function feetValues(): (number | string)[] {
+  const values: (number | string)[] = [];
   for (let feet = 4; feet <= 7; feet += 1) {
     values.push(feet);
-    for (let inches = 1; inches <= 12; inches += 1) values.push(Number(`${feet}.${inches}`));
+    for (let inches = 1; inches <= 12; inches += 1)
+      values.push(inches === 10 ? `${feet}.10` : Number(`${feet}.${inches}`));
   }
   return values;
 }
 
-// One run of 13 per foot of the feet list, each from that foot in centimetres; runs overlap.
-const CENTIMETRE_VALUES = [
-  [122, 125, 128, 131, 134, 137, 140, 143, 146, 149, 152, 155, 158],
-  [152, 155, 158, 162, 165, 168, 171, 174, 177, 180, 183, 186, 189],
-  [183, 186, 189, 192, 195, 198, 201, 204, 207, 210, 213, 216, 219],
-  [213, 216, 219, 223, 226, 229, 232, 235, 238, 241, 244, 247, 250],
-].flat();
+const INCH_CM = 2.54;
+
+// Each whole inch from 4 ft to 8 ft, in whole centimetres.
+const CENTIMETRE_VALUES = Array.from({ length: 49 }, (_, i) => Math.round((48 + i) * INCH_CM));
 
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);

@@ -45,6 +45,9 @@ export function cardAnswer(item: SectionItem): AnswerText {
     if (item.type === 'scalling') return { text: `${value} ${scale ?? ''}`, isKey: false };
     return { text: String(value), isKey: false };
   }
+  // A measure kept as its digits (ten inches, "5.10") shows as a number does.
+  if (item.type === 'scalling' && typeof value === 'string' && /^\d+(\.\d+)?$/.test(value))
+    return { text: `${value} ${scale ?? ''}`, isKey: false };
   if (isMissing(value)) {
     return {
       text:
@@ -94,7 +97,7 @@ export function scaleNames(item: SectionItem): string[] {
 }
 
 /** The values of the item's scale, or of its first scale when it has none that matches. */
-export function scaleValues(item: SectionItem): readonly number[] {
+export function scaleValues(item: SectionItem): readonly (number | string)[] {
   const scales = scalesOf(item);
   return (scales.find((entry) => entry.scale === item.selected.scale) ?? scales[0])?.values ?? [];
 }

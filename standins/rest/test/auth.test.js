@@ -372,6 +372,23 @@ describe('sign-in, tokens and the own account', () => {
       assert.deepEqual(d.personality_id_value, [attrs['personality-0'][0]]);
     });
 
+    test('a height of ten inches sent as "5.10" comes back as sent, apart from 5.1', async () => {
+      const token = await t.tokenOf(DEMO.man);
+      for (const [sent, back] of [
+        ['5.10', '5.10'],
+        [5.1, 5.1],
+        ['5.7', 5.7],
+      ]) {
+        const res = await t.post(
+          '/auth/update/detail',
+          { height: sent, height_scale: 'ft' },
+          { token },
+        );
+        assert.equal(res.status, 200);
+        assert.equal(res.body.results.height, back);
+      }
+    });
+
     test('a detail update does not switch in-app notifications back on', async () => {
       const token = await t.tokenOf(DEMO.man);
       await t.post('/auth/update/info', { in_app_notifications: 0 }, { token });

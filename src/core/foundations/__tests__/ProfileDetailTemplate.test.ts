@@ -7,13 +7,12 @@ import {
 
 const items = (): ProfileItem[] => Object.values(ProfileDetailTemplate).flat();
 
-function scale(id: 'height' | 'weight', name: string): readonly number[] {
+function scale(id: 'height' | 'weight', name: string): readonly (number | string)[] {
   const item = ProfileDetailTemplate.appearanceAndHealth.find((entry) => entry.id === id)!;
   return (item.data as readonly ScaleValues[]).find((entry) => entry.scale === name)!.values;
 }
 
-const count = (values: readonly number[], value: number) =>
-  values.filter((v) => v === value).length;
+const distinct = (values: readonly unknown[]) => new Set(values).size === values.length;
 
 describe('the profile detail template', () => {
   it('keeps its seven sections in order, with 39 items of one category per section', () => {
@@ -64,22 +63,36 @@ describe('the profile detail template', () => {
     expect(others.every((item) => Object.keys(item.selected).length === 0)).toBe(true);
   });
 
-  it('writes feet and inches after the point, so 10 inches reads as 1 inch', () => {
+  it('writes feet and inches after the point, ten inches as text so it stays apart from one', () => {
     const feet = scale('height', 'ft');
     expect(feet).toHaveLength(52);
     expect(feet.slice(0, 14)).toEqual([
-      4, 4.1, 4.2, 4.3, 4.4, 4.5, 4.6, 4.7, 4.8, 4.9, 4.1, 4.11, 4.12, 5,
+      4,
+      4.1,
+      4.2,
+      4.3,
+      4.4,
+      4.5,
+      4.6,
+      4.7,
+      4.8,
+      4.9,
+      '4.10',
+      4.11,
+      4.12,
+      5,
     ]);
     expect(feet.at(-1)).toBe(7.12);
-    for (const twice of [4.1, 5.1, 6.1, 7.1]) expect(count(feet, twice)).toBe(2);
+    expect(distinct(feet)).toBe(true);
   });
 
-  it('has overlapping centimetre runs and pounds from 41 kg on', () => {
+  it('gives each whole inch from 4 to 8 ft in centimetres once, and pounds from 41 kg on', () => {
     const cm = scale('height', 'cm');
-    expect(cm).toHaveLength(52);
-    for (const twice of [152, 155, 158, 183, 186, 189, 213, 216, 219]) {
-      expect(count(cm, twice)).toBe(2);
-    }
+    expect([cm.length, cm[0], cm.at(-1)]).toEqual([49, 122, 244]);
+    expect(distinct(cm)).toBe(true);
+    // 5 ft 10 in and 6 ft.
+    expect(cm[22]).toBe(178);
+    expect(cm[24]).toBe(183);
     const kg = scale('weight', 'kg');
     expect([kg.length, kg[0], kg.at(-1)]).toEqual([161, 40, 200]);
     const lbs = scale('weight', 'lbs');

@@ -16,6 +16,7 @@ import { ApiServices } from '@/services/ApiServices';
 import type { NamedOption, UserRecord } from '@/core/foundations/records';
 import { ProfileDetailTemplate } from '@/core/foundations/ProfileDetailTemplate';
 import { EditInfoCardModal } from '../components/EditInfoCardModal';
+import { cardAnswer } from '../sectionRules';
 import {
   fillProfileSections,
   readStoredTemplate,
@@ -131,5 +132,37 @@ describe('the section editor', () => {
     );
     const saved = await serverRecord(member.id);
     expect(saved.detail).toMatchObject({ height: null, height_scale: 'cm', weight_scale: 'kg' });
+  });
+
+  it.each([
+    ['ft', '4.1'],
+    ['ft', '4.10'],
+    ['ft', '5.11'],
+    ['ft', '6'],
+    ['cm', '124'],
+    ['cm', '178'],
+  ])('a height of %s %s saved reads back as chosen', async (scale, chosen) => {
+    const { member, token } = await signedInMember();
+    await StorageManager.setData(storageKeys.USER_TOKEN, token);
+    const { editor, banners } = await openEditor('male', section('appearanceAndHealth'), token);
+    const sheet = () => within(screen.getByTestId('picker-content'));
+    if (scale !== 'ft') {
+      await fireEvent.press(within(editor).getByTestId('editor-height-scale'));
+      await fireEvent.press(sheet().getByText(scale));
+    }
+    await fireEvent.press(within(editor).getByTestId('editor-height-value'));
+    await fireEvent.press(sheet().getByText(chosen, { exact: true }));
+    within(within(editor).getByTestId('editor-height-value')).getByText(chosen, { exact: true });
+    await fireEvent.press(within(editor).getByTestId('section-editor-update'));
+    await waitFor(() =>
+      expect(banners.map((b) => b.message)).toContain('Data successfully updated.'),
+    );
+
+    const saved = await serverRecord(member.id);
+    const template = readStoredTemplate(JSON.parse(JSON.stringify(ProfileDetailTemplate)))!;
+    const height = fillProfileSections(template, LISTS, saved)!.sections.appearanceAndHealth.find(
+      (item) => item.id === 'height',
+    )!;
+    expect(cardAnswer(height).text).toBe(`${chosen} ${scale}`);
   });
 });

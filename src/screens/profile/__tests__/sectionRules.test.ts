@@ -52,7 +52,16 @@ describe('the card value', () => {
     ['no, not "not provided"', { ...base, selected: { value: 0 } }, 'No'],
     ['a height with its scale', { ...height, selected: { scale: 'ft', value: 5.11 } }, '5.11 ft'],
     ['a height without a scale', { ...height, selected: { value: 5.7 } }, '5.7 '],
-    ['a height that came as text', { ...height, selected: { scale: 'ft', value: '5.7' } }, '5.7'],
+    [
+      'a height kept as its digits, ten inches',
+      { ...height, selected: { scale: 'ft', value: '5.10' } },
+      '5.10 ft',
+    ],
+    [
+      'a height that came as other text',
+      { ...height, selected: { scale: 'ft', value: 'tall' } },
+      'tall',
+    ],
     ['a typed text', { ...base, selected: { value: 'Rajput' } }, 'Rajput'],
     ['an emptied text', { ...base, selected: { value: '' } }, 'notYetProvided'],
     ['no answer to disabilities', { ...base, title: 'disabilities' }, 'none'],

@@ -40,10 +40,14 @@ function checkMeasure(check, body, detail, key, changes) {
   if (value === undefined || value < min || value >= max)
     return check.add(`The ${key} must be a number between ${min} and ${max} ${scale}.`);
   if (scale === 'ft') {
-    // Feet and inches after the point: 5.11 is five feet eleven inches.
-    const inches = Number(String(value).split('.')[1] ?? 0);
+    // Feet and inches after the point: 5.11 is five feet eleven inches. Ten inches come as the
+    // text "5.10", since as a number it would read as one inch; that text is kept as sent.
+    const text = typeof body[key] === 'string' ? body[key].trim() : String(value);
+    const inches = Number(text.split('.')[1] ?? 0);
     if (inches > 12)
       return check.add('The height in feet must have at most 12 inches after the point.');
+    changes[key] = typeof body[key] === 'string' && /^\d+\.\d\d$/.test(text) ? text : value;
+    return undefined;
   }
   changes[key] = value;
   return undefined;
