@@ -2,6 +2,7 @@
 // runs a set of services of its own (the "restart" ports, beside the test run's), which keeps
 // its data, and stops and starts it again while the browser stays open.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -21,6 +22,7 @@ const TEXT = 'Assalam o alaikum, this message outlives a restart';
 
 interface Services {
   child: ChildProcess;
+  dataDir: string;
   ports: { rest: number; database: number; auth: number; web: number };
   config: { firebase: { apiKey: string } };
 }
@@ -36,8 +38,14 @@ function startServices(fresh: boolean): Promise<Services> {
       out += chunk.toString();
       const ports = /^VELMORA_PORTS='(.+)'$/m.exec(out);
       const config = /^VELMORA_CONFIG='(.+)'$/m.exec(out);
-      if (ports && config)
-        resolve({ child, ports: JSON.parse(ports[1]), config: JSON.parse(config[1]) });
+      const data = /^VELMORA_DATA='(.+)'$/m.exec(out);
+      if (ports && config && data)
+        resolve({
+          child,
+          ports: JSON.parse(ports[1]),
+          config: JSON.parse(config[1]),
+          dataDir: JSON.parse(data[1]),
+        });
     });
     child.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()));
     child.once('exit', (code) => reject(new Error(`the services stopped (${code}):\n${out}`)));
@@ -93,7 +101,10 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close();
-  if (services) await stopServices(services);
+  if (services) {
+    await stopServices(services);
+    rmSync(services.dataDir, { recursive: true, force: true });
+  }
 });
 
 it('a member signs up, adds a picture and writes; after a restart they are signed in and find both', async () => {
