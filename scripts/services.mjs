@@ -223,6 +223,8 @@ function serviceTable(mode, { data, webDir }) {
       // The port opens before the function is loaded; until then a call answers 404.
       ready: () => functionLoaded(p.functions, projectIdFor(mode), 'sendNotification'),
       timeoutMs: 60000,
+      // On exit it writes its accounts out when it keeps them: give it the time to finish.
+      stopGraceMs: data ? 20000 : 5000,
     },
     {
       name: 'rest',
@@ -291,7 +293,7 @@ export async function startServices({
               } catch {
                 // already gone
               }
-            }, 5000).unref();
+            }, child.stopGraceMs).unref();
           }),
       ),
     );
@@ -317,6 +319,7 @@ export async function startServices({
         detached: true,
         stdio: ['ignore', 'pipe', 'pipe'],
       });
+      child.stopGraceMs = service.stopGraceMs ?? 5000;
       children.push(child);
       child.once('exit', (code, signal) => {
         if (!stopping)

@@ -121,6 +121,7 @@ export function createApp({
 
   const persistence = dataFile ? new StorePersistence(dataFile) : null;
   let saveTimer = null;
+  let closed = false;
   if (persistence) {
     if (persistence.empty) log(`[rest] keeping the store in ${dataFile} (new, from the seed)`);
     else {
@@ -133,7 +134,7 @@ export function createApp({
   app.save = () => {
     clearTimeout(saveTimer);
     saveTimer = null;
-    if (!persistence) return;
+    if (!persistence || closed) return;
     try {
       persistence.save(app.store);
     } catch (err) {
@@ -142,6 +143,7 @@ export function createApp({
   };
   app.close = () => {
     app.save();
+    closed = true;
     persistence?.close();
   };
   function saveAfter(method) {
