@@ -63,7 +63,7 @@ function scriptsBeforeFirstScreen(page: Page): Promise<string[]> {
 }
 
 describe('screens after the first load as a chunk of their own', () => {
-  it('the first screen loads only itself; the phone sign-in fetches the later screens once', async () => {
+  it('the first screen loads only itself; the later screens and the SDK come once the page is idle', async () => {
     const { context, page } = await openApp(browser);
     await context.addInitScript(NOTE_FIRST_SCREEN);
     const scripts = watchScripts(page);
@@ -78,10 +78,10 @@ describe('screens after the first load as a chunk of their own', () => {
     const firstLoad = await scriptsBeforeFirstScreen(page);
     expect(firstLoad.some((path) => path.includes('/index-'))).toBe(true);
     expect(firstLoad.filter((path) => /\/(laterScreens|firebaseSdk)-/.test(path))).toEqual([]);
-    expect(scripts.later()).toEqual([]);
-    // Then the Firebase SDK comes in the background, before any press needs it, and still sets
-    // no chat store client up: no socket to the database.
+    // Then the Firebase SDK and the later screens come in the background, before any press
+    // needs them; the SDK still sets no chat store client up: no socket to the database.
     await eventually(() => expect(scripts.sdkLoaded()).toBe(true));
+    await eventually(() => expect(scripts.later()).toHaveLength(1));
     await nextFrames(page);
     expect(sockets.filter((url) => url.includes('/.ws'))).toEqual([]);
     // Its fonts are the web's cut WOFF2 files, preloaded by the page: Poppins and the icons.

@@ -6,20 +6,33 @@ import type {
   TabScreenTable,
 } from '@/core/shell/navigation/routes';
 import { AuthWelcome } from './auth/AuthWelcome';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 
 // Every screen but the first loads after it: export a new one from laterScreens.ts and
 // register it here the same way.
 const later = () => import('./laterScreens');
 type Later = Awaited<ReturnType<typeof later>>;
 
+/** Every screen below, so their code can be fetched ahead. */
+const laterScreens: { preload: () => Promise<unknown> }[] = [];
+const listed = <S extends { preload: () => Promise<unknown> }>(screen: S): S => {
+  laterScreens.push(screen);
+  return screen;
+};
+
 /** A card of the root stack, with the menu host its option menus open in. */
 const card = <P extends object>(pick: (m: Later) => ComponentType<P>) =>
-  lazyScreen(() => later().then((m) => m.withMenuHost(pick(m))));
+  listed(lazyScreen(() => later().then((m) => m.withMenuHost(pick(m)))));
 
 /** A tab's screen: the tab navigator's menu host covers it and the bar. */
 const tab = <P extends object>(pick: (m: Later) => ComponentType<P>) =>
-  lazyScreen(() => later().then(pick));
+  listed(lazyScreen(() => later().then(pick)));
+
+/**
+ * Fetches the later screens' chunk once the page is idle after the first screen, so the first
+ * screen change does not wait for it. Returns the cancel of a fetch not yet started.
+ */
+export const preloadLaterScreensWhenIdle = () => preloadWhenIdle(laterScreens);
 
 const ChooseLanguage = card((m) => m.ChooseLanguage);
 const GuardianChangePassword = card((m) => m.GuardianChangePassword);
@@ -105,6 +118,6 @@ export const tabScreens: TabScreenTable = {
 };
 
 /** The tab navigator itself, whose code (and its library's) loads with the later screens. */
-export const tabNavigator: TabNavigatorComponent = lazyScreen(() =>
-  later().then((m) => m.AdminBottomTab),
+export const tabNavigator: TabNavigatorComponent = listed(
+  lazyScreen(() => later().then((m) => m.AdminBottomTab)),
 );

@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, type ComponentType } from 'react';
+import React, { Suspense, lazy, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** A screen whose code loads on its first drawing; `preload` fetches it ahead. */
@@ -20,9 +20,13 @@ export function ScreenPlaceholder() {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const preload = () => {
     loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         // A failed fetch (a dropped connection) is asked for again by the next preload.
         loading = null;
@@ -33,6 +37,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
   const Loaded = lazy(preload);
   function Screen(props: P) {
+    // Code loaded ahead draws at once: the lazy component would still suspend on its first
+    // drawing and show the placeholder for a frame. Chosen once, so a drawn screen keeps its state.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<ScreenPlaceholder />}>
         <Loaded {...props} />
@@ -40,6 +48,29 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   }
   return Object.assign(Screen, { preload });
+}
+
+type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
+
+/**
+ * Fetches the screens' code once the page is idle after the first screen, so the first press
+ * that leaves it does not wait for the download. Returns the function that cancels a fetch not
+ * yet started.
+ */
+export function preloadWhenIdle(screens: readonly { preload: () => Promise<unknown> }[]) {
+  const start = () => {
+    for (const screen of screens) screen.preload().catch(() => {});
+  };
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (idle) {
+    const handle = idle(start, { timeout: 3000 });
+    return () =>
+      (globalThis as { cancelIdleCallback?: (handle: number) => void }).cancelIdleCallback?.(
+        handle,
+      );
+  }
+  const timer = setTimeout(start, 500);
+  return () => clearTimeout(timer);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -12,7 +12,7 @@ import { outsideLinks } from '@/platform/outsideLinks';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { directionFor } from '@/core/foundations/i18n/direction';
 import { i18nReady } from '@/core/foundations/i18n/i18n';
-import { screens, tabNavigator, tabScreens } from '@/screens';
+import { preloadLaterScreensWhenIdle, screens, tabNavigator, tabScreens } from '@/screens';
 import { RootNavigation, beginStartRule, type StartRuleRun } from './navigation/RootNavigation';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Fonts } from '@/core/foundations/theme';
@@ -65,6 +65,9 @@ export function Initialization() {
     // Runs once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The later screens' code is fetched once the first screen is drawn and the page idle.
+  useEffect(() => (waiting || galleryOpen ? undefined : preloadLaterScreensWhenIdle()), [waiting]);
 
   return (
     // The direction is exposed on the web page so tests can see the layout the screens follow.
