@@ -7,6 +7,7 @@ import { start, multipart, PNG_SMALL } from './helpers.js';
 import { DEMO, seedStore } from '../src/data/seed.js';
 import { Store } from '../src/data/store.js';
 import { StorePersistence } from '../src/data/persist.js';
+import Database from 'better-sqlite3';
 
 let dir;
 let file;
@@ -127,7 +128,12 @@ describe('StorePersistence', () => {
   test('keeps every field, new ones included, with Maps, Sets, Dates, Buffers and key order', () => {
     const store = new LaterStore();
     store.nicknames.set(7, { name: 'Sunny', since: new Date(5), extra: undefined });
-    store.nicknames.set('seven', { nested: new Map([[1, new Set([2, 3])]]) });
+    store.nicknames.set('seven', {
+      nested: new Map([
+        [1, new Set([2, 3])],
+        [2, [Buffer.from([9])]],
+      ]),
+    });
     store.auditTrail.push('a', 'b');
     store.favourites.add(3);
     store.media.set('/media/uploads/x.png', {
@@ -150,6 +156,44 @@ describe('StorePersistence', () => {
     assert.deepEqual([...loaded.likes.keys()], ['3:4', '5:6', '1:2']);
     assert.ok(Buffer.isBuffer(loaded.media.get('/media/uploads/x.png').data));
     assert.equal(loaded.nextMemberId, 99);
+  });
+
+  test('an upload is stored once, not again on later saves, and goes once no entry holds it', () => {
+    const picture = Buffer.alloc(300_000, 7);
+    const store = new Store();
+    store.addMember({ first_name: 'a' });
+    store.media.set('/u/a', { kind: 'upload', data: picture, contentType: 'image/png' });
+    // The same picture uploaded twice is one blob.
+    store.media.set('/u/b', {
+      kind: 'upload',
+      data: Buffer.from(picture),
+      contentType: 'image/png',
+    });
+    const p = new StorePersistence(file);
+    p.save(store);
+    const look = new Database(file, { readonly: true });
+    const blobs = () => look.prepare('SELECT count(*) FROM blobs').pluck().get();
+    const largestValue = () =>
+      look.prepare("SELECT max(length(value)) FROM entries WHERE field = 'media'").pluck().get();
+    try {
+      assert.equal(blobs(), 1);
+      assert.ok(largestValue() < 1000, 'the values hold a marker, not the picture');
+      store.member(1).first_name = 'b';
+      assert.equal(p.save(store), 1);
+      store.media.delete('/u/a');
+      p.save(store);
+      assert.equal(blobs(), 1, 'still held by the other upload');
+      p.close();
+      const reopened = new StorePersistence(file);
+      const loaded = reopened.load(new Store());
+      assert.deepEqual(loaded.media.get('/u/b').data, picture);
+      loaded.media.delete('/u/b');
+      reopened.save(loaded);
+      reopened.close();
+      assert.equal(blobs(), 0);
+    } finally {
+      look.close();
+    }
   });
 
   test('a save writes only what changed', () => {

@@ -2,7 +2,11 @@ import { randomBytes } from 'node:crypto';
 
 export const pair = (a, b) => `${a}:${b}`;
 
-/** All state of the stand-in; rebuilt from the seed on reset. */
+/**
+ * All state of the stand-in; rebuilt from the seed on reset. Every field is kept on disk by
+ * persist.js with no code of its own: keep values plain data (no functions), pointing at each
+ * other by id.
+ */
 export class Store {
   constructor() {
     this.members = new Map();
