@@ -5,6 +5,7 @@ import { expectMenuAtTrigger } from './support/menus';
 import { storeLink, type StoreLink } from './support/storeLink';
 import { eventually } from './support/waits';
 import {
+  api,
   banner,
   databaseUrl,
   seedConversations,
@@ -15,7 +16,8 @@ import {
 
 // Seeded phone members of the REST stand-in no other end-to-end test chats as.
 const ZAID = { id: 51, typed: '03000000051' };
-const HIRA = 53;
+// Zaid is a man, Hira a woman: her picture is blurred for him unless she allowed him to see it.
+const HIRA = 52;
 
 interface StoredMessage {
   id: string;
@@ -49,7 +51,7 @@ async function seededConversation(): Promise<{ id: string; record: object }> {
       createdAt: at,
       createdBy: HIRA,
       participantsData: [
-        { id: HIRA, name: 'Hira', image: null },
+        { id: HIRA, name: 'Hira', image: 'http://127.0.0.1:9/hira.png' },
         { id: ZAID.id, name: 'Zaid', image: null },
       ],
       participantsDeleteFlag: {
@@ -231,3 +233,22 @@ it('a clear while the store is unreachable ends with the banner, and works once 
   expect((await storedMessages(id)).filter((m) => m.deletedBy?.[ZAID.id])).toHaveLength(1);
   await context.close();
 }, 120000);
+
+it('the inbox blurs the other member’s picture as her profile does', async () => {
+  const { id } = await seededConversation();
+  const { context, page } = await signIn();
+  const token = (await stored<string>(page, 'USER_TOKEN')) ?? '';
+  const { results: hira } = await api<{ is_blur?: boolean | number; blur_allowed_you?: number }>(
+    'GET',
+    `/auth/user/${HIRA}/detail`,
+    { token },
+  );
+  // The seed blurs her picture for him.
+  expect(hira.is_blur).toBeTruthy();
+  expect(hira.blur_allowed_you).toBeFalsy();
+  await page.getByTestId('tab-Messages').click();
+  const entry = page.getByTestId(`conversation-${id}`);
+  await entry.getByTestId('conversation-picture').waitFor();
+  await entry.getByTestId('conversation-picture-blur').waitFor();
+  await context.close();
+});
