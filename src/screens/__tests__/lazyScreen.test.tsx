@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useLayoutEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { lazyScreen, preloadWhenIdle } from '../lazyScreen';
 
@@ -12,9 +12,11 @@ function Counter({ label }: { label: string }) {
     countersMounted += 1;
   }, []);
   return (
-    <Pressable testID="count" onPress={() => setCount((c) => c + 1)}>
-      <Text>{`${label} ${count}`}</Text>
-    </Pressable>
+    <Pressable
+      testID="count"
+      accessibilityLabel={`${label} ${count}`}
+      onPress={() => setCount((c) => c + 1)}
+    />
   );
 }
 
@@ -52,7 +54,7 @@ describe('lazyScreen', () => {
       </>,
     );
     expect(firstCommit).toEqual([before + 1]);
-    expect(screen.getByText('ready 0')).toBeTruthy();
+    expect(screen.getByLabelText('ready 0')).toBeTruthy();
   });
 
   it('shows the placeholder until the code comes, then keeps the drawn screen and its state', async () => {
@@ -62,7 +64,7 @@ describe('lazyScreen', () => {
     await act(async () => arrive());
     await fireEvent.press(screen.getByTestId('count'));
     await rerender(<Screen label="late" />);
-    expect(screen.getByText('late 1')).toBeTruthy();
+    expect(screen.getByLabelText('late 1')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
