@@ -330,6 +330,16 @@ export async function startServices({
       const prefix = `[${service.name}] `;
       const { createWriteStream } = await import('node:fs');
       const file = createWriteStream(join(root, logFileFor(mode, service.name)));
+      // What it said on stderr before it was ready: the reason a start failed, e.g. a data file
+      // it cannot read.
+      let errors = '';
+      child.stderr.on('data', (chunk) => {
+        if (errors.length < 64 * 1024) errors += chunk.toString();
+      });
+      const didNotStart = (error) =>
+        new Error(
+          `${service.name} did not start: ${/^\w*Error: (.+)$/m.exec(errors)?.[1] ?? error.message} (log: ${logFileFor(mode, service.name)})`,
+        );
       for (const stream of [child.stdout, child.stderr]) {
         stream.on('data', (chunk) => {
           file.write(chunk);
@@ -342,17 +352,13 @@ export async function startServices({
       const alive = () => child.exitCode === null && child.signalCode === null;
       for (const port of [service.port, ...(service.extraPorts ?? [])]) {
         await waitForPort(port, service.timeoutMs ?? 20000, alive).catch((error) => {
-          throw new Error(
-            `${service.name} did not start: ${error.message} (log: ${logFileFor(mode, service.name)})`,
-          );
+          throw didNotStart(error);
         });
       }
       if (service.ready) {
         await waitUntil(service.ready, service.timeoutMs ?? 20000, alive, 'its function').catch(
           (error) => {
-            throw new Error(
-              `${service.name} did not start: ${error.message} (log: ${logFileFor(mode, service.name)})`,
-            );
+            throw didNotStart(error);
           },
         );
       }
