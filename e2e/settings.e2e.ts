@@ -141,7 +141,7 @@ describe('the blocked list', () => {
 });
 
 describe('the wali', () => {
-  it('a woman adds a wali in onboarding, verifies the code from the settings, and the wali then sees her conversations', async () => {
+  it('a woman adds a wali in onboarding, is led to the code step, verifies later from the settings, and the wali then sees her conversations', async () => {
     const ward = await newMember();
     const { context, page } = await openAsMember(browser, { session: ward });
     // The onboarding form, as the picture step hands a woman without a guardian to it.
@@ -154,7 +154,15 @@ describe('the wali', () => {
     await page.getByTestId('relation-field').click();
     await page.getByTestId('relation-sheet-Father').click();
     await page.getByTestId('wali-submit').click();
-    await banner(page, 'Wali Added').waitFor();
+    // The code lasts five minutes: its step follows, saying what a later verification takes.
+    await banner(page, '6 digit code sent to wali email').waitFor();
+    await page.getByTestId('screen-VerifyWaliCode').waitFor();
+    await page
+      .getByTestId('verify-wali-later')
+      .getByText(/your wali can read your conversations/)
+      .waitFor();
+    await screenshot(page, 'onboarding-wali-code');
+    await page.getByTestId('header-back').click();
     await page.getByTestId('screen-WelcomeUser').waitFor();
 
     // From the settings: Verify code, with the code the server e-mailed to the wali.
@@ -189,6 +197,32 @@ describe('the wali', () => {
     await wali.page.getByTestId('screen-Messages').waitFor();
     await wali.page.getByText('Assalam o alaikum from 13').waitFor();
     await wali.context.close();
+  });
+
+  it('a woman who enters the code at once in onboarding goes on to the pledge with a verified wali', async () => {
+    const ward = await newMember();
+    const { context, page, token } = await openAsMember(browser, { session: ward });
+    await page.goto(`${appUrl}/?open=AddWali`);
+    await page.getByText('Guardian Information', { exact: true }).waitFor();
+    const waliEmail = freshEmail('onboarding.wali');
+    await page.getByTestId('wali-first-name').fill('Tariq');
+    await page.getByTestId('wali-last-name').fill('Iqbal');
+    await page.getByTestId('wali-email').fill(waliEmail);
+    await page.getByTestId('relation-field').click();
+    await page.getByTestId('relation-sheet-Father').click();
+    await page.getByTestId('wali-submit').click();
+    await page.getByTestId('screen-VerifyWaliCode').waitFor();
+    const [sent] = (await codesSentTo(waliEmail)).filter(
+      (c) => c.purpose === 'guardian_verification',
+    );
+    await typeCode(page, 'verify-wali-code', sent.code);
+    await banner(page, 'Verified').waitFor();
+    await page.getByTestId('screen-WelcomeUser').waitFor();
+    const me = await api<{ guardian: { otp_verified_at: string } }>('GET', '/auth/my/detail', {
+      token,
+    });
+    expect(me.results.guardian.otp_verified_at).toBeTruthy();
+    await context.close();
   });
 });
 

@@ -670,7 +670,8 @@ export class GApiServices {
   // Wali.
 
   addWaliInformation(body: WaliBody): Promise<ApiResponse> {
-    return attempt('adding the wali', 'common', () =>
+    // A refusal says why (the member's own e-mail, another member's wali): that text is shown.
+    return attempt('adding the wali', 'firstResult', () =>
       Api.post<ApiEnvelope>(EndPoints.createGuardian, body),
     );
   }

@@ -400,6 +400,7 @@ export const LanguageKeys = keyTable({
   verificationCodeSent: 'verificationCodeSent',
   verificationCodeSendDes1: 'verificationCodeSendDes1',
   verificationCodeSendDes2: 'verificationCodeSendDes2',
+  waliVerifyLaterDes: 'waliVerifyLaterDes',
   resendVerificationCode: 'resendVerificationCode',
   verificationCodeExpiredDes: 'verificationCodeExpiredDes',
   slim: 'slim',

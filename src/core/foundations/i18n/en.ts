@@ -402,6 +402,8 @@ export const en: TranslationTable = {
     verificationCodeSent: 'New verification code sent',
     verificationCodeSendDes1: 'We sent the verification code at',
     verificationCodeSendDes2: "please enter the verification code below to verify wali's profile",
+    waliVerifyLaterDes:
+      'Once verified, your wali can read your conversations. The code lasts five minutes; if it expires, verify later from Settings, Add wali / guardian.',
     resendVerificationCode: 'Resend Verification code',
     verificationCodeExpiredDes: 'Verifiaction code will be expired in',
     slim: 'Slim',

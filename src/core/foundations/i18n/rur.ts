@@ -403,6 +403,8 @@ export const rur: TranslationTable = {
     verificationCodeSendDes1: 'Humne tasdeeqi code bheja hai is pate par',
     verificationCodeSendDes2:
       'wali ki profile ki tasdeeq ke liye barah-e-karam neeche tasdeeqi code darj karein',
+    waliVerifyLaterDes:
+      'Tasdeeq ke baad aap ka wali aap ki guftagu parh sakega. Code paanch minute ke liye hai; agar waqt khatam ho jaye to baad mein Settings, Wali / sarparast shamil karein se tasdeeq karein.',
     resendVerificationCode: 'Tasdeeqi code dobara bhejein',
     verificationCodeExpiredDes: 'Tasdeeqi code ki muddat khatam hone mein baqi waqt',
     slim: 'Dubla patla',

@@ -400,6 +400,8 @@ export const ur: TranslationTable = {
     verificationCodeSent: 'نیا تصدیقی کوڈ بھیج دیا گیا',
     verificationCodeSendDes1: 'ہم نے تصدیقی کوڈ بھیجا ہے اس پتے پر',
     verificationCodeSendDes2: 'ولی کی پروفائل کی تصدیق کے لیے براہ کرم نیچے تصدیقی کوڈ درج کریں',
+    waliVerifyLaterDes:
+      'تصدیق کے بعد آپ کا ولی آپ کی گفتگو پڑھ سکے گا۔ کوڈ پانچ منٹ کے لیے ہے؛ اگر وقت ختم ہو جائے تو بعد میں ترتیبات، ولی / سرپرست شامل کریں سے تصدیق کریں۔',
     resendVerificationCode: 'تصدیقی کوڈ دوبارہ بھیجیں',
     verificationCodeExpiredDes: 'تصدیقی کوڈ کی میعاد ختم ہونے میں باقی وقت',
     slim: 'دبلا پتلا',

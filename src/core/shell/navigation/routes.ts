@@ -91,7 +91,8 @@ export type RootStackParams = {
   GuardianEmailInput: undefined;
   GuardianOtpInput: undefined;
   AddWali: { fromSettings?: boolean } | undefined;
-  VerifyWaliCode: undefined;
+  /** From onboarding, the step says what a later verification takes and what the wali sees. */
+  VerifyWaliCode: { fromOnboarding?: boolean } | undefined;
   GuardianPasswordInput: { email: string };
   GuardianChangePassword: undefined;
   ProfilePicture: undefined;

@@ -124,8 +124,16 @@ export function AddWali() {
         navigation.push('VerifyWaliCode');
         return;
       case 'added':
-        flashSuccessMessage(LanguageKeys.waliAdded);
-        navigation.reset({ index: 0, routes: [{ name: 'WelcomeUser' }] });
+        // The code e-mailed to the wali lasts five minutes: its step follows at once, with the
+        // rest of the onboarding under it for a back press or a later verification.
+        flashSuccessMessage(LanguageKeys.codeSentToWali);
+        navigation.reset({
+          index: 1,
+          routes: [
+            { name: 'WelcomeUser' },
+            { name: 'VerifyWaliCode', params: { fromOnboarding: true } },
+          ],
+        });
     }
   };
 

@@ -60,27 +60,33 @@ export function isValidWaliEmail(email: string): boolean {
   return !!emailValidation(email);
 }
 
+/** An e-mail address as the server keeps and compares it. */
+function sentEmail(email: string): string {
+  return email.toLowerCase().trim();
+}
+
 export function waliBody({ firstName, lastName, email, relation }: WaliFormFields): WaliBody {
   return {
     relationship_id: relation!.relationId,
     first_name: firstName,
     last_name: lastName,
-    email: email.toLowerCase().trim(),
+    email: sentEmail(email),
   };
 }
 
 export type AddOutcome = 'updated' | 'verify' | 'added';
 
 /**
- * What follows a successful add: the e-mail exactly as typed equal to the current wali's is an
- * update of the names or relation; otherwise the code was sent (settings) or the wali added.
+ * What follows a successful add: the e-mail equal to the current wali's, compared as the server
+ * compares it (in small letters), is an update of the names or relation; otherwise the code was
+ * sent (settings) or the wali added (onboarding), and the code step follows either way.
  */
 export function addOutcome(
   typedEmail: string,
   current: GuardianInfo | null | undefined,
   fromSettings: boolean,
 ): AddOutcome {
-  if (current && typedEmail === current.email) return 'updated';
+  if (current && sentEmail(typedEmail) === sentEmail(current.email ?? '')) return 'updated';
   return fromSettings ? 'verify' : 'added';
 }
 

@@ -24,7 +24,8 @@ function isGuardianInfo(value: unknown): value is GuardianInfo {
 
 /** The six-digit code e-mailed to the wali, entered within five minutes of its sending. */
 export function VerifyWaliCode() {
-  const { navigation } = useScreen('VerifyWaliCode');
+  const { navigation, params } = useScreen('VerifyWaliCode');
+  const fromOnboarding = params?.fromOnboarding === true;
   const { member, latestMember, saveMember } = useCurrentMember();
   const [code, setCode] = useState('');
   const [sentAt, setSentAt] = useState<number | null>(null);
@@ -153,6 +154,11 @@ export function VerifyWaliCode() {
           color={Colors.color1}
           testID="verify-wali-code"
         />
+        {fromOnboarding ? (
+          <Text style={[styles.line, styles.note]} testID="verify-wali-later">
+            {LanguageKeys.waliVerifyLaterDes}
+          </Text>
+        ) : null}
         <Button
           testID="verify-wali-submit"
           text={LanguageKeys.verifyCode}
@@ -175,6 +181,7 @@ const styles = StyleSheet.create({
     fontSize: wp(3.8),
   },
   email: { fontFamily: Fonts.APPFONT_B },
+  note: { fontSize: wp(3.4), color: Colors.color4 },
   timer: { alignItems: 'center', minHeight: hp(8), justifyContent: 'center' },
   time: { fontFamily: Fonts.APPFONT_B, fontSize: wp(8) },
   resend: { fontFamily: Fonts.APPFONT_SB, fontSize: wp(3.8), textDecorationLine: 'underline' },

@@ -30,17 +30,17 @@ const romanUrduAsEnglish =
   plusSize home inbox settings`);
 
 describe('LanguageKeys', () => {
-  it('holds 436 keys, each equal to its own name', () => {
-    expect(keys).toHaveLength(436);
+  it('holds 437 keys, each equal to its own name', () => {
+    expect(keys).toHaveLength(437);
     for (const key of keys) expect(LanguageKeys[key]).toBe(key);
   });
 });
 
 describe('table coverage', () => {
   it.each([
-    ['en', 436],
-    ['ur', 436],
-    ['rur', 436],
+    ['en', 437],
+    ['ur', 437],
+    ['rur', 437],
   ])('%s has %i entries, none outside LanguageKeys', (code, size) => {
     const table = tables.find(([c]) => c === code)![1];
     expect(Object.keys(table)).toHaveLength(size);

@@ -98,6 +98,42 @@ describe('adding and changing the wali', () => {
   });
 });
 
+describe('what the server says of an add', () => {
+  it('the same wali in other capitals is an update: no code is sent and no code step opens', async () => {
+    const me = await woman();
+    const { banners } = await open(me);
+    const email = waliEmail();
+    await fill(email);
+    await fireEvent.press(screen.getByTestId('wali-submit'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('VerifyWaliCode'));
+    navigationRef.goBack();
+    await waitFor(() => screen.getByTestId('wali-verify'));
+
+    await fireEvent.changeText(screen.getByTestId('wali-email'), email.toUpperCase());
+    await fireEvent.press(screen.getByTestId('wali-submit'));
+    await waitFor(() => expect(texts(banners)).toContain('Information Updated'));
+    expect(texts(banners).filter((t) => t === '6 digit code sent to wali email')).toHaveLength(1);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AddWali');
+    expect(await codesSentTo(email)).toHaveLength(1);
+  });
+
+  it.each([
+    ["the member's own e-mail", () => null, 'Your wali needs an e-mail address of their own.'],
+    [
+      "another member's wali",
+      () => 'wali.ayesha@example.com',
+      'This e-mail address is already the wali of another member.',
+    ],
+  ])("a refusal for %s shows the server's reason", async (_name, given, reason) => {
+    const me = await woman();
+    const { banners } = await open(me);
+    await fill(given() ?? String(me.email));
+    await fireEvent.press(screen.getByTestId('wali-submit'));
+    await waitFor(() => expect(texts(banners)).toEqual([reason]));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AddWali');
+  });
+});
+
 describe('removing the wali', () => {
   it('works when the relation list could not be had, and the form empties', async () => {
     const me = await woman();

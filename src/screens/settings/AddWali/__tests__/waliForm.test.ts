@@ -61,11 +61,11 @@ describe('the wali form', () => {
     ['the same e-mail: an update', 'imran@example.com', 'imran@example.com', true, 'updated'],
     ['the same e-mail in onboarding', 'imran@example.com', 'imran@example.com', false, 'updated'],
     [
-      'the e-mail in other capitals: a new code',
+      'the e-mail in other capitals: the same wali, an update',
       'imran@example.com',
-      'Imran@example.com',
+      'Imran@Example.com',
       true,
-      'verify',
+      'updated',
     ],
     ['another e-mail', 'imran@example.com', 'hamza@example.com', true, 'verify'],
   ])('%s', (_, current, typed, fromSettings, outcome) => {
