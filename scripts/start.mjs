@@ -36,5 +36,5 @@ const shutdown = async () => {
   await services.stop();
   process.exit(0);
 };
-process.on('SIGINT', shutdown);
-process.on('SIGTERM', shutdown);
+// A closed terminal (SIGHUP) stops them as Ctrl-C does, so what they keep is written out.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, shutdown);
