@@ -120,6 +120,20 @@ describe.each([
     await page.getByText('presses taken: 2').waitFor();
   });
 
+  it('a half-width button keeps its icon inside, at its end', async () => {
+    for (const index of [0, 1]) {
+      const button = page.getByTestId(`gallery-half-button-${index}`);
+      await button.scrollIntoViewIfNeeded();
+      const outer = (await button.boundingBox())!;
+      const icon = (await page.getByTestId(`gallery-half-icon-${index}`).boundingBox())!;
+      expect(icon.x).toBeGreaterThanOrEqual(outer.x);
+      expect(icon.x + icon.width).toBeLessThanOrEqual(outer.x + outer.width);
+      // The end is the right in English and the left in Urdu.
+      const middle = icon.x + icon.width / 2 - (outer.x + outer.width / 2);
+      expect(language === 'ur' ? middle < 0 : middle > 0).toBe(true);
+    }
+  });
+
   it('the alerts open, draw fully and close only from their close icon', async () => {
     await page.getByTestId('gallery-open-privacy-alert').click();
     const privacy = page.getByTestId('privacy-protected-alert');

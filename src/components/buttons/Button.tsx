@@ -90,10 +90,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   faded: { backgroundColor: Colors.themeRGBA50 },
+  // Spans the button, whatever its width, so a narrow button keeps its icon inside.
   iconSlot: {
     position: 'absolute',
-    height: '100%',
-    width: wp(84),
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
     paddingHorizontal: wp(4),
     justifyContent: 'center',
   },

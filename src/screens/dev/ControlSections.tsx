@@ -29,6 +29,26 @@ export function ButtonSection() {
       <Case label="with an icon">
         <Button text={LanguageKeys.getStarted} icon={arrow} onPress={() => {}} />
       </Case>
+      <Case label="two half-width buttons with icons">
+        <View style={[styles.halves, rtl && styles.halvesReverse]}>
+          {[LanguageKeys.update, LanguageKeys.delete].map((text, index) => (
+            <Button
+              key={text}
+              testID={`gallery-half-button-${index}`}
+              text={text}
+              icon={
+                <Ionicons
+                  testID={`gallery-half-icon-${index}`}
+                  name={index === 0 ? 'create' : 'trash'}
+                  size={20}
+                  color={Colors.color2}
+                />
+              }
+              buttonStyle={styles.half}
+            />
+          ))}
+        </View>
+      </Case>
       <Case label="disabled">
         <Button text={LanguageKeys.continue} icon={arrow} disabled onPress={() => {}} />
       </Case>
@@ -147,6 +167,9 @@ export function OptionMenuSection() {
 
 const styles = StyleSheet.create({
   counter: { marginTop: 8, fontSize: 13, color: Colors.color4 },
+  halves: { flexDirection: 'row', gap: 12 },
+  halvesReverse: { flexDirection: 'row-reverse' },
+  half: { flex: 1 },
   dots: { width: 28, height: 28 },
   smallDots: { width: 16, height: 16 },
   pill: {

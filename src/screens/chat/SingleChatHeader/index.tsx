@@ -6,7 +6,7 @@ import { Ionicons } from '@/components/icons';
 import { wp } from '@/components/metrics';
 import { flashSuccessMessage } from '@/core/foundations/flash';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
-import { LanguageKeys, type LanguageKey } from '@/core/foundations/i18n';
+import { CheckRtl, LanguageKeys, type LanguageKey } from '@/core/foundations/i18n';
 import { useTranslate } from '@/core/foundations/i18n/i18n';
 import { StorageManager } from '@/core/foundations/StorageManager';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
@@ -81,6 +81,7 @@ export function SingleChatHeader({
   const live = useRef(true);
   useEffect(() => () => void (live.current = false), []);
   const t = useTranslate();
+  const rtl = CheckRtl();
 
   // The copies follow the chat's values whenever those change.
   const [given, setGiven] = useState({ isBlockedByYou, isBlockedYou });
@@ -216,16 +217,21 @@ export function SingleChatHeader({
   const image = blockedMe ? null : otherUserData.image;
 
   return (
-    <View style={styles.bar} testID="single-chat-header">
+    // Mirrored right to left, as the chat below it is.
+    <View style={[styles.bar, rtl && styles.reverse]} testID="single-chat-header">
       <Pressable
         accessibilityRole="button"
         testID="header-back"
         hitSlop={8}
         onPress={() => navigation.goBack()}
       >
-        <Ionicons name="arrow-back" size={wp(6)} color={Colors.color1} />
+        <Ionicons name={rtl ? 'arrow-forward' : 'arrow-back'} size={wp(6)} color={Colors.color1} />
       </Pressable>
-      <Pressable style={styles.member} onPress={onViewProfilePress} testID="chat-header-member">
+      <Pressable
+        style={[styles.member, rtl && styles.reverse]}
+        onPress={onViewProfilePress}
+        testID="chat-header-member"
+      >
         <View style={styles.picture}>
           <Image
             source={image ? { uri: image } : Images.user}
@@ -234,7 +240,7 @@ export function SingleChatHeader({
           />
           {image && pictureBlurred(otherRecord) ? <BlurView style={styles.round} /> : null}
         </View>
-        <MemberText numberOfLines={1} style={styles.name}>
+        <MemberText numberOfLines={1} style={[styles.name, rtl ? styles.nameRtl : styles.nameLtr]}>
           {otherUserData.name ?? ''}
         </MemberText>
       </Pressable>
@@ -278,12 +284,14 @@ const styles = StyleSheet.create({
   member: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: wp(3) },
   picture: { width: wp(10), height: wp(10), borderRadius: wp(5), overflow: 'hidden' },
   round: { borderRadius: wp(5) },
+  reverse: { flexDirection: 'row-reverse' },
   name: {
     flex: 1,
-    marginLeft: wp(3),
     fontFamily: Fonts.APPFONT_SB,
     fontSize: wp(4.2),
     color: Colors.color1,
   },
+  nameLtr: { marginLeft: wp(3), textAlign: 'left' },
+  nameRtl: { marginRight: wp(3), textAlign: 'right' },
   dots: { width: wp(5.5), height: wp(5.5), resizeMode: 'contain' },
 });

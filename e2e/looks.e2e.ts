@@ -1,0 +1,162 @@
+// The member screens in English, Urdu (right to left) and Roman Urdu: each listed text comes from
+// the language's own table, and each screen is kept as a screenshot of that language.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { en } from '../src/core/foundations/i18n/en';
+import type { LanguageKey } from '../src/core/foundations/i18n/LanguageKeys';
+import { rur } from '../src/core/foundations/i18n/rur';
+import { ur } from '../src/core/foundations/i18n/ur';
+import { appUrl, launchBrowser, openApp, restUrl, screenshot } from './support/browser';
+import { newMember } from './support/memberSession';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Language = 'en' | 'ur' | 'rur';
+const tables: Record<Language, Readonly<Record<LanguageKey, string>>> = {
+  en: en.translation,
+  ur: ur.translation,
+  rur: rur.translation,
+};
+const languages: Language[] = ['en', 'ur', 'rur'];
+
+async function apiGet<T>(path: string, token: string): Promise<T> {
+  const res = await fetch(`${restUrl}/api/v1/app${path}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { results: T }).results;
+}
+
+/** The app as a new woman in `language`, at `time` (the carousel opens by itself from 6 PM). */
+async function openIn(
+  language: Language,
+  time = '2027-01-01T15:00:00',
+): Promise<{ context: BrowserContext; page: Page; token: string }> {
+  const { member, token } = await newMember();
+  const { context, page } = await openApp(browser);
+  // The sign-in choice stores the profile template as it opens.
+  await page.getByTestId('screen-AuthWelcome').waitFor();
+  await page.waitForFunction(() => localStorage.getItem('PROFILE_DETAIL_LOCAL') !== null);
+  const items: Record<string, string> = {
+    LANGUAGE: JSON.stringify(language),
+    IS_LOGGED_IN: 'true',
+    USER: JSON.stringify(member),
+    USER_TOKEN: JSON.stringify(token),
+  };
+  await page.evaluate((entries) => {
+    for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+  }, items);
+  await page.clock.install({ time: new Date(time) });
+  await page.reload();
+  await page.getByTestId('tab-bar').waitFor();
+  const direction = language === 'ur' ? 'rtl' : 'ltr';
+  await page.locator(`[data-testid="app-root"][data-direction="${direction}"]`).waitFor();
+  return { context, page, token };
+}
+
+/** The texts of `keys` in `language`, as drawn inside `within` (the whole page when absent). */
+async function expectTexts(page: Page, language: Language, keys: LanguageKey[], within?: string) {
+  const scope = within ? page.getByTestId(within) : page.locator('body');
+  for (const key of keys) {
+    const text = tables[language][key];
+    // Named, so a missing text says which key and language it was.
+    expect([language, key, await scope.getByText(text, { exact: true }).count()]).not.toEqual([
+      language,
+      key,
+      0,
+    ]);
+  }
+}
+
+/** Opens a route of the root stack with its parameters, as the development build allows. */
+async function openRoute(page: Page, name: string, params?: unknown) {
+  const query = params ? `&params=${encodeURIComponent(JSON.stringify(params))}` : '';
+  await page.goto(`${appUrl}/?open=${name}${query}`);
+  await page.getByTestId(`screen-${name}`).waitFor();
+}
+
+describe.each(languages)('the member screens in %s', (language) => {
+  it('the tab bar and the evening carousel', async () => {
+    const { context, page, token } = await openIn(language, '2027-01-01T18:00:00');
+    const picks = await apiGet<{ id: number }[]>('/auth/user/exclusive?page=1&type=-1', token);
+    const card = `recommendation-${picks[0].id}`;
+    await page.getByTestId(card).waitFor();
+    await expectTexts(page, language, ['like', 'pass', 'message'], card);
+    await expectTexts(page, language, ['settings', 'me', 'home', 'search', 'inbox'], 'tab-bar');
+    await screenshot(page, `looks-carousel-${language}`);
+    await context.close();
+  });
+
+  it('the chat options menu', async () => {
+    const { context, page } = await openIn(language);
+    const other = await newMember({ first_name: 'Kamran', gender: 'male' });
+    await openRoute(page, 'SingleChat', {
+      otherUserData: { id: other.member.id, name: 'Kamran Iqbal', image: null },
+      conversationData: { convDetails: {}, messages: [] },
+    });
+    // The header is mirrored right to left, as the chat below it is.
+    const left = async (id: string) => (await page.getByTestId(id).boundingBox())!.x;
+    const order = [
+      await left('header-back'),
+      await left('chat-header-member'),
+      await left('chat-options'),
+    ];
+    const sorted = [...order].sort((a, b) => a - b);
+    expect(order).toEqual(language === 'ur' ? [...sorted].reverse() : sorted);
+    await page.getByTestId('chat-options').click();
+    await expectTexts(page, language, [
+      'viewProfile',
+      'blockUser',
+      'reportAndBlockUser',
+      'clearChat',
+      'unblurProfilePic',
+      'cancel',
+    ]);
+    await screenshot(page, `looks-chat-menu-${language}`);
+    await context.close();
+  });
+
+  it('the own profile with its future plans', async () => {
+    const { context, page } = await openIn(language);
+    await page.getByTestId('tab-Profile').click();
+    await page.getByTestId('screen-Profile').waitFor();
+    const age = await page.getByTestId('profile-age').textContent();
+    expect(age).toMatch(new RegExp(`^${tables[language].age}: \\d+$`));
+    const question = page.getByText(tables[language].familyPlanQuestion, { exact: true });
+    await question.scrollIntoViewIfNeeded();
+    await expectTexts(page, language, [
+      'futurePlans',
+      'familyPlanQuestion',
+      'marriagePlanQuestion',
+      'relocationPlanQuestion',
+    ]);
+    await screenshot(page, `looks-profile-plans-${language}`);
+    await context.close();
+  });
+
+  it('the privacy settings', async () => {
+    const { context, page } = await openIn(language);
+    await openRoute(page, 'PrivacySettings');
+    await expectTexts(page, language, [
+      'searchVisibility',
+      'inAppNotifications',
+      'emailNotifications',
+      'smsNotifications',
+    ]);
+    // A switch that is on has the white knob of one that is off, not the web's own teal.
+    const colours = await page
+      .getByTestId('privacy-search_visibility')
+      .evaluate((root) =>
+        Array.from(root.querySelectorAll('div')).map((d) => getComputedStyle(d).backgroundColor),
+      );
+    expect(colours).toContain('rgb(255, 255, 255)');
+    expect(colours).not.toContain('rgb(0, 150, 136)');
+    await screenshot(page, `looks-privacy-${language}`);
+    await context.close();
+  });
+});
