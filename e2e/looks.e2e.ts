@@ -64,12 +64,13 @@ async function expectTexts(page: Page, language: Language, keys: LanguageKey[], 
   const scope = within ? page.getByTestId(within) : page.locator('body');
   for (const key of keys) {
     const text = tables[language][key];
-    // Named, so a missing text says which key and language it was.
-    expect([language, key, await scope.getByText(text, { exact: true }).count()]).not.toEqual([
-      language,
-      key,
-      0,
-    ]);
+    await scope
+      .getByText(text, { exact: true })
+      .first()
+      .waitFor({ timeout: 15000 })
+      .catch(() => {
+        throw new Error(`${language}: the text of ${key} (${JSON.stringify(text)}) is not drawn`);
+      });
   }
 }
 
