@@ -37,10 +37,3 @@ export function memberRows(rows: readonly unknown[] | null | undefined): UserRec
     return typeof id === 'number' || (typeof id === 'string' && id !== '');
   });
 }
-
-/** A member's picture is blurred for the viewer unless the member allowed them to see it. */
-export function isPictureBlurred(
-  member: Pick<UserRecord, 'is_blur' | 'blur_allowed_you'>,
-): boolean {
-  return !!member.is_blur && !member.blur_allowed_you;
-}

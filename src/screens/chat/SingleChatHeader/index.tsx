@@ -20,6 +20,7 @@ import type {
 import { Firebase } from '@/services/Firebase';
 import type { UserRecord } from '@/core/foundations/records';
 import type { OtherMember } from '../SingleChat/chatSession';
+import { headerPicture } from './headerPicture';
 import { DESTRUCTIVE_INDEX, isBlurredForMember, menuEntries, type MenuAction } from './menuEntries';
 
 export interface SingleChatHeaderProps {
@@ -47,11 +48,6 @@ type Purpose = 'clear' | 'chat';
 /** The newest message that is in the store: a failed or sending one carries no mark. */
 export function newestStoredMessage(messages: readonly MessageRecord[]): MessageRecord | null {
   return messages.find((m) => m.status !== 'sending' && m.status !== 'failed') ?? null;
-}
-
-/** Whether the other member keeps their picture blurred for the viewer. */
-function pictureBlurred(record: UserRecord | null | undefined): boolean {
-  return !!record?.is_blur && !record?.blur_allowed_you;
 }
 
 /** The chat's top bar: back, the other member, and for members the options. */
@@ -214,7 +210,8 @@ export function SingleChatHeader({
     toggleBlur: () => void onChangeBlur(),
   };
   const entries = menuEntries({ withConversation, blockedByMe, blurred });
-  const image = blockedMe ? null : otherUserData.image;
+  const picture = headerPicture(otherRecord, otherUserData.image);
+  const image = blockedMe ? null : picture.image;
 
   return (
     // Mirrored right to left, as the chat below it is.
@@ -238,7 +235,7 @@ export function SingleChatHeader({
             style={styles.picture}
             testID={image ? 'chat-header-picture' : 'chat-header-generic-picture'}
           />
-          {image && pictureBlurred(otherRecord) ? <BlurView style={styles.round} /> : null}
+          {image && picture.blurred ? <BlurView style={styles.round} /> : null}
         </View>
         <MemberText numberOfLines={1} style={[styles.name, rtl ? styles.nameRtl : styles.nameLtr]}>
           {otherUserData.name ?? ''}

@@ -9,7 +9,8 @@ import type { RootStackParams } from '@/core/shell/navigation/routes';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import type { UserRecord } from '@/core/foundations/records';
 import { onlineStatus } from '@/core/foundations/utils';
-import { isPictureBlurred, memberRows, nameAndAge, placeLine } from '../memberCard';
+import { isPictureBlurredFor } from '@/core/foundations/pictureBlur';
+import { memberRows, nameAndAge, placeLine } from '../memberCard';
 
 export interface UsersListProps {
   data?: readonly UserRecord[];
@@ -67,7 +68,7 @@ const MemberCard = memo(function MemberCard({
             style={styles.picture}
             resizeMode="cover"
           />
-          {picture && isPictureBlurred(member) ? <BlurView /> : null}
+          {picture && isPictureBlurredFor(member) ? <BlurView /> : null}
           {onlineStatus(member.last_online_at, now) === 'online' ? (
             <View style={styles.dot} testID="online-dot" />
           ) : null}

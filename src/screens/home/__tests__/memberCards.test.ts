@@ -1,5 +1,5 @@
 import type { UserRecord } from '@/core/foundations/records';
-import { isPictureBlurred, nameAndAge, placeLine } from '../memberCard';
+import { nameAndAge, placeLine } from '../memberCard';
 import { pressRoute } from '../pressedNotification';
 import { memberSummary, sharedInterests } from '../recommendations/cards';
 
@@ -19,16 +19,6 @@ describe('a member card', () => {
     );
     expect(nameAndAge({ first_name: 'sana', age: null })).toBe('Sana');
     expect(nameAndAge({ full_name: 'hira malik', age: 25 }, true)).toBe('Hira Malik, 25');
-  });
-
-  it.each([
-    [true, 0, true],
-    [true, null, true],
-    [1, 1, false],
-    [false, 0, false],
-    [null, null, false],
-  ])('is_blur %p with blur_allowed_you %p is blurred: %p', (is_blur, blur_allowed_you, blurred) => {
-    expect(isPictureBlurred({ is_blur, blur_allowed_you })).toBe(blurred);
   });
 });
 

@@ -7,7 +7,8 @@ import { wp } from '@/components/metrics';
 import { CheckRtl, LanguageKeys, type LanguageKey } from '@/core/foundations/i18n';
 import type { UserRecord } from '@/core/foundations/records';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
-import { isPictureBlurred, nameAndAge, placeLine } from '../memberCard';
+import { isPictureBlurredFor } from '@/core/foundations/pictureBlur';
+import { nameAndAge, placeLine } from '../memberCard';
 import { sharedInterests } from './cards';
 
 /** A card of the carousel: a member, or the end card (no `id`). */
@@ -126,7 +127,7 @@ export function SliderEntry({
         {picture && image === 'loading' ? (
           <ActivityIndicator style={styles.spinner} color={Colors.theme} size="large" />
         ) : null}
-        {picture && isPictureBlurred(data) ? <BlurView testID="recommendation-blur" /> : null}
+        {picture && isPictureBlurredFor(data) ? <BlurView testID="recommendation-blur" /> : null}
       </View>
       <LinearGradient
         colors={['transparent', 'transparent', Colors.blackRGBA70, Colors.color1]}

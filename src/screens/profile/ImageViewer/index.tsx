@@ -28,7 +28,7 @@ import { useScreen } from '@/core/shell/navigation';
 import { Colors } from '@/core/foundations/theme';
 import { ApiServices } from '@/services/ApiServices';
 import type { UserRecord } from '@/core/foundations/records';
-import { isBlurred } from '../blurRule';
+import { isPictureBlurredFor } from '@/core/foundations/pictureBlur';
 import {
   PRIVATE_MARKER,
   clampPage,
@@ -111,7 +111,7 @@ export function ImageViewer() {
     setOverlay(null);
   };
 
-  const blurred = !own && isBlurred(record);
+  const blurred = !own && isPictureBlurredFor(record);
   const requested = record.photo_access_action === 1;
 
   const renderPage = ({ item, index }: { item: Page; index: number }) => {

@@ -10,7 +10,7 @@ import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import { ApiServices } from '@/services/ApiServices';
 import type { UserRecord } from '@/core/foundations/records';
-import { isBlurred } from '../blurRule';
+import { isPictureBlurredFor } from '@/core/foundations/pictureBlur';
 import { LoadMoreButton } from '../../memberList/LoadMoreButton';
 import { PAGE_SIZE, type PagerState } from '../../memberList/memberPager';
 import { placeLine, type RequestTab } from './requestPaging';
@@ -123,7 +123,7 @@ export function RequestedList({
         testID={`request-row-${item.id}`}
         onPress={() => navigation.navigate('UserProfile', { userData: item })}
         picture={picture}
-        blurred={isBlurred(item)}
+        blurred={isPictureBlurredFor(item)}
         picturesLoading={picturesLoading}
         onPictureLoadStart={() => setPicturesLoading(true)}
         onPictureLoadEnd={() => setPicturesLoading(false)}

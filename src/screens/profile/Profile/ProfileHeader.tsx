@@ -2,6 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { isPictureBlurredFor } from '@/core/foundations/pictureBlur';
 import { BlurView, LinearGradient, MemberText, ModestyTooltip, Text } from '@/components';
 import { Ionicons } from '@/components/icons';
 import { hp, wp } from '@/components/metrics';
@@ -81,7 +82,7 @@ export function ProfileHeader({
     media.primary_image && media.primary_image !== failedPicture ? media.primary_image : null;
   const own = !fromUserProfile;
   // A member always sees her own picture as it is.
-  const blurred = !own && isOn(userData.is_blur) && !isOn(userData.blur_allowed_you);
+  const blurred = !own && isPictureBlurredFor(userData);
   const openPhotos = () => navigation.navigate('PhotosAndVideos');
   const name = `${capitalize(userData.first_name)} ${capitalize(userData.last_name)}`;
   const city = userData.city ?? '';

@@ -179,6 +179,7 @@ function patchMember(ctx) {
       m[field] = flag;
     }
   }
+  if ('is_blur' in body) m.is_blur = body.is_blur === true || body.is_blur === 1;
   if ('last_online_minutes_ago' in body) {
     const minutes = toInt(body.last_online_minutes_ago);
     if (minutes === undefined || minutes < 0)
