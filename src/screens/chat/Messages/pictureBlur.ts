@@ -4,7 +4,7 @@ import type { ChatMemberId } from '@/core/foundations/chatRecords';
 import type { UserRecord } from '@/core/foundations/records';
 import { onSignOut } from '@/core/foundations/signOutRegistry';
 import { ApiServices } from '@/services/ApiServices';
-import { isBlurred } from '@/screens/profile/blurRule';
+import { isPictureBlurredFor } from '@/core/foundations/pictureBlur';
 
 // One read of each member's record per sign-in: the rows of the inbox draw again and again.
 const known = new Map<string, Promise<boolean>>();
@@ -21,7 +21,7 @@ export function otherPictureBlurred(id: ChatMemberId, read: MemberRead): Promise
   let answer = known.get(key);
   if (!answer) {
     answer = read(id).then(
-      (record) => isBlurred(record),
+      (record) => isPictureBlurredFor(record),
       () => {
         known.delete(key);
         return true;
