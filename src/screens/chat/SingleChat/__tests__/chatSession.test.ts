@@ -556,21 +556,31 @@ describe('two members and one conversation', () => {
     expect(chatB.view().conversationId).toBe(stored[0].convDetails.id);
   }, 30000);
 
-  it('a chat open before the other member’s first message shows it, and the reply joins it', async () => {
+  it('a chat open before the other member’s first message: 50 each, one conversation, each once', async () => {
     const a = await phone(A);
     const b = await phone(B);
     const chatA = a.open(B);
     await chatA.open();
     const chatB = b.open(A);
     await chatB.open();
-    chatB.send('salam');
-    await eventually(() => expect(texts(chatA)).toEqual(['salam']));
-    chatA.send('walaikum salam');
-    await eventually(() => expect(texts(chatB)).toEqual(['walaikum salam', 'salam']));
+    for (let i = 0; i < 50; i += 1) chatB.send(`b${i}`);
+    // A answers as soon as the first message shows, while B's are still coming.
+    await eventually(() => expect(texts(chatA)).toContain('b0'));
+    for (let i = 0; i < 50; i += 1) chatA.send(`a${i}`);
+    await eventually(
+      () => {
+        expect(ids(chatA)).toHaveLength(100);
+        expect(ids(chatB)).toHaveLength(100);
+        expect(chatA.view().shown.every((m) => m.status !== 'sending')).toBe(true);
+      },
+      { timeoutMs: 20000 },
+    );
+    expect(new Set(ids(chatB)).size).toBe(100);
+    expect(ids(chatA)).toEqual(ids(chatB));
     const stored = await conversationsOfAB();
     expect(stored).toHaveLength(1);
-    expect(Object.keys(stored[0].messages ?? {})).toHaveLength(2);
-  });
+    expect(Object.keys(stored[0].messages ?? {})).toHaveLength(100);
+  }, 30000);
 
   it('an open chat joins a conversation the list brings under a key of its own', async () => {
     const record = await seeded(2);
