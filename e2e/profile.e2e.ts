@@ -196,6 +196,31 @@ describe('profiles', () => {
     await page.context().close();
   });
 
+  it('an answer of one long word breaks inside its row, clear of its question', async () => {
+    const word = 'w'.repeat(300);
+    const member = await newMember('Sadia', 'female', { likes: word });
+    const page = await openAs(member);
+    await page.getByTestId('tab-Profile').click();
+    const row = page.getByTestId('card-personalityRequirements-row-likes');
+    await row.getByText(word).waitFor();
+    const extent = await row.evaluate((element) => {
+      // A plain script: the test transform's helpers do not exist in the page.
+      const question = element.children[0];
+      const answer = element.children[1];
+      const range = document.createRange();
+      range.selectNodeContents(answer);
+      const text = range.getBoundingClientRect();
+      return {
+        question: question.getBoundingClientRect(),
+        text: { left: text.left, right: text.right },
+        row: element.getBoundingClientRect(),
+      };
+    });
+    expect(extent.text.left).toBeGreaterThanOrEqual(extent.question.right);
+    expect(extent.text.right).toBeLessThanOrEqual(extent.row.right);
+    await page.context().close();
+  });
+
   it("a member's chosen interests show as shared, with the match, on another member's profile", async () => {
     const lists = await api<{ 'personality-0': { id: number; value: string }[] }>(
       'GET',
