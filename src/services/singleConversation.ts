@@ -117,21 +117,26 @@ export function watchForConversation(
 ): () => void {
   let done = false;
   return withFirebase((sdk) => {
-    const stop = sdk.onValue(
+    let stop: (() => void) | null = null;
+    const join = (record: ConversationRecord) => {
+      done = true;
+      stop?.();
+      found(record);
+    };
+    stop = sdk.onValue(
       sdk.ref(databaseOf(sdk, database), `conversations/${id}`),
       (snapshot) => {
         const record = snapshot.val() as unknown;
-        if (done || !hasDetails(record)) return;
-        done = true;
-        stop();
-        found(record);
+        if (!done && hasDetails(record)) join(record);
       },
       // Refused (the key taken by others): nothing to join here.
       () => {},
     );
+    // Already known when the listener started: it answered before `stop` was set.
+    if (done) stop();
     return () => {
       done = true;
-      stop();
+      stop?.();
     };
   });
 }
