@@ -55,6 +55,89 @@ export function startConversationsListener(
   });
 }
 
+export interface ConversationFollowers {
+  /** The member's list as the first load found it, newest latest message first. */
+  onFirst: (list: ConversationRecord[]) => void;
+  onAdded: ConversationEvent;
+  onChanged: ConversationEvent;
+  onRemoved: ConversationRemoved;
+  /** The store refused or failed the first load; nothing follows. */
+  onFailed: (error: unknown) => void;
+}
+
+/**
+ * Loads the member's conversations and follows them, after the chat sign-in, with one read:
+ * the listeners' own first load is the list (a read beside them would download every
+ * conversation a second time), and each record is taken out of it once. Then every change
+ * comes as added, changed or removed. Returns the function that detaches the listeners.
+ */
+export function followConversations(
+  memberId: ChatMemberId,
+  followers: ConversationFollowers,
+): () => void {
+  const stopsBefore = stops;
+  let detach: (() => void) | null = null;
+  let stopped = false;
+  loadFirebase()
+    .then(async (sdk) => {
+      await sdk.firebaseServices.chat.ready();
+      if (stopped || stops !== stopsBefore) return;
+      const visible = memberQuery(sdk, memberId);
+      // The records of the first load, until its end is heard; then null, and events go on.
+      let first: Map<string, ConversationRecord> | null = new Map();
+      let failed = false;
+      const refused = (error: unknown) => {
+        if (failed) return;
+        failed = true;
+        console.log('error while reading conversations =>', error);
+        if (first) followers.onFailed(error);
+      };
+      const record = (child: DataSnapshot) => child.val() as ConversationRecord | null;
+      const listeners = [
+        sdk.onChildAdded(
+          visible,
+          (child) => {
+            if (!first) return followers.onAdded(child.key, record(child));
+            const found = record(child);
+            if (child.key && found) first.set(child.key, found);
+          },
+          refused,
+        ),
+        sdk.onChildChanged(visible, (child) => {
+          if (!first) return followers.onChanged(child.key, record(child));
+          const found = record(child);
+          if (child.key && found) first.set(child.key, found);
+        }),
+        sdk.onChildRemoved(visible, (child) => {
+          if (!first) return followers.onRemoved(child.key);
+          if (child.key) first.delete(child.key);
+        }),
+        // Heard after the child events of the same load (value events come last): the first
+        // load is complete. The same query, so the store sends its data once for all four.
+        sdk.onValue(
+          visible,
+          () => {
+            const list = sortedConversations([...(first?.values() ?? [])]);
+            first = null;
+            followers.onFirst(list);
+          },
+          refused,
+          { onlyOnce: true },
+        ),
+      ];
+      detach = () => listeners.forEach((stop) => stop());
+      if (stopped) detach();
+    })
+    .catch((error: unknown) => {
+      console.log('error while reading conversations =>', error);
+      if (!stopped) followers.onFailed(error);
+    });
+  return () => {
+    stopped = true;
+    detach?.();
+  };
+}
+
 /**
  * Whether the database client has been set up. Before, nothing can listen, and a sign-out must
  * not set it up: its connection would write to the store the sign-out has just cleared.
@@ -97,6 +180,12 @@ export function getConversationsOnce(
   readConversations(memberId).then(callback, (error: unknown) => onError?.(error));
 }
 
+/** Newest latest message first; equal times keep their order. */
+function sortedConversations(list: ConversationRecord[]): ConversationRecord[] {
+  const time = (record: ConversationRecord) => record.convDetails?.latestMessageCreatedAt ?? 0;
+  return list.sort((a, b) => time(b) - time(a));
+}
+
 /** The records of a read in its order, newest latest message first (equal times keep the order). */
 export function conversationsFromSnapshot(snapshot: DataSnapshot): ConversationRecord[] {
   const list: ConversationRecord[] = [];
@@ -104,8 +193,7 @@ export function conversationsFromSnapshot(snapshot: DataSnapshot): ConversationR
     const record = child.val() as ConversationRecord | null;
     if (record) list.push(record);
   });
-  const time = (record: ConversationRecord) => record.convDetails?.latestMessageCreatedAt ?? 0;
-  return list.sort((a, b) => time(b) - time(a));
+  return sortedConversations(list);
 }
 
 /** Puts a record in the list: in place of the entry with its id, else at the front. */

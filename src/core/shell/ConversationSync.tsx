@@ -12,10 +12,8 @@ import { Api } from '@/services/Api';
 import { chat } from '@/services/firebaseLoader';
 import { chatOutbox } from '@/services/chatOutbox';
 import {
-  conversationsFromSnapshot,
+  followConversations,
   mergeConversation,
-  readConversations,
-  startConversationsListener,
   type ConversationEvent,
   type ConversationRemoved,
 } from '@/services/conversationSync';
@@ -103,9 +101,6 @@ export function CommonActionsFun({ navigation = {}, userId = '' }: CommonActions
   }, []);
 
   useEffect(() => {
-    // The conversations the first read held, with the time of their latest message then. Clocks
-    // differ between phones, so a later conversation is told by its key, never by its time.
-    const firstRead = new Map<string, number | undefined>();
     const member = userId === null || userId === undefined ? '' : memberKey(userId);
     let active = true;
     let detach: (() => void) | null = null;
@@ -126,10 +121,6 @@ export function CommonActionsFun({ navigation = {}, userId = '' }: CommonActions
 
     const onAdded: ConversationEvent = (key, record) => {
       if (!key || !record || !active) return;
-      // The first read already holds what was there; a conversation it held that has changed
-      // since comes in again.
-      if (firstRead.has(key) && firstRead.get(key) === record.convDetails?.latestMessageCreatedAt)
-        return;
       setList(mergeConversation(held.current, key, record));
     };
 
@@ -164,31 +155,26 @@ export function CommonActionsFun({ navigation = {}, userId = '' }: CommonActions
         return;
       }
       void chatOutbox.flush();
-      readConversations(member).then(
-        (snapshot) => {
+      // One read per start: the listeners' first load is the list; changes follow it.
+      detach = followConversations(member, {
+        onFirst: (list) => {
           if (!active) return;
-          snapshot.forEach((child) => {
-            const record = child.val() as ConversationRecord | null;
-            if (child.key) firstRead.set(child.key, record?.convDetails?.latestMessageCreatedAt);
-          });
-          const list = conversationsFromSnapshot(snapshot);
           show(list);
-          // The read replaces the whole copy: no record stored before it is newer.
-          void StorageManager.replaceConversations(list)
-            .catch(ignore)
-            .then(() => {
-              if (active)
-                detach = startConversationsListener(member, onAdded, onChanged, onRemoved);
-            });
+          // The read replaces the whole copy: no record stored before it is newer. Changes
+          // after it are stored after it, in order.
+          StorageManager.replaceConversations(list).catch(ignore);
           updateConversationLoading(false);
         },
-        () => {
+        onAdded,
+        onChanged,
+        onRemoved,
+        onFailed: () => {
           // Nothing to show and nothing coming: the list is empty, not loading.
           if (active && cached === null) updateConversationLoading(false);
           // A server that sent no chat token is said once, not left as an empty list.
           chat.noticeIfUnavailable();
         },
-      );
+      });
     })();
 
     return () => {

@@ -34,5 +34,8 @@ export function databaseAdmin(baseUrl = `http://127.0.0.1:${process.env.DB_PORT 
     remove: (path) => call('DELETE', jsonUrl(path)),
     /** The listens the connected clients hold now: [{connection, path, query}]. */
     listens: () => call('GET', `${base}/__standin/listens`),
+    /** The whole reads served: [{path, kind: 'get'|'listen', orderBy, count, bytes}]. */
+    reads: () => call('GET', `${base}/__standin/reads`).then((answer) => answer.reads),
+    forgetReads: () => call('DELETE', `${base}/__standin/reads`),
   };
 }

@@ -109,6 +109,15 @@ export function restHandler(db, wire, rules = null) {
         send(res, 200, { ok: true });
         return;
       }
+      if (pathname === '/__standin/reads' && req.method === 'GET') {
+        send(res, 200, { reads: wire.reads() });
+        return;
+      }
+      if (pathname === '/__standin/reads' && req.method === 'DELETE') {
+        wire.forgetReads();
+        send(res, 200, { ok: true });
+        return;
+      }
       if (pathname === '/__standin/listens' && req.method === 'GET') {
         send(res, 200, { connections: wire.connections.size, listens: wire.listens() });
         return;

@@ -37,6 +37,8 @@ class Connection {
   onDisconnect = [];
   /** the rules' `auth`: null until the client signs in, ADMIN for the owner credential */
   auth = null;
+  /** served(path, kind, wireQuery, bytes): told of every whole read this connection is sent */
+  served = null;
   #frames = null;
 
   /** rules: a RuleChecker, or null to admit everything */
@@ -119,7 +121,9 @@ class Connection {
       case 'g': {
         const segs = parsePath(body.p);
         this.#mayRead(segs, body.q);
-        return runQuery(this.db.read(segs), body.q);
+        const data = runQuery(this.db.read(segs), body.q);
+        this.served?.(pathText(segs), 'get', body.q, JSON.stringify(data).length);
+        return data;
       }
       case 'p':
         return this.#put(body);
@@ -251,7 +255,9 @@ class Connection {
       listen.keys = new Set(keys);
       data = runQuery(value, listen.query);
     }
-    this.#sendData('d', listen.path, JSON.stringify(data), listen.tag);
+    const text = JSON.stringify(data);
+    this.served?.(listen.path, 'listen', listen.wire, text.length);
+    this.#sendData('d', listen.path, text, listen.tag);
   }
 
   #sendData(action, path, dataText, tag) {
@@ -365,8 +371,20 @@ function listenKey(path, tag) {
 /** Serves the database protocol on a WebSocket server. */
 export function serveWire(wss, db, log = (line) => console.error(line), rules = null) {
   const connections = new Set();
+  // Every whole read served (a get, or the data a listen starts or restarts with), by location.
+  let reads = new Map();
+  // A filtered read is told apart by what it orders by (the member a conversation query names).
+  const served = (path, kind, query, bytes) => {
+    const orderBy = typeof query?.i === 'string' ? query.i : null;
+    const key = `${kind} ${path} ${orderBy}`;
+    const entry = reads.get(key) ?? { path, kind, orderBy, count: 0, bytes: 0 };
+    entry.count += 1;
+    entry.bytes += bytes;
+    reads.set(key, entry);
+  };
   wss.on('connection', (ws, req) => {
     const connection = new Connection(ws, req, db, log, rules);
+    connection.served = served;
     connections.add(connection);
     ws.on('close', () => {
       connections.delete(connection);
@@ -382,6 +400,13 @@ export function serveWire(wss, db, log = (line) => console.error(line), rules = 
     /** Forgets every queued on-disconnect write, so a reset tree stays clean. */
     dropOnDisconnect() {
       for (const c of connections) c.onDisconnect = [];
+    },
+    /** The whole reads served since the start or the last forgetReads(). */
+    reads() {
+      return [...reads.values()];
+    },
+    forgetReads() {
+      reads = new Map();
     },
     listens() {
       return [...connections].flatMap((c) =>

@@ -262,6 +262,27 @@ describe('loading the list', () => {
     expect(ids(await app.stored())).toEqual([older.id, newer.id]);
     await app.unmount();
   });
+
+  it('downloads the list once per start: the listeners load it, with no read beside them', async () => {
+    const talk = chat(deviceB, B, A);
+    await talk.send('salam');
+    const app = await mountMember(A, thisPhone);
+    await until(() => expect(ids(app.state().conversations)).toEqual([talk.id]));
+    await talk.send('and after the first load');
+    await until(() =>
+      expect(app.state().conversations[0]?.convDetails?.latestMessage).toBe(
+        'and after the first load',
+      ),
+    );
+    const { reads } = (await databaseRequest('GET', '/__standin/reads')) as {
+      reads: { kind: string; orderBy: string | null; count: number }[];
+    };
+    const ofA = reads.filter(
+      (r) => r.orderBy === `convDetails/participantsDeleteFlag/${A}/deleteStatus`,
+    );
+    expect(ofA.map(({ kind, count }) => ({ kind, count }))).toEqual([{ kind: 'listen', count: 1 }]);
+    await app.unmount();
+  });
 });
 
 describe('two members with the app open', () => {
