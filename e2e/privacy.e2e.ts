@@ -2,7 +2,15 @@ import type { Browser, Request } from 'playwright-core';
 
 import { launchBrowser, openApp, restUrl, screenshot } from './support/browser';
 import { drawPortrait } from './support/pictures';
-import { api, apiUrl, freshEmail } from './support/signInFlows';
+import {
+  api,
+  apiUrl,
+  codesSentTo,
+  conversationOf,
+  databaseUrl,
+  freshEmail,
+  seedConversations,
+} from './support/signInFlows';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -127,4 +135,75 @@ describe('a picture the server blurs for the viewer', () => {
       expect(media_.filter((url) => clear.some((file) => url.includes(file)))).toEqual([]);
     },
   );
+});
+
+/** Deletes an e-mail account as its owner would, with the code the server e-mails. */
+async function deleteAccount(account: { member: Member; token: string }): Promise<void> {
+  const { token } = account;
+  await api('POST', '/auth/otp/email/send', { token, body: {} });
+  const email = String(account.member.email);
+  const code = (await codesSentTo(email)).filter((c) => c.purpose === 'account_deletion').pop();
+  await api('POST', '/auth/otp/email/verify', { token, body: { otp: code?.code } });
+  const lists = await api<Record<string, Record<string, { id: number }[]>>>(
+    'GET',
+    '/auth/list/attribute',
+    { token },
+  );
+  const deleted = await api('DELETE', '/auth/delete/account', {
+    token,
+    body: { purpose_of_leaving: lists.results['other-0']['delete-0'][0].id, otp: code?.code },
+  });
+  if (deleted.status !== 200) throw new Error(`the deletion answered ${deleted.status}`);
+}
+
+describe('an account deletion', () => {
+  it("leaves no conversation in the other member's inbox, no message in the chat store and no upload served", async () => {
+    const her = await newMember('Sana', 'female');
+    const him = await newMember('Bilal', 'male');
+    const media = await upload(him.token, 'public_gallery', 100);
+    const now = Date.now();
+    const conversation = conversationOf(her.member.id, him.member.id, now - 60000);
+    const id = conversation.convDetails.id;
+    Object.assign(conversation.messages, {
+      [`m-${now}-her`]: {
+        id: `m-${now}-her`,
+        createdAt: now - 30000,
+        sender: her.member.id,
+        message: 'Walaikum assalam',
+        readBy: {},
+      },
+    });
+    await seedConversations([conversation]);
+
+    const { context, page } = await openApp(browser, {
+      storage: {
+        LANGUAGE: 'en',
+        IS_LOGGED_IN: true,
+        USER: her.member,
+        USER_TOKEN: her.token,
+        FIREBASE_VERIFICATION_ID: 'verification-e2e',
+      },
+    });
+    await page.getByTestId('tab-bar').waitFor();
+    await page.getByTestId('tab-Messages').click();
+    await page.getByTestId(`conversation-${id}`).waitFor();
+    await screenshot(page, 'privacy-inbox-before-deletion');
+
+    await deleteAccount(him);
+    // Her inbox follows the chat store: the conversation goes, with its badge.
+    await page.getByTestId(`conversation-${id}`).waitFor({ state: 'detached' });
+    expect(await page.getByTestId('conversation-badge').count()).toBe(0);
+    await context.close();
+
+    const stored = (await (
+      await fetch(`${databaseUrl}/conversations/${id}.json`, {
+        headers: { authorization: 'Bearer owner' },
+      })
+    ).json()) as { messages?: Record<string, { sender: unknown; message: string }> } | null;
+    const senders = Object.values(stored?.messages ?? {}).map((m) => String(m.sender));
+    expect(senders).not.toContain(String(him.member.id));
+    expect(senders).toContain(String(her.member.id));
+    for (const address of [...media.public_gallery, media.primary_image].filter(Boolean))
+      expect((await fetch(address!)).status).toBe(404);
+  });
 });

@@ -1,3 +1,5 @@
+import { isAxiosError } from 'axios';
+
 import { flashErrorMessage, flashSuccessMessage } from '@/core/foundations/flash';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Api, type ApiEnvelope, type ApiResponse } from './Api';
@@ -71,6 +73,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** An answer of status 200 whose body is not what the operation needs is a failure all the same. */
+/** Whether a member read failed because the member no longer exists (a deleted account). */
+export function isMemberGone(error: unknown): boolean {
+  return isAxiosError(error) && error.response?.status === 404;
+}
+
 export class MalformedAnswer extends Error {
   constructor(what: string) {
     super(`the answer holds no ${what}`);
@@ -169,9 +176,13 @@ export class GApiServices {
     );
   }
 
+  /** Rejects with the failure itself: a 404 is a member who is gone (see `isMemberGone`). */
   getUserDetail(id: PathValue): Promise<UserRecord> {
-    return attempt('getting the member detail', 'none', async () =>
-      results(await Api.get<ApiEnvelope<UserRecord>>(paths.userDetail(id))),
+    return attempt(
+      'getting the member detail',
+      'none',
+      async () => results(await Api.get<ApiEnvelope<UserRecord>>(paths.userDetail(id))),
+      { reject: 'failure' },
     );
   }
 

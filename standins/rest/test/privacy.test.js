@@ -249,6 +249,7 @@ describe('account deletion erases', () => {
       token: await t.tokenOf(DEMO.woman),
     });
     assert.equal(profile.status, 404);
+    assert.equal(profile.body.message, 'This member has deleted their account.');
   });
 
   test('nothing while the chat store cannot be reached: the member stays and may try again', async () => {

@@ -241,6 +241,7 @@ export const LanguageKeys = keyTable({
   rejectPhotoReqDes: 'rejectPhotoReqDes',
   unBlockContactAlertMsg: 'unBlockContactAlertMsg',
   userBlockedYouDes: 'userBlockedYouDes',
+  memberAccountDeleted: 'memberAccountDeleted',
   deleteAccount: 'deleteAccount',
   selectCountry: 'selectCountry',
   selectGender: 'selectGender',

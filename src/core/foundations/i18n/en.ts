@@ -240,6 +240,7 @@ export const en: TranslationTable = {
     rejectPhotoReqDes: 'Are you sure you want to reject this photo request?',
     unBlockContactAlertMsg: 'Are you sure you want to unblock this contact?',
     userBlockedYouDes: 'User profile not available',
+    memberAccountDeleted: 'This member has deleted their account.',
     deleteAccount: 'Delete account',
     selectCountry: 'Select Country',
     selectGender: 'Select Gender',

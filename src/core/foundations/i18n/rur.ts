@@ -241,6 +241,7 @@ export const rur: TranslationTable = {
     rejectPhotoReqDes: 'Kya aap waqai tasveer ki yeh darkhwast mustarad karna chahte hain?',
     unBlockContactAlertMsg: 'Kya aap waqai is rabte ko unblock karna chahte hain?',
     userBlockedYouDes: 'User ki profile dastiyab nahi',
+    memberAccountDeleted: 'Is member ne apna account delete kar diya hai.',
     deleteAccount: 'Account delete karein',
     selectCountry: 'Mulk muntakhib karein',
     selectGender: 'Jins muntakhib karein',

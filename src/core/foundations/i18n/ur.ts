@@ -239,6 +239,7 @@ export const ur: TranslationTable = {
     rejectPhotoReqDes: 'کیا آپ واقعی تصویر کی یہ درخواست مسترد کرنا چاہتے ہیں؟',
     unBlockContactAlertMsg: 'کیا آپ واقعی اس رابطے کو ان بلاک کرنا چاہتے ہیں؟',
     userBlockedYouDes: 'صارف کی پروفائل دستیاب نہیں',
+    memberAccountDeleted: 'اس رکن نے اپنا اکاؤنٹ حذف کر دیا ہے۔',
     deleteAccount: 'اکاؤنٹ حذف کریں',
     selectCountry: 'ملک منتخب کریں',
     selectGender: 'جنس منتخب کریں',

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, ButtonPicker, Container, Loader, ModalLoader, Text } from '@/components';
+import { Button, ButtonPicker, Container, Header, Loader, ModalLoader, Text } from '@/components';
 import type { ButtonPickerItem } from '@/components/pickers/types';
 import { hp, wp } from '@/components/metrics';
 import { flashSuccessMessage } from '@/core/foundations/flash';
@@ -11,7 +11,7 @@ import { LanguageKeys } from '@/core/foundations/i18n';
 import type { RootStackParams } from '@/core/shell/navigation/routes';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Colors } from '@/core/foundations/theme';
-import { ApiServices } from '@/services/ApiServices';
+import { ApiServices, isMemberGone } from '@/services/ApiServices';
 import { ensureAttributesCached } from '@/services/attributeCache';
 import { Firebase } from '@/services/Firebase';
 import type { AttributeOption, UserRecord } from '@/core/foundations/records';
@@ -83,6 +83,8 @@ export function Profile({ fromUserProfile = false, userData, scrollTo }: Profile
   const [taglineEditing, setTaglineEditing] = useState(false);
   const [sectionsLoading, setSectionsLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
+  // The member deleted their account: the profile says so instead of an empty record.
+  const [gone, setGone] = useState(false);
   const [overlay, setOverlay] = useState<{ visible: boolean; message: string }>({
     visible: true,
     message: LanguageKeys.loading,
@@ -146,8 +148,10 @@ export function Profile({ fromUserProfile = false, userData, scrollTo }: Profile
           setTheirInterests(Array.isArray(theirs) ? theirs : []);
         }
         if (!(fromUserProfile && record.blocked_you === 1)) assemble(load, record).catch(() => {});
-      } catch {
-        if (load === latestLoad.current) setLoadFailed(true);
+      } catch (error) {
+        if (load !== latestLoad.current) return;
+        if (fromUserProfile && isMemberGone(error)) setGone(true);
+        else setLoadFailed(true);
       }
     }
     if (load !== latestLoad.current) return;
@@ -283,6 +287,17 @@ export function Profile({ fromUserProfile = false, userData, scrollTo }: Profile
       </>
     );
   };
+
+  if (gone) {
+    return (
+      <Container testID="screen-UserProfile">
+        <Header navigation={navigation} />
+        <Text testID="profile-deleted" style={styles.blockedText}>
+          {LanguageKeys.memberAccountDeleted}
+        </Text>
+      </Container>
+    );
+  }
 
   return (
     <Container testID={fromUserProfile ? 'screen-UserProfile' : 'screen-Profile'}>

@@ -1,6 +1,7 @@
 import {
   apiBase,
   closeDatabase,
+  codesSentTo,
   failNext,
   newMember,
   ready,
@@ -28,6 +29,7 @@ import { Firebase } from '@/services/Firebase';
 import { ApiServices } from '@/services/ApiServices';
 import { ProfileDetailTemplate } from '@/core/foundations/ProfileDetailTemplate';
 import { callsSettled } from '@/testing/settled';
+import { changeLanguage } from '@/core/foundations/i18n/i18n';
 import { ProfileScreen } from '../ProfileScreen';
 import { UserProfile } from '../UserProfile';
 
@@ -250,6 +252,37 @@ describe('the profile screen', () => {
     await fireEvent.press(heart);
     await waitFor(() => expect(banners.map((b) => b.message)).toContain(COMMON_ERROR));
     await waitFor(() => expect(heart).toHaveProp('accessibilityState', { selected: false }));
+  });
+
+  it.each([
+    ['en', 'This member has deleted their account.'],
+    ['ur', 'اس رکن نے اپنا اکاؤنٹ حذف کر دیا ہے۔'],
+    ['rur', 'Is member ne apna account delete kar diya hai.'],
+  ])('in %s says plainly that the member deleted their account', async (language, text) => {
+    const viewer = await member('female');
+    const leaver = await member('male');
+    await post('/auth/otp/email/send', leaver.token, {});
+    const [{ code }] = (await codesSentTo(leaver.record.email!)).slice(-1);
+    await post('/auth/otp/email/verify', leaver.token, { otp: code });
+    const reasons = await get<Record<string, Record<string, { id: number }[]>>>(
+      '/auth/list/attribute',
+      leaver.token,
+    );
+    const deleted = await fetch(`${apiBase}/auth/delete/account`, {
+      method: 'DELETE',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${leaver.token}` },
+      body: JSON.stringify({ purpose_of_leaving: reasons['other-0']['delete-0'][0].id, otp: code }),
+    });
+    expect(deleted.status).toBe(200);
+    await changeLanguage(language);
+    try {
+      await openProfile(viewer, leaver.record.id);
+      await screen.findByText(text);
+      expect(screen.queryByText(COMMON_ERROR)).toBeNull();
+      expect(screen.queryByTestId('profile-header')).toBeNull();
+    } finally {
+      await changeLanguage('en');
+    }
   });
 
   it('a retry view after a failed load, and the cards after Try Again', async () => {

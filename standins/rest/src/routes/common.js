@@ -25,7 +25,13 @@ export function targetMember(ctx, rawId, { field = 'action user id', allowSelf =
   if (id === undefined || id < 1) throw invalid(`The ${field} must be a valid id.`);
   if (!allowSelf && id === ctx.member?.id) throw invalid('You cannot do this to your own profile.');
   const target = ctx.store.member(id);
-  if (!target) throw new HttpError(404, 'This member does not exist.');
+  if (!target) {
+    const deleted = ctx.store.deletions.some((d) => d.memberId === id);
+    throw new HttpError(
+      404,
+      deleted ? 'This member has deleted their account.' : 'This member does not exist.',
+    );
+  }
   return target;
 }
 
