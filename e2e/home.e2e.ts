@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { failNext, launchBrowser, restUrl, screenshot } from './support/browser';
 import { apiPost, newMan, newMember, openAsMember, sendPush } from './support/memberSession';
 import { banner } from './support/signInFlows';
-import { eventually, nextFrames } from './support/waits';
+import { eventually, nextFrames, settled } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -147,9 +147,9 @@ describe('home', () => {
 
     await card(0).getByTestId('recommendation-like').click();
     await banner(page, 'Like sent').waitFor();
-    await eventually(async () =>
-      expect(await leftOf(page, `recommendation-${picks[1].id}`)).toBe(0),
-    );
+    // A press on a card still sliding in would scroll the track under it.
+    await settled(card(1));
+    expect(await leftOf(page, `recommendation-${picks[1].id}`)).toBe(0);
     await card(1).getByTestId('recommendation-pass').click();
     await eventually(async () =>
       expect(await leftOf(page, `recommendation-${picks[2].id}`)).toBe(0),

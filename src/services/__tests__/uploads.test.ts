@@ -151,7 +151,9 @@ describe('moving and deleting media', () => {
       file_path: address,
       to: 'private_gallery',
     });
-    expect(moved).toMatchObject({ public_gallery: [], private_gallery: [address] });
+    expect(moved.public_gallery).toEqual([]);
+    // A private picture comes back as an address signed for its viewer.
+    expect(moved.private_gallery?.map((signed) => signed.split('?')[0])).toEqual([address]);
 
     const deleted = await ApiServices.deleteImage({ key: 'private_gallery', file_path: address });
     expect(deleted.private_gallery).toEqual([]);

@@ -212,8 +212,8 @@ describe('the labels of saved-search lines', () => {
     ['education_level_id', 'educationLevel'],
     ['islamic_practice_level_id', 'dedicationToIslam'],
     ['country', 'country'],
-    ['search_for_people', 'search_for_people'],
-    ['is_new_muslim', 'is_new_muslim'],
+    ['search_for_people', 'searchForPeople'],
+    ['is_new_muslim', 'candidateIs'],
     ['constructor', 'constructor'],
   ])('%s is labelled %s', (key, label) => {
     expect(getFilterItemLabel(key)).toBe(label);
