@@ -21,7 +21,7 @@ const { formatBytes, formatTable, median, row, spread } = await import('./lib/st
 const { syncCase } = await import('./lib/sync.mjs');
 const { pushCase } = await import('./lib/push.mjs');
 const { homeListCase } = await import('./lib/homeList.mjs');
-const { chatCase } = await import('./lib/chat.mjs');
+const { chatCase, longChatCase } = await import('./lib/chat.mjs');
 const { databaseWriteCase } = await import('./lib/databaseWrite.mjs');
 
 const MODE = 'bench';
@@ -71,6 +71,10 @@ const PER_VALUE_LIMIT = 2 * 1024 * 1024;
 const HOME_SIZES = [10, 200];
 // Opening a long conversation against a short one: the first page only is drawn.
 const CHAT_SIZES = { small: 15, large: 2000 };
+// Scrolling a long chat back to its first message, against a chat of 150.
+const LONG_CHAT = { large: 2000, reference: 150 };
+// No task of the page may hold it longer than this (ms).
+const LONG_TASK_LIMIT = 200;
 
 function option(name, fallback) {
   const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
@@ -590,8 +594,10 @@ try {
       notes.push(`chat: ${builds.chat.error}`);
     }
     let result = null;
+    let chatUrl = null;
     if (!pendingReason) {
       const harness = await serve(builds.chat.dir, await freePort());
+      chatUrl = harness.url;
       serversToClose.push(harness);
       log(`chat: ${runs} opens each of ${CHAT_SIZES.small} and ${CHAT_SIZES.large} messages...`);
       try {
@@ -602,7 +608,54 @@ try {
         notes.push(`chat: ${error.message}`);
       }
     }
-    figures.chat = pendingReason ? { pending: pendingReason } : result;
+    let long = null;
+    if (!pendingReason) {
+      const longRuns = Math.min(runs, 3);
+      log(
+        `chat, 4× CPU: ${longRuns} opens and scrolls back of ${LONG_CHAT.large} and ${LONG_CHAT.reference} messages...`,
+      );
+      try {
+        long = await longChatCase({ browser, harnessUrl: chatUrl, ...LONG_CHAT, runs: longRuns });
+        if (long.pending) long = null;
+      } catch (error) {
+        notes.push(`long chat: ${error.message}`);
+      }
+    }
+    figures.chat = pendingReason ? { pending: pendingReason } : { ...result, long };
+    if (long) {
+      const ways = {
+        screens: 'a screen a frame',
+        jump: 'to the end of what is drawn each frame',
+      };
+      rows.push(
+        row({
+          figure: `long chat, 4× CPU: longest task opening ${LONG_CHAT.large} messages (vs ${LONG_TASK_LIMIT} ms)`,
+          value: long.openLongestTaskMs,
+          reference: LONG_TASK_LIMIT,
+          unit: 'ms',
+          target: 1,
+        }),
+      );
+      for (const [way, label] of Object.entries(ways)) {
+        const f = long[way];
+        rows.push(
+          row({
+            figure: `long chat, 4× CPU: scrolled back to the first message, ${label} (${LONG_CHAT.large} vs ${LONG_CHAT.reference} messages)`,
+            value: f.scrollMs.large,
+            reference: f.scrollMs.reference,
+            unit: 'ms',
+            target: way === 'screens' ? 5 : undefined,
+            invalid: f.scrollReached ? undefined : 'the first message was not reached in 120 s',
+          }),
+          row({
+            figure: `long chat, 4× CPU: longest task while scrolling back, ${label} (vs ${LONG_TASK_LIMIT} ms)`,
+            value: f.scrollLongestTaskMs,
+            reference: LONG_TASK_LIMIT,
+            unit: 'ms',
+          }),
+        );
+      }
+    }
     const name = `chat: open, first page drawn (${CHAT_SIZES.large} vs ${CHAT_SIZES.small})`;
     rows.push(
       pendingReason

@@ -1,15 +1,57 @@
 // Opening a chat: the harness page draws the chat screen on a conversation of a given size,
-// handed over in memory as the inbox hands it, and notes when the first bubbles are drawn.
+// handed over in memory as the inbox hands it, and notes when the first bubbles are drawn; then
+// the list is scrolled back to its first message.
 import { phoneContext } from './browser.mjs';
+import { throttle } from './firstScreen.mjs';
 import { median } from './stats.mjs';
 
-/** One cold open of a conversation of `messages` messages: ms from mount to the first page drawn. */
-async function openOnce(browser, harnessUrl, messages) {
+// Runs in the page before its scripts: every long task (over 50 ms) from the start.
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__longTasks.push({ start: entry.startTime, ms: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+// Runs in the page: scrolls the list toward its oldest end until the first message is drawn,
+// a screen a frame (a fast scroll through every message) or, with `jump`, to the end of what is
+// drawn each frame (the scroll bar dragged to the top); resolves with the ms it took, or null.
+function scrollToFirst({ text, timeoutMs, jump }) {
+  return new Promise((resolve) => {
+    const started = performance.now();
+    const list = document.querySelector('[data-testid="chat-messages"]');
+    if (!list) return resolve(null);
+    const found = () =>
+      [...document.querySelectorAll('[data-testid="message-bubble"]')].some((bubble) =>
+        bubble.textContent.includes(text),
+      );
+    const step = () => {
+      if (found()) return resolve(performance.now() - started);
+      if (performance.now() - started > timeoutMs) return resolve(null);
+      // The list is inverted: its oldest end is where the scroll position grows.
+      list.scrollTop = jump ? list.scrollHeight : list.scrollTop + list.clientHeight;
+      list.dispatchEvent(new Event('scroll'));
+      requestAnimationFrame(() => setTimeout(step, 0));
+    };
+    step();
+  });
+}
+
+/**
+ * One cold open of a conversation of `messages` messages with the CPU slowed `cpu` times: ms
+ * from mount to the first page drawn, the longest task until then, and (with `scroll`, 'screens'
+ * or 'jump') the ms to scroll back to its first message with the long tasks meanwhile.
+ */
+async function openOnce(browser, harnessUrl, messages, { cpu = 1, scroll = null } = {}) {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(watchLongTasks);
+    await throttle(context, page, { cpu });
     await page.goto(`${harnessUrl}/?mode=chat&messages=${messages}`);
     const state = await page
       .waitForFunction(
@@ -33,7 +75,38 @@ async function openOnce(browser, harnessUrl, messages) {
       });
     if (state.status === 'pending') return { pending: state.pending };
     if (state.status === 'error') throw new Error(`chat harness: ${state.error}`);
-    return { ms: state.b.filledAt - state.b.startedAt, bubbles: state.b.filledCount };
+    // The open's own tasks: from the mount until a moment after the first page was drawn.
+    await page.waitForTimeout(500);
+    const longest = (from, to) =>
+      page.evaluate(
+        ([a, b]) =>
+          Math.max(
+            0,
+            ...window.__longTasks.filter((t) => t.start >= a && t.start <= b).map((t) => t.ms),
+          ),
+        [from, to],
+      );
+    const result = {
+      ms: state.b.filledAt - state.b.startedAt,
+      bubbles: state.b.filledCount,
+      // From the mount: the page's own start (its bundle, the fixture) is no part of the open.
+      longestTaskMs: await longest(state.b.startedAt, state.b.filledAt + 500),
+    };
+    if (scroll) {
+      const before = await page.evaluate(() => performance.now());
+      result.scrollMs = await page.evaluate(scrollToFirst, {
+        text: 'Message number 1 of this conversation',
+        timeoutMs: 120000,
+        jump: scroll === 'jump',
+      });
+      const after = await page.evaluate(() => performance.now());
+      result.scrollLongestTaskMs = await longest(before, after);
+      result.scrollLongTasks = await page.evaluate(
+        ([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b).length,
+        [before, after],
+      );
+    }
+    return result;
   } finally {
     await context.close();
   }
@@ -52,4 +125,37 @@ export async function chatCase({ browser, harnessUrl, small, large, runs }) {
     }
   }
   return { times, bubbles, median: { small: median(times[small]), large: median(times[large]) } };
+}
+
+/**
+ * At 4× CPU: opening the `large` chat (its longest task), and scrolling it and a `reference`
+ * chat back to their first messages, `runs` times each in turns.
+ */
+export async function longChatCase({ browser, harnessUrl, large, reference, runs }) {
+  const figures = {};
+  for (const scroll of ['screens', 'jump']) {
+    const sides = { [large]: [], [reference]: [] };
+    for (let r = 0; r < runs; r++) {
+      for (const size of r % 2 ? [reference, large] : [large, reference]) {
+        const result = await openOnce(browser, harnessUrl, size, { cpu: 4, scroll });
+        if (result.pending) return { pending: result.pending };
+        sides[size].push(result);
+      }
+    }
+    const of = (size, key) => sides[size].map((s) => s[key]);
+    figures[scroll] = {
+      runs: sides,
+      openLongestTaskMs: Math.max(...of(large, 'longestTaskMs')),
+      scrollMs: {
+        large: median(of(large, 'scrollMs')),
+        reference: median(of(reference, 'scrollMs')),
+      },
+      scrollLongestTaskMs: Math.max(...of(large, 'scrollLongestTaskMs')),
+      scrollReached: of(large, 'scrollMs').every((ms) => ms !== null),
+    };
+  }
+  return {
+    ...figures,
+    openLongestTaskMs: Math.max(figures.screens.openLongestTaskMs, figures.jump.openLongestTaskMs),
+  };
 }

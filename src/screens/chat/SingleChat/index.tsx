@@ -201,6 +201,8 @@ export function SingleChat({ navigation, route }: RootScreenProps<'SingleChat'>)
               extraData={selected}
               initialNumToRender={10}
               windowSize={15}
+              maxToRenderPerBatch={30}
+              updateCellsBatchingPeriod={16}
               keyboardShouldPersistTaps="handled"
               onEndReached={() => session.endReached()}
               onEndReachedThreshold={0.1}

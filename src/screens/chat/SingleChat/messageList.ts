@@ -138,15 +138,20 @@ export type PageStep =
   /** These go at the oldest end; the spinner stays until a later attempt ends. */
   | { kind: 'append'; messages: MessageRecord[]; window: MessageWindow };
 
-/** The next page once the list's oldest end comes into view. `null`: paging does not apply. */
+/**
+ * The next page once the list's oldest end comes into view. `null`: paging does not apply.
+ * Pages grow with what is drawn (15, 15, 30, 60…): each step costs the list a drawing and
+ * its measuring, so a long history is reached in a few steps, and a short one pages as before.
+ */
 export function nextPage(window: MessageWindow, otherId: ChatMemberId): PageStep | null {
   const visible = visibleOf(window, otherId);
   if (visible.length < PAGE_SIZE) return null;
   if (window.count >= visible.length) return { kind: 'end' };
+  const size = Math.max(PAGE_SIZE, window.count);
   return {
     kind: 'append',
-    messages: visible.slice(window.count, window.count + PAGE_SIZE),
-    window: { ...window, count: window.count + PAGE_SIZE },
+    messages: visible.slice(window.count, window.count + size),
+    window: { ...window, count: window.count + size },
   };
 }
 

@@ -71,6 +71,8 @@ describe('paging and the cut-off mark', () => {
       [15, 5],
     ],
     ['fewer than a page', history(9), [9]],
+    // Each step costs the list a drawing: a long history comes in pages that grow.
+    ['2,000 messages', history(2000), [15, 15, 30, 60, 120, 240, 480, 960, 80]],
   ])('%s', (_name, full, sizes) => {
     expect(pageSizes(full)).toEqual(sizes);
   });
