@@ -173,6 +173,8 @@ describe('an account deletion', () => {
         readBy: {},
       },
     });
+    // A message that would reverse the text after it.
+    conversation.convDetails.latestMessage = '\u202Etxt.exe';
     await seedConversations([conversation]);
 
     const { context, page } = await openApp(browser, {
@@ -188,6 +190,11 @@ describe('an account deletion', () => {
     await page.getByTestId('tab-Messages').click();
     await page.getByTestId(`conversation-${id}`).waitFor();
     await screenshot(page, 'privacy-inbox-before-deletion');
+    // Member text is drawn isolated: the override cannot reach past its own element.
+    const latest = page
+      .getByTestId(`conversation-${id}`)
+      .locator('[dir="auto"]', { hasText: 'txt.exe' });
+    expect(await latest.count()).toBe(1);
 
     await deleteAccount(him);
     // Her inbox follows the chat store: the conversation goes, with its badge.

@@ -1,0 +1,17 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { MemberText } from '@/components/MemberText';
+import { renderKit } from '@/testing/renderKit';
+
+describe('member text on a phone', () => {
+  it.each([
+    ['a right-to-left override', '\u202Etxt.exe', '\u2068\u202Etxt.exe\u2069'],
+    ['a stray isolate close', 'Ali\u2069 Khan', '\u2068Ali\u2069 Khan\u2069'],
+    ['a plain name', 'Ayesha Malik', 'Ayesha Malik'],
+    ['Urdu letters alone', 'عائشہ ملک', 'عائشہ ملک'],
+  ])('%s is drawn isolated only where it could reorder what follows', async (_, written, drawn) => {
+    await renderKit(<MemberText testID="member-text">{written}</MemberText>);
+    expect(screen.getByTestId('member-text').props.children).toBe(drawn);
+  });
+});
