@@ -1,4 +1,4 @@
-import type { Browser, Request } from 'playwright-core';
+import type { Browser, Request, Response } from 'playwright-core';
 
 import { launchBrowser, openApp, restUrl, screenshot } from './support/browser';
 import { drawPortrait } from './support/pictures';
@@ -8,6 +8,7 @@ import {
   codesSentTo,
   conversationOf,
   databaseUrl,
+  banner,
   freshEmail,
   seedConversations,
 } from './support/signInFlows';
@@ -212,5 +213,43 @@ describe('an account deletion', () => {
     expect(senders).toContain(String(her.member.id));
     for (const address of [...media.public_gallery, media.primary_image].filter(Boolean))
       expect((await fetch(address!)).status).toBe(404);
+  });
+});
+
+describe("a member's own private pictures", () => {
+  it('a picture moved into the private gallery still shows, at its signed address', async () => {
+    const owner = await newMember('Hina', 'female');
+    const media = await upload(owner.token, 'public_gallery', 100);
+    const address = media.public_gallery[0];
+    const record = (await api<Member>('GET', '/auth/my/detail', { token: owner.token })).results;
+    const answers: { url: string; status: number }[] = [];
+    const note = (response: Response) =>
+      answers.push({ url: response.url(), status: response.status() });
+    const { context, page } = await openApp(browser, {
+      path: '/?open=PhotosAndVideos',
+      storage: {
+        LANGUAGE: 'en',
+        IS_LOGGED_IN: true,
+        USER: record,
+        USER_TOKEN: owner.token,
+        FIREBASE_VERIFICATION_ID: 'verification-e2e',
+      },
+      beforeOpen: async (c) => void c.on('response', note),
+    });
+    await page.getByTestId(`tile-down-${address}`).click();
+    await banner(page, 'Image moved').waitFor();
+    const file = fileOf(address);
+    const tile = page.locator(`[data-testid^="tile-menu-"][data-testid*="${file}"]`);
+    await tile.waitFor();
+    expect(await tile.getAttribute('data-testid')).toContain('sig=');
+    await page.waitForFunction(
+      (name) =>
+        Array.from(document.querySelectorAll('img')).some(
+          (img) => img.src.includes(name) && img.src.includes('sig=') && img.naturalWidth > 0,
+        ),
+      file,
+    );
+    expect(answers.filter((a) => a.url.includes(file) && a.status !== 200)).toEqual([]);
+    await context.close();
   });
 });

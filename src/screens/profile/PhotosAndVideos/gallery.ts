@@ -127,6 +127,29 @@ export function placeAfterMove(place: Placement, move: Move, address: string): P
   return next;
 }
 
+/** An address without its query: the server signs private pictures anew in each answer. */
+function fileOf(address: string): string {
+  const cut = address.indexOf('?');
+  return cut < 0 ? address : address.slice(0, cut);
+}
+
+/**
+ * The rows with each picture at the address the server's answer gives it: a picture moved into
+ * the private gallery only opens at the signed address the answer holds.
+ */
+export function withServerAddresses(
+  rows: readonly GalleryEntry[],
+  answer: readonly unknown[] | null | undefined,
+): GalleryEntry[] {
+  const byFile = new Map<string, string>();
+  for (const address of answer ?? [])
+    if (typeof address === 'string' && address !== '') byFile.set(fileOf(address), address);
+  return rows.map((entry) => {
+    const given = entry.uri ? byFile.get(fileOf(entry.uri)) : undefined;
+    return given && given !== entry.uri ? { ...entry, uri: given } : entry;
+  });
+}
+
 /** Long side 1080, the other scaled to the nearest whole pixel, halves up. */
 export function resizeBox(width: number, height: number): { width: number; height: number } {
   const LONG = 1080;

@@ -33,6 +33,7 @@ import {
   resizeBox,
   storedEntries,
   withEntry,
+  withServerAddresses,
   type GalleryEntry,
   type GalleryKey,
   type Move,
@@ -254,7 +255,10 @@ export function PhotosAndVideos() {
         move,
         address,
       );
-      return { public_gallery: after.public, private_gallery: after.private };
+      return {
+        public_gallery: withServerAddresses(after.public, media.public_gallery),
+        private_gallery: withServerAddresses(after.private, media.private_gallery),
+      };
     });
     if (move.from === 'primary_image') setProfile('');
     if (move.to === 'primary_image') setProfile(address);

@@ -5,8 +5,11 @@ import { pair } from '../data/store.js';
 // the member they were given to; access is checked again at every request, so access taken back
 // (or a block) ends them at once, and one passed on stops working when it expires.
 
-/** A member's own private pictures stay open this long; other members' addresses less. */
-export const OWN_ADDRESS_MS = 60 * 60 * 1000;
+/**
+ * Addresses given to other members last ten minutes. A member's own stay open for a day: the app
+ * keeps them in the stored record between refreshes, and they open for nobody else's access.
+ */
+export const OWN_ADDRESS_MS = 24 * 60 * 60 * 1000;
 export const SHARED_ADDRESS_MS = 10 * 60 * 1000;
 
 export function signingKey(value = process.env.MEDIA_SIGNING_KEY) {

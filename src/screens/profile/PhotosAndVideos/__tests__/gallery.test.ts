@@ -6,6 +6,7 @@ import {
   resizeBox,
   smallerFile,
   storedEntries,
+  withServerAddresses,
   type GalleryEntry,
   type Placement,
 } from '../gallery';
@@ -213,5 +214,28 @@ describe('the upload queue', () => {
     ]);
     expect(log).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c']);
     expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+  });
+});
+
+describe('rows after a move take the addresses of the answer', () => {
+  const row = (uri: string): GalleryEntry => ({ key: uri, uri, uploadSuccessful: true });
+  it('a picture moved into the private gallery opens at its signed address', () => {
+    const rows = [row('http://rest/media/uploads/a.png'), row('http://rest/media/uploads/b.png')];
+    const answer = [
+      'http://rest/media/uploads/a.png?viewer=4&expires=9&sig=x',
+      'http://rest/media/uploads/b.png?viewer=4&expires=9&sig=y',
+    ];
+    expect(withServerAddresses(rows, answer).map((e) => e.uri)).toEqual(answer);
+  });
+
+  it('keeps rows the answer does not hold (one still uploading) and ignores stray values', () => {
+    const picked = row('data:image/png;base64,AAAA');
+    const moved = row('http://rest/media/uploads/a.png?viewer=4&expires=1&sig=old');
+    const answer = [null, 7, '', 'http://rest/media/uploads/a.png?viewer=4&expires=2&sig=new'];
+    expect(withServerAddresses([picked, moved], answer).map((e) => e.uri)).toEqual([
+      picked.uri,
+      'http://rest/media/uploads/a.png?viewer=4&expires=2&sig=new',
+    ]);
+    expect(withServerAddresses([picked], undefined)).toEqual([picked]);
   });
 });
