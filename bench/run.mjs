@@ -15,7 +15,7 @@ const { ensureInstalled } = await import('../scripts/ensure-installed.mjs');
 const { BuildError, exportWeb } = await import('./lib/build.mjs');
 const { largestModules, measureBundle, measureFirstLoad } = await import('./lib/bundle.mjs');
 const { launchBrowser } = await import('./lib/browser.mjs');
-const { PROFILES, firstScreenRuns, medianSteps, screenChangeRuns, scriptsLoaded } =
+const { FAST_4G, PROFILES, firstScreenRuns, medianSteps, screenChangeRuns, scriptsLoaded } =
   await import('./lib/firstScreen.mjs');
 const { formatBytes, formatTable, median, row, spread } = await import('./lib/stats.mjs');
 const { syncCase } = await import('./lib/sync.mjs');
@@ -56,6 +56,8 @@ const against = (values) =>
     .map((f) => ({ name: f.label, value: values[f.name] }));
 const MEMBER = '1001';
 const MESSAGES = 50;
+// The inbox's first read on a phone: this many conversations, on Fast 4G with the CPU slowed 4×.
+const INBOX_SIZE = 500;
 const TARGETS = {
   bundleFirst: 1.3,
   firstScreen: 1.25,
@@ -465,9 +467,59 @@ try {
           );
         }
       }
+      if (!pendingReason) {
+        log(`inbox: the first read of ${INBOX_SIZE} conversations on Fast 4G, 4× CPU...`);
+        cases.inbox = await syncCase({
+          browser,
+          harnessUrl: harness.url,
+          admin,
+          member: MEMBER,
+          count: INBOX_SIZE,
+          messages: MESSAGES,
+          rounds: 0,
+          profile: { network: FAST_4G, cpu: 4 },
+        });
+      }
       await admin.reset();
     }
     figures.sync = pendingReason ? { pending: pendingReason } : { member: MEMBER, cases };
+    const inbox = cases.inbox;
+    const at = `inbox first read at ${INBOX_SIZE} conversations of ${MESSAGES} messages, Fast 4G, 4× CPU`;
+    if (inbox && !inbox.pending) {
+      rows.push(
+        row({
+          figure: `${at}: downloaded (vs 1 MiB)`,
+          value: inbox.firstReadBytes,
+          reference: 1024 * 1024,
+          unit: 'bytes',
+          target: 1,
+        }),
+        row({
+          figure: `${at}: whole downloads of the list (vs once)`,
+          value: inbox.firstReadCount,
+          reference: 1,
+          target: 1,
+        }),
+        row({
+          figure: `${at}: longest task until the list is drawn (vs ${LONG_TASK_LIMIT} ms)`,
+          value: inbox.longestTaskMs,
+          reference: LONG_TASK_LIMIT,
+          unit: 'ms',
+          target: 1,
+        }),
+        row({
+          figure: `${at}: first read to filled list (vs the same at 5 on loopback)`,
+          value: inbox.firstReadMs,
+          reference: cases[small]?.firstReadMs,
+          unit: 'ms',
+        }),
+        row({
+          figure: `${at}: a chat opened meanwhile draws its first page (vs 1 s)`,
+          pending: 'not measured: the chat harness opens its chat from memory, not from the store',
+          target: 1,
+        }),
+      );
+    }
     if (pendingReason) notes.push(`sync: pending, ${pendingReason}`);
     for (const [figure, value, unit, target, flag, invalid] of syncRows) {
       for (const large of larger) {

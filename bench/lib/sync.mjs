@@ -1,5 +1,6 @@
 // Conversation sync at scale: the harness page mounts the sync for one member over a seeded tree.
 import { phoneContext } from './browser.mjs';
+import { throttle } from './firstScreen.mjs';
 import { conversationsOf, newMessageWrites } from './seed.mjs';
 import { median } from './stats.mjs';
 
@@ -30,7 +31,26 @@ async function usedHeap(context, page) {
  * times the first read, then `rounds` single new messages. Resolves with the figures, or with
  * {pending} when the sync is not there yet.
  */
-export async function syncCase({ browser, harnessUrl, admin, member, count, messages, rounds }) {
+// Runs in the page before its scripts: every long task (over 50 ms) from the start.
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__longTasks.push({ start: entry.startTime, ms: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+export async function syncCase({
+  browser,
+  harnessUrl,
+  admin,
+  member,
+  count,
+  messages,
+  rounds,
+  profile,
+}) {
   const before = Date.now() - 24 * 3600_000;
   const tree = conversationsOf(member, { count, messages, before });
   await admin.reset();
@@ -41,6 +61,9 @@ export async function syncCase({ browser, harnessUrl, admin, member, count, mess
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(watchLongTasks);
+    await throttle(context, page, profile);
+    await admin.forgetReads();
     await page.goto(`${harnessUrl}/?mode=sync&member=${member}&expect=${count}`);
     const state = await page
       .waitForFunction(
@@ -75,10 +98,22 @@ export async function syncCase({ browser, harnessUrl, admin, member, count, mess
         polling: 20,
       })
       .catch(() => {});
+    await sleep(500);
+    // What the first read downloaded: the whole reads of this member's list the store served.
+    const index = `convDetails/participantsDeleteFlag/${member}/deleteStatus`;
+    const listReads = (await admin.reads()).filter((r) => r.orderBy === index);
+    const firstReadBytes = listReads.reduce((total, r) => total + r.bytes, 0);
+    const firstReadCount = listReads.reduce((total, r) => total + r.count, 0);
     const first = await page.evaluate(() => {
       const b = window.__bench;
       const first = b.stores[0];
+      // The page's tasks from the sync's mount until the list was filled, and a moment after.
+      const tasks = window.__longTasks.filter(
+        (t) => t.start >= b.startedAt && t.start <= b.filledAt + 500,
+      );
       return {
+        longestTaskMs: Math.max(0, ...tasks.map((t) => t.ms)),
+        longTasks: tasks.length,
         firstReadMs: b.filledAt - b.startedAt,
         firstStoredMs: b.firstStoredAt === null ? null : b.firstStoredAt - b.startedAt,
         storeError: first?.error ?? null,
@@ -172,6 +207,10 @@ export async function syncCase({ browser, harnessUrl, admin, member, count, mess
       count,
       messages,
       firstReadMs: first.firstReadMs,
+      firstReadBytes,
+      firstReadCount,
+      longestTaskMs: first.longestTaskMs,
+      longTasks: first.longTasks,
       firstStoredMs: first.firstStoredMs,
       storeError: first.storeError,
       storedBytes,
