@@ -59,26 +59,32 @@ module.exports = defineConfig([
           zones: [
             {
               target: './src/platform',
-              from: ['./src/core', './src/services', './src/components', './src/screens'],
+              from: [
+                './src/core',
+                './src/app',
+                './src/services',
+                './src/components',
+                './src/screens',
+              ],
               message: 'src/platform imports nothing above itself; take the value as an argument.',
             },
             {
               target: './src/core/foundations',
-              from: ['./src/core/shell', './src/services', './src/screens'],
+              from: ['./src/app', './src/services', './src/screens'],
               message: 'The foundations sit below the services, the shell and the screens.',
             },
             {
               target: './src/components',
-              from: ['./src/core/shell', './src/services', './src/screens'],
+              from: ['./src/app', './src/services', './src/screens'],
               message: 'The kit sits below the services, the shell and the screens.',
             },
             {
               target: './src/services',
-              from: ['./src/core/shell', './src/screens', './src/components'],
+              from: ['./src/app', './src/screens', './src/components'],
               message: 'Services sit below the shell and draw nothing.',
             },
             {
-              target: './src/core/shell/navigation',
+              target: './src/app/navigation',
               from: './src/screens',
               message: 'The app shell hands in the screens.',
             },

@@ -1,4 +1,4 @@
 // Expo's runtime first: on the web it is what loads the screens' chunk when they are opened.
 import 'expo';
-import './src/core/shell/fontsFirst';
-import './src/core/shell/entry';
+import './src/app/fontsFirst';
+import './src/app/entry';

@@ -15,11 +15,11 @@ async function layerErrors(filePath, code) {
 }
 
 const cases = [
-  ['services', 'src/services/probe.ts', "export * from '../core/shell/navigation/navigationRef';"],
-  ['services', 'src/services/probe.ts', "export * from '@/core/shell/navigation/navigationRef';"],
+  ['services', 'src/services/probe.ts', "export * from '../app/navigation/navigationRef';"],
+  ['services', 'src/services/probe.ts', "export * from '@/app/navigation/navigationRef';"],
   ['platform', 'src/platform/device/probe.ts', "export * from '../../core/foundations/theme';"],
   ['the kit', 'src/components/probe.ts', "export * from '../services/ApiServices';"],
-  ['navigation', 'src/core/shell/navigation/probe.ts', "export * from '../../../screens';"],
+  ['navigation', 'src/app/navigation/probe.ts', "export * from '../../screens';"],
 ];
 
 for (const [floor, file, code] of cases) {

@@ -4,7 +4,7 @@ import type {
   StackScreenTable,
   TabNavigatorComponent,
   TabScreenTable,
-} from '@/core/shell/navigation/routes';
+} from '@/app/navigation/routes';
 import { AuthWelcome } from './auth/AuthWelcome';
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 

@@ -1,7 +1,7 @@
 // The screens that load after the first, as one chunk (see lazyScreen), with the tab navigator
 // and the option menus' host, which only they draw.
 export { withMenuHost } from '@/components/OptionMenu/MenuHost';
-export { AdminBottomTab } from '@/core/shell/navigation/AdminBottomTab';
+export { AdminBottomTab } from '@/app/navigation/AdminBottomTab';
 export { ChooseLanguage } from './auth/ChooseLanguage';
 export { GuardianChangePassword } from './auth/GuardianChangePassword';
 export { GuardianEmailInput } from './auth/GuardianEmailInput';

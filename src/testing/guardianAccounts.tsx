@@ -11,8 +11,8 @@ import {
   useGlobalContext,
   type GlobalContextValue,
 } from '@/core/foundations/GlobalState';
-import { navigationRef, RootNavigation } from '@/core/shell/navigation/RootNavigation';
-import type { RootStackParams } from '@/core/shell/navigation/routes';
+import { navigationRef, RootNavigation } from '@/app/navigation/RootNavigation';
+import type { RootStackParams } from '@/app/navigation/routes';
 import type { ConversationRecord } from '@/core/foundations/chatRecords';
 import type { UserRecord } from '@/core/foundations/records';
 import { screens, tabNavigator, tabScreens } from '@/screens';

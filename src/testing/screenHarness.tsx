@@ -21,8 +21,8 @@ import {
 } from '@/core/foundations/GlobalState';
 import { changeLanguage } from '@/core/foundations/i18n/i18n';
 import type { CurrentUser, UserRecord } from '@/core/foundations/records';
-import { navigationRef } from '@/core/shell/navigation/navigationRef';
-import { routeNames, type RootStackParams, type RouteName } from '@/core/shell/navigation/routes';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { routeNames, type RootStackParams, type RouteName } from '@/app/navigation/routes';
 import { AuthWelcome } from '@/screens/auth/AuthWelcome';
 import { ChooseLanguage } from '@/screens/auth/ChooseLanguage';
 import { Otp } from '@/screens/auth/Otp';

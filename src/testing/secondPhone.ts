@@ -10,7 +10,7 @@ import type * as TestingLibrary from '@testing-library/react-native';
 
 import type * as GlobalStateModule from '@/core/foundations/GlobalState';
 import type * as StorageModule from '@/core/foundations/StorageManager';
-import type * as SyncModule from '@/core/shell/ConversationSync';
+import type * as SyncModule from '@/app/ConversationSync';
 import type * as FirebaseServicesModule from '@/services/firebaseApp';
 import type * as FirebaseLoaderModule from '@/services/firebaseLoader';
 import type * as AuthInternal from '@firebase/auth/internal';
@@ -55,7 +55,7 @@ function load(): SecondPhone {
       render: (require('@testing-library/react-native') as typeof TestingLibrary).render,
       AppProvider: globalState.AppProvider,
       useGlobalContext: globalState.useGlobalContext,
-      CommonActions: (require('@/core/shell/ConversationSync') as typeof SyncModule).CommonActions,
+      CommonActions: (require('@/app/ConversationSync') as typeof SyncModule).CommonActions,
       StorageManager: (require('@/core/foundations/StorageManager') as typeof StorageModule)
         .StorageManager,
       chat: services.chat,

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../../../src/core/foundations/i18n/i18n';
 import { Config } from '../../../src/core/foundations/config';
 import { AppProvider } from '../../../src/core/foundations/GlobalState';
-import * as banner from '../../../src/core/shell/notifications/DisplayForegroundNotification';
+import * as banner from '../../../src/app/notifications/DisplayForegroundNotification';
 import * as push from '../../../src/platform/pushMessaging';
 import * as firebase from '../../../src/services/Firebase';
 import { adminDatabase, signInToChat } from '../chatIdentity';

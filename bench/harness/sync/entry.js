@@ -5,7 +5,7 @@ import { ref, set, update } from 'firebase/database';
 
 import '../../../src/core/foundations/i18n/i18n';
 import { AppProvider, useGlobalContext } from '../../../src/core/foundations/GlobalState';
-import * as conversationSync from '../../../src/core/shell/ConversationSync';
+import * as conversationSync from '../../../src/app/ConversationSync';
 import { adminDatabase, signInToChat } from '../chatIdentity';
 import { bench, pending } from '../probe';
 
@@ -32,7 +32,7 @@ function ListProbe({ expected }) {
 export async function mountSync(params) {
   const { CommonActions } = conversationSync;
   if (!CommonActions) {
-    pending('src/core/shell/ConversationSync.tsx does not export CommonActions yet');
+    pending('src/app/ConversationSync.tsx does not export CommonActions yet');
     return null;
   }
   const userId = params.get('member') ?? '';

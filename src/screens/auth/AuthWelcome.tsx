@@ -17,7 +17,7 @@ import { LogoBlock, SignInBackground, SignInHeader, signInStyles } from './SignI
 import { useKeyboardShown, useSignInMount } from './signInMount';
 import { routeAfterSocialSignIn } from './signInRouting';
 import { Ionicons } from '@/components/icons';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 
 export type SignInWay = 'phone' | 'google' | 'apple';
 

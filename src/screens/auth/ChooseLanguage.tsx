@@ -8,7 +8,7 @@ import { LanguageKeys } from '@/core/foundations/i18n';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Fonts, Images } from '@/core/foundations/theme';
 import { ContinueArrow } from './SignInFrame';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 
 const DEFAULT_LANGUAGE = 'en';
 

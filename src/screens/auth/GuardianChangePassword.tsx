@@ -9,7 +9,7 @@ import { Images } from '@/core/foundations/theme';
 import { ApiServices } from '@/services/ApiServices';
 import type { ChangePasswordBody } from '@/services/api/types';
 import { anyBlank, isChangePasswordTooShort } from './guardianSignIn';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 
 const fields: { key: keyof ChangePasswordBody; label: LanguageKey; placeholder: LanguageKey }[] = [
   { key: 'old_password', label: 'oldPassword', placeholder: 'enterOldPassword' },

@@ -9,7 +9,7 @@ import { checkEmpty, emailValidation } from '@/core/foundations/utils';
 import { GuardianFrame, guardianField } from './GuardianFrame';
 import { INVALID_EMAIL } from './guardianSignIn';
 import { MaterialCommunityIcons } from '@/components/icons';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 
 /** The guardian's first step: the e-mail address of the guardian account. */
 export function GuardianEmailInput() {

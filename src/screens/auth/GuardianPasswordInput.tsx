@@ -20,7 +20,7 @@ import {
   storeGuardianSignIn,
 } from './guardianSignIn';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 import { chat } from '@/services/firebaseLoader';
 
 // Six full-width asterisks.

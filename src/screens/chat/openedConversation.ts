@@ -1,5 +1,5 @@
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
-import { HIDE_CHAT_PUSHES } from '@/core/shell/notifications/pushPayload';
+import { HIDE_CHAT_PUSHES } from '@/app/notifications/pushPayload';
 
 // Who holds the marker that tells the push banner what is on screen: the inbox ("hide") or an
 // open chat (its conversation id). The inbox loses its focus only after the chat it opens has

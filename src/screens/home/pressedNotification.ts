@@ -1,4 +1,4 @@
-import type { ChatPartner, SingleChatParams } from '@/core/shell/navigation';
+import type { ChatPartner, SingleChatParams } from '@/app/navigation';
 import type { MessageRecord } from '@/core/foundations/chatRecords';
 
 /** What a pressed notification asks the home screen to do. */

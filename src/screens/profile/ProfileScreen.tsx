@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 import { Profile } from './Profile';
 
 /** The tab "Me" and the stack route `Profile`: the member's own profile. */

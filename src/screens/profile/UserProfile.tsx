@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 import { Profile } from './Profile';
 
 /** Another member's profile, by route; only the member's id is needed. */

@@ -8,7 +8,7 @@ import { Ionicons } from '@/components/icons';
 import { flashSuccessMessage } from '@/core/foundations/flash';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import { useTranslate } from '@/core/foundations/i18n/i18n';
-import type { RootStackParams } from '@/core/shell/navigation/routes';
+import type { RootStackParams } from '@/app/navigation/routes';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import { ApiServices, type SavedSearch } from '@/services/ApiServices';
 import { LoadMoreButton } from '../memberList/LoadMoreButton';

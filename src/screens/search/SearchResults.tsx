@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Container, Header, Loader, Text } from '@/components';
 import { wp } from '@/components/metrics';
 import { LanguageKeys } from '@/core/foundations/i18n';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import { ApiServices } from '@/services/ApiServices';
 import type { UserRecord } from '@/core/foundations/records';

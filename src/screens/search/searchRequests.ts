@@ -1,4 +1,4 @@
-import type { SearchResultsParam } from '@/core/shell/navigation/routes';
+import type { SearchResultsParam } from '@/app/navigation/routes';
 import { ApiServices } from '@/services/ApiServices';
 import type { SearchFilter } from './filtersData';
 import { buildSavedMaps, buildSearchQuery, type FormView, type SearchAges } from './searchQuery';

@@ -22,10 +22,10 @@ import {
   useGlobalContext,
   type GlobalContextValue,
 } from '@/core/foundations/GlobalState';
-import { navigationRef } from '@/core/shell/navigation/navigationRef';
-import type { RootStackParams } from '@/core/shell/navigation/routes';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import type { RootStackParams } from '@/app/navigation/routes';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
-import { restClientSignOut } from '@/core/shell/signOut';
+import { restClientSignOut } from '@/app/signOut';
 import { Api, REQUEST_TIMEOUT_MS, onSessionRefused, type ApiFailure } from '@/services/Api';
 import { ApiServices } from '@/services/ApiServices';
 import * as conversationSync from '@/services/conversationSync';

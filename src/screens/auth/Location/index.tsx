@@ -18,7 +18,7 @@ import {
   withNewPosition,
   type PlaceNames,
 } from './placeNames';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 import {
   ALLOW_PERMISSION_TEXT,
   ENABLE_FROM_SETTINGS_TEXT,

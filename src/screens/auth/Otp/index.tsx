@@ -7,7 +7,7 @@ import { hp, wp } from '@/components/metrics';
 import { flashErrorMessage, flashSuccessMessage } from '@/core/foundations/flash';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
-import type { PhoneConfirmationParam, RootStackParams } from '@/core/shell/navigation/routes';
+import type { PhoneConfirmationParam, RootStackParams } from '@/app/navigation/routes';
 import { Colors, Fonts, StyleConstants } from '@/core/foundations/theme';
 import {
   ApiServices,

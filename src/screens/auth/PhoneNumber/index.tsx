@@ -21,7 +21,7 @@ import {
 } from '@/screens/auth/SignInFrame';
 import { useKeyboardShown, useSignInMount } from '@/screens/auth/signInMount';
 import { Ionicons } from '@/components/icons';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 
 /** Error banners of the sign-in steps sit lower, clear of the header. */
 const SIGN_IN_BANNER_TOP = 4;

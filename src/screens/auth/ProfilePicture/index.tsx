@@ -21,7 +21,7 @@ import {
   uploadedPrimaryImage,
   withPrimaryImage,
 } from './profilePicture';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 
 // Fixed English texts: the same in every language, never mirrored.
 export const PROFILE_PICTURE_TITLE = 'Profile Picture';

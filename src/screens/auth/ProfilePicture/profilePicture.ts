@@ -1,4 +1,4 @@
-import type { RouteName } from '@/core/shell/navigation/routes';
+import type { RouteName } from '@/app/navigation/routes';
 import type { CroppedImage } from '@/platform/imagePicker';
 import type { UploadFile } from '@/services/ApiServices';
 import type { UserRecord } from '@/core/foundations/records';

@@ -8,9 +8,9 @@ import { flashErrorMessage, flashSuccessMessage } from '@/core/foundations/flash
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
-import { CommonActions } from '@/core/shell/ConversationSync';
-import { useScreen } from '@/core/shell/navigation';
-import { memberSignOut } from '@/core/shell/signOut';
+import { CommonActions } from '@/app/ConversationSync';
+import { useScreen } from '@/app/navigation';
+import { memberSignOut } from '@/app/signOut';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import { isIOS } from '@/platform/device';

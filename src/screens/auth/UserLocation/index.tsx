@@ -12,7 +12,7 @@ import { ENABLE_FROM_SETTINGS_TEXT, POSITION_REQUEST } from '@/screens/auth/devi
 import { readGeocodeAnswer, withNewPosition } from '@/screens/auth/Location/placeNames';
 import { mapUpdateBody, MOVE_MS, openingRegion, regionAt, wideSpans } from './mapRegion';
 import { MapWithMarker } from './MapWithMarker';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 
 export const LOCATION_UPDATED_TEXT = 'Location Updated';
 

@@ -6,7 +6,7 @@ import { hp, wp } from '@/components/metrics';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { LanguageKeys } from '@/core/foundations/i18n';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 
 // Fixed English texts: the same in every language. "<br/>" marks a line break.
 export const VALUES_TEXT =

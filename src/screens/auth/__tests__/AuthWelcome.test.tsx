@@ -23,7 +23,7 @@ import { signOut } from 'firebase/auth';
 
 import { Config } from '@/core/foundations/config';
 import { i18n } from '@/core/foundations/i18n/i18n';
-import { navigationRef } from '@/core/shell/navigation/navigationRef';
+import { navigationRef } from '@/app/navigation/navigationRef';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { answerNextAppleSignIn } from '@/platform/appleSignIn/__tests__/appleNative';
 import { googleSignIn } from '@/platform/googleSignIn';

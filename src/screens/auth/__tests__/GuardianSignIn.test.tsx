@@ -12,7 +12,7 @@ import {
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type DataSnapshot } from 'firebase/database';
 
-import { navigationRef } from '@/core/shell/navigation/RootNavigation';
+import { navigationRef } from '@/app/navigation/RootNavigation';
 import { StorageManager } from '@/core/foundations/StorageManager';
 import { ApiServices } from '@/services/ApiServices';
 import type { ChatMemberId, ConversationRecord } from '@/core/foundations/chatRecords';

@@ -10,7 +10,7 @@ import {
   type MessageRecord,
   type ParticipantData,
 } from '@/core/foundations/chatRecords';
-import type { SingleChatParams } from '@/core/shell/navigation/routes';
+import type { SingleChatParams } from '@/app/navigation/routes';
 import type { GFirebase } from '@/services/Firebase';
 import type { ChatOutbox } from '@/services/chatOutbox';
 import { listedConversationWith } from '@/services/chatLookup';

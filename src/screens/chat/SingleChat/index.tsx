@@ -24,7 +24,7 @@ import { flashInfoMessage } from '@/core/foundations/flash';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import { useTranslate } from '@/core/foundations/i18n/i18n';
-import type { RootScreenProps } from '@/core/shell/navigation/routes';
+import type { RootScreenProps } from '@/app/navigation/routes';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Colors, Images } from '@/core/foundations/theme';
 import { ApiServices } from '@/services/ApiServices';

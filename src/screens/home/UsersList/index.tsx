@@ -5,7 +5,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Animation, BlurView, MemberText, Text } from '@/components';
 import { wp } from '@/components/metrics';
 import { LanguageKeys } from '@/core/foundations/i18n';
-import type { RootStackParams } from '@/core/shell/navigation/routes';
+import type { RootStackParams } from '@/app/navigation/routes';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import type { UserRecord } from '@/core/foundations/records';
 import { onlineStatus } from '@/core/foundations/utils';

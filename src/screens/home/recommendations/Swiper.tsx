@@ -10,7 +10,7 @@ import { LanguageKeys } from '@/core/foundations/i18n';
 import type { UserRecord } from '@/core/foundations/records';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { Colors } from '@/core/foundations/theme';
-import type { SingleChatParams } from '@/core/shell/navigation';
+import type { SingleChatParams } from '@/app/navigation';
 import { ApiServices } from '@/services/ApiServices';
 import { prepareChatWith } from '@/services/chatLookup';
 import { memberRows } from '../memberCard';

@@ -1,5 +1,5 @@
 import type { AttributeOption, UserRecord } from '@/core/foundations/records';
-import type { ChatPartner } from '@/core/shell/navigation';
+import type { ChatPartner } from '@/app/navigation';
 import { chatPartnerFrom } from '@/services/chatLookup';
 
 /** The chat's other member as a card hands it to the chat screen. */

@@ -24,7 +24,7 @@ import { Ionicons } from '@/components/icons';
 import { hp, wp } from '@/components/metrics';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { LanguageKeys } from '@/core/foundations/i18n';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 import { Colors } from '@/core/foundations/theme';
 import { ApiServices } from '@/services/ApiServices';
 import type { UserRecord } from '@/core/foundations/records';

@@ -15,7 +15,7 @@ import { Ionicons } from '@/components/icons';
 import { hp, wp } from '@/components/metrics';
 import { flashErrorMessage } from '@/core/foundations/flash';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import { isIOS } from '@/platform/device';
 import { imagePicker, type PickedAsset } from '@/platform/imagePicker';

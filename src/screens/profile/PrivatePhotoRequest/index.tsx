@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AnimatedLoader, Container, Header, Text } from '@/components';
 import { hp, wp } from '@/components/metrics';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import { ApiServices } from '@/services/ApiServices';
 import { RequestedList } from './RequestedList';

@@ -8,7 +8,7 @@ import { Ionicons } from '@/components/icons';
 import { hp, wp } from '@/components/metrics';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import { useTranslate } from '@/core/foundations/i18n/i18n';
-import type { RootStackParams } from '@/core/shell/navigation/routes';
+import type { RootStackParams } from '@/app/navigation/routes';
 import { onlineStatus, type OnlineStatus } from '@/core/foundations/utils';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import { capitalize } from '@/core/foundations/utils';

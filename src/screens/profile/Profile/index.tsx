@@ -8,7 +8,7 @@ import { hp, wp } from '@/components/metrics';
 import { flashSuccessMessage } from '@/core/foundations/flash';
 import { announceBlocked } from '@/core/foundations/memberEvents';
 import { LanguageKeys } from '@/core/foundations/i18n';
-import type { RootStackParams } from '@/core/shell/navigation/routes';
+import type { RootStackParams } from '@/app/navigation/routes';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Colors } from '@/core/foundations/theme';
 import { ApiServices, isMemberGone } from '@/services/ApiServices';

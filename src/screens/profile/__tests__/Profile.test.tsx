@@ -21,7 +21,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AppProvider, useGlobalContext } from '@/core/foundations/GlobalState';
-import type { RootStackParams } from '@/core/shell/navigation/routes';
+import type { RootStackParams } from '@/app/navigation/routes';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import type { ConversationRecord } from '@/core/foundations/chatRecords';
 import type { UserRecord } from '@/core/foundations/records';

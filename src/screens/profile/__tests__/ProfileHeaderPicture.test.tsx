@@ -5,7 +5,7 @@ import React, { useEffect } from 'react';
 import { AppProvider, useGlobalContext } from '@/core/foundations/GlobalState';
 import { changeLanguage } from '@/core/foundations/i18n/i18n';
 import type { UserRecord } from '@/core/foundations/records';
-import type { RootStackParams } from '@/core/shell/navigation/routes';
+import type { RootStackParams } from '@/app/navigation/routes';
 import { ProfileHeader } from '../Profile/ProfileHeader';
 
 const navigation = {

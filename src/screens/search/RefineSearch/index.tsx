@@ -8,7 +8,7 @@ import { Ionicons } from '@/components/icons';
 import { flashErrorMessage, flashSuccessMessage } from '@/core/foundations/flash';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
-import type { RootStackParams } from '@/core/shell/navigation/routes';
+import type { RootStackParams } from '@/app/navigation/routes';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import { countries } from '@/platform/countries';

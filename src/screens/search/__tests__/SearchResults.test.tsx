@@ -6,7 +6,7 @@ import { freshEmail, openScreen, socialMember } from '@/testing/screenHarness';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import type { UserRecord } from '@/core/foundations/records';
-import type { SearchResultsParam } from '@/core/shell/navigation/routes';
+import type { SearchResultsParam } from '@/app/navigation/routes';
 import { SearchResults } from '../SearchResults';
 
 jest.setTimeout(60000);

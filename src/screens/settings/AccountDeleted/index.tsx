@@ -6,8 +6,8 @@ import { hp, wp } from '@/components/metrics';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { LanguageKeys } from '@/core/foundations/i18n';
 import { Fonts, Images } from '@/core/foundations/theme';
-import { useScreen } from '@/core/shell/navigation';
-import { accountDeletedSignOut } from '@/core/shell/signOut';
+import { useScreen } from '@/app/navigation';
+import { accountDeletedSignOut } from '@/app/signOut';
 
 /** The farewell: Continue signs out, keeping only the language. */
 export function AccountDeleted() {

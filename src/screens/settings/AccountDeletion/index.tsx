@@ -9,7 +9,7 @@ import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import type { UserRecord } from '@/core/foundations/records';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { Colors, Fonts } from '@/core/foundations/theme';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 import { countries, type CountryRecord } from '@/platform/countries';
 import { ApiServices } from '@/services/ApiServices';
 import { Firebase } from '@/services/Firebase';

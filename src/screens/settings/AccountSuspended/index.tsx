@@ -8,8 +8,8 @@ import { Config } from '@/core/foundations/config';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { LanguageKeys } from '@/core/foundations/i18n';
 import { Colors, Fonts } from '@/core/foundations/theme';
-import { useScreen } from '@/core/shell/navigation';
-import { memberSignOut } from '@/core/shell/signOut';
+import { useScreen } from '@/app/navigation';
+import { memberSignOut } from '@/app/signOut';
 import { outsideLinks } from '@/platform/outsideLinks';
 
 /** Tells a suspended member so, with the support page and the sign-out as the ways on. */

@@ -19,7 +19,7 @@ import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import type { UserRecord } from '@/core/foundations/records';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 import { ApiServices } from '@/services/ApiServices';
 import { clearConversationBlock } from './clearConversationBlock';
 import { LoadMoreButton } from '../../memberList/LoadMoreButton';

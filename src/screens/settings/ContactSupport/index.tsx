@@ -9,7 +9,7 @@ import { flashErrorMessage, flashSuccessMessage } from '@/core/foundations/flash
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import { useTranslate } from '@/core/foundations/i18n/i18n';
 import { Colors, Fonts } from '@/core/foundations/theme';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 import { outsideLinks } from '@/platform/outsideLinks';
 import { ApiServices } from '@/services/ApiServices';
 

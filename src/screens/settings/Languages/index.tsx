@@ -10,7 +10,7 @@ import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import { changeLanguage, i18n } from '@/core/foundations/i18n/i18n';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Colors, Fonts } from '@/core/foundations/theme';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 import { changeLanguageTo } from './languageChange';
 
 interface LanguageEntry {

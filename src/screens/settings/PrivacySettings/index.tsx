@@ -7,7 +7,7 @@ import { flashSuccessMessage } from '@/core/foundations/flash';
 import { CheckRtl, LanguageKeys, type LanguageKey } from '@/core/foundations/i18n';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { Colors, Fonts } from '@/core/foundations/theme';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 import { ApiServices } from '@/services/ApiServices';
 import { privacyBody, switchesOf, type PrivacyField, type PrivacySwitches } from './privacyBody';
 

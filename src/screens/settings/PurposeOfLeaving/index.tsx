@@ -7,7 +7,7 @@ import { hp, wp } from '@/components/metrics';
 import { CheckRtl } from '@/core/foundations/i18n';
 import type { AttributeOption } from '@/core/foundations/records';
 import { Colors, Fonts } from '@/core/foundations/theme';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 import { ACCOUNT_DELETION, Otp } from '@/screens/auth/Otp';
 import { ensureAttributesCached } from '@/services/attributeCache';
 import { deletionReasons } from './deletionReasons';

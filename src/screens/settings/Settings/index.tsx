@@ -8,7 +8,7 @@ import { Config, storeIds } from '@/core/foundations/config';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import { Colors, Fonts, StyleConstants } from '@/core/foundations/theme';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 import { outsideLinks } from '@/platform/outsideLinks';
 import { SOCIAL_LINKS, settingsRows, type SettingsRow } from './settingsRows';
 

@@ -9,7 +9,7 @@ import type { GuardianInfo } from '@/core/foundations/records';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { Colors, Fonts, StyleConstants } from '@/core/foundations/theme';
-import { useScreen } from '@/core/shell/navigation';
+import { useScreen } from '@/app/navigation';
 import { ApiServices } from '@/services/ApiServices';
 import { remainingAt, sendTimeOf, timerText } from './countdown';
 

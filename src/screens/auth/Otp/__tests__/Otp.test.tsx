@@ -23,7 +23,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { signOut, type ConfirmationResult } from 'firebase/auth';
 
 import { Config } from '@/core/foundations/config';
-import type { RootScreenProps } from '@/core/shell/navigation/routes';
+import type { RootScreenProps } from '@/app/navigation/routes';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import * as firebaseAuth from '@/services/api/firebaseAuth';
 import { ApiServices } from '@/services/ApiServices';

@@ -4,7 +4,7 @@ import { openSignIn, routes, state, texts } from '@/testing/screenHarness';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@/core/shell/navigation/navigationRef';
+import { navigationRef } from '@/app/navigation/navigationRef';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { closeFirebaseServices, firebaseServices } from '@/services/firebaseApp';
 import { ProfileDetailTemplate } from '@/core/foundations/ProfileDetailTemplate';

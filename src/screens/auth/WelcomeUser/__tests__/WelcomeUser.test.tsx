@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BackHandler } from 'react-native';
 
 import { changeLanguage } from '@/core/foundations/i18n/i18n';
-import { navigationRef } from '@/core/shell/navigation/navigationRef';
+import { navigationRef } from '@/app/navigation/navigationRef';
 import { ur } from '@/core/foundations/i18n/ur';
 import type { UserRecord } from '@/core/foundations/records';
 import { PLEDGE_TEXT, VALUES_TEXT, WelcomeUser, withLineBreaks } from '@/screens/auth/WelcomeUser';

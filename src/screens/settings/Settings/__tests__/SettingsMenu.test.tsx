@@ -4,7 +4,7 @@ import { openScreen } from '@/testing/screenHarness';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserRecord } from '@/core/foundations/records';
-import { navigationRef } from '@/core/shell/navigation/navigationRef';
+import { navigationRef } from '@/app/navigation/navigationRef';
 import { Settings } from '..';
 
 const rowIds = () =>

@@ -6,7 +6,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import type { UserRecord } from '@/core/foundations/records';
-import { navigationRef } from '@/core/shell/navigation/navigationRef';
+import { navigationRef } from '@/app/navigation/navigationRef';
 import { EndPoints } from '@/services/EndPoints';
 import { VerifyWaliCode } from '..';
 

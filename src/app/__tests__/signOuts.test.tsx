@@ -18,8 +18,8 @@ import {
 } from '@/core/foundations/GlobalState';
 import type { UserRecord } from '@/core/foundations/records';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
-import { navigationRef } from '@/core/shell/navigation/navigationRef';
-import type { RootStackParams, TabParams } from '@/core/shell/navigation/routes';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import type { RootStackParams, TabParams } from '@/app/navigation/routes';
 import {
   accountDeletedSignOut,
   conversationSyncSignOut,
@@ -28,7 +28,7 @@ import {
   onSignOut,
   restClientSignOut,
   type SignOutContext,
-} from '@/core/shell/signOut';
+} from '@/app/signOut';
 import { createFiltersData, filtersData } from '@/screens/search/filtersData';
 import { ApiServices } from '@/services/ApiServices';
 import * as conversationSync from '@/services/conversationSync';

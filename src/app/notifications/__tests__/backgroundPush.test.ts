@@ -1,9 +1,6 @@
 import { Images } from '@/core/foundations/theme/Images';
 import { localNotifications } from '@/platform/localNotifications';
-import {
-  backgroundNotificationFor,
-  onMessageReceived,
-} from '@/core/shell/notifications/backgroundPush';
+import { backgroundNotificationFor, onMessageReceived } from '@/app/notifications/backgroundPush';
 
 const chatData = {
   user: { image: 'http://img/9.png', name: 'Ali Raza', id: 9 },

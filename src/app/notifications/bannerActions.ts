@@ -5,8 +5,8 @@ import { EndPoints } from '@/services/EndPoints';
 import type { CurrentUser, UserRecord } from '@/core/foundations/records';
 import { storeIds } from '@/core/foundations/config';
 import { outsideLinks } from '@/platform/outsideLinks';
-import { navigationRef } from '@/core/shell/navigation/navigationRef';
-import { memberSignOut } from '@/core/shell/signOut';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { memberSignOut } from '@/app/signOut';
 
 export type AccountVerdict =
   /** The server confirms the account is suspended or gone. */

@@ -1,9 +1,5 @@
 import type { CurrentUser, UserRecord } from '@/core/foundations/records';
-import {
-  runStartRule,
-  startRouteFor,
-  type StartRuleDeps,
-} from '@/core/shell/navigation/startRoute';
+import { runStartRule, startRouteFor, type StartRuleDeps } from '@/app/navigation/startRoute';
 
 const complete: UserRecord = {
   id: 7,

@@ -17,9 +17,9 @@ import { NavigationContainer, type NavigationProp } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
-import { navigationRef } from '@/core/shell/navigation/navigationRef';
-import type { RootStackParams, TabParams } from '@/core/shell/navigation/routes';
-import { conversationSyncSignOut, memberSignOut, type SignOutContext } from '@/core/shell/signOut';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import type { RootStackParams, TabParams } from '@/app/navigation/routes';
+import { conversationSyncSignOut, memberSignOut, type SignOutContext } from '@/app/signOut';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import * as conversationSync from '@/services/conversationSync';
 import { EndPoints } from '@/services/EndPoints';

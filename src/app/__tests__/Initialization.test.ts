@@ -1,12 +1,12 @@
 import { directionFor } from '@/core/foundations/i18n/direction';
-import { isUpdateRequired } from '@/core/shell/Initialization';
+import { isUpdateRequired } from '@/app/Initialization';
 import { goOffline } from 'firebase/database';
 import { database } from '@/services/firebaseApp';
 
 // Importing the app's modules opens a database connection; closing it lets jest exit.
 afterAll(() => goOffline(database));
 
-jest.mock('@/core/shell/navigation/RootNavigation', () => ({ RootNavigation: () => null }));
+jest.mock('@/app/navigation/RootNavigation', () => ({ RootNavigation: () => null }));
 
 describe('start-up rules', () => {
   it.each([

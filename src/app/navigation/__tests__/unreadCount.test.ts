@@ -1,5 +1,5 @@
 import type { ConversationRecord } from '@/core/foundations/chatRecords';
-import { badgeWidthShare, unreadCount } from '@/core/shell/navigation/unreadCount';
+import { badgeWidthShare, unreadCount } from '@/app/navigation/unreadCount';
 
 const me = { id: 5 };
 

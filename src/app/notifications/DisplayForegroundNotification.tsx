@@ -18,7 +18,7 @@ import { isGuardian } from '@/core/foundations/records';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { CheckRtl } from '@/core/foundations/i18n/CheckRtl';
-import { navigationRef } from '@/core/shell/navigation/navigationRef';
+import { navigationRef } from '@/app/navigation/navigationRef';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import { confirmAccountEnded, openStorePage, signOutMember } from './bannerActions';

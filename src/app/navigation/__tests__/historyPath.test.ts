@@ -1,6 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import { isReplacement, pathOfState } from '@/core/shell/navigation/historyPath';
+import { isReplacement, pathOfState } from '@/app/navigation/historyPath';
 
 describe('pathOfState', () => {
   it('names the focused routes down the tree and never their parameters', () => {

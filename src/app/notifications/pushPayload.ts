@@ -1,5 +1,5 @@
 import type { RemoteMessage } from '@/platform/pushMessaging/types';
-import type { RootStackParams } from '@/core/shell/navigation/routes';
+import type { RootStackParams } from '@/app/navigation/routes';
 
 type JsonObject = Record<string, unknown>;
 

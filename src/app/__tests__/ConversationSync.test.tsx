@@ -26,8 +26,8 @@ import type {
   MessageRecord,
   ParticipantData,
 } from '@/core/foundations/chatRecords';
-import { CommonActions, conversationListSettled } from '@/core/shell/ConversationSync';
-import * as signOutModule from '@/core/shell/signOut';
+import { CommonActions, conversationListSettled } from '@/app/ConversationSync';
+import * as signOutModule from '@/app/signOut';
 import { GFirebase } from '@/services/Firebase';
 import {
   closeFirebaseServices,

@@ -16,7 +16,7 @@ import { closeFirebaseServices, firebaseServices } from '@/services/firebaseApp'
 import type { CurrentUser } from '@/core/foundations/records';
 import { AppProvider, useGlobalContext } from '@/core/foundations/GlobalState';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
-import { navigationRef, RootNavigation } from '@/core/shell/navigation/RootNavigation';
+import { navigationRef, RootNavigation } from '@/app/navigation/RootNavigation';
 import { screens, tabNavigator, tabScreens } from '@/screens';
 
 let currentUser: CurrentUser | null = null;

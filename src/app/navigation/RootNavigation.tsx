@@ -10,7 +10,7 @@ import { Loader } from '@/components/loaders/Loader';
 import { ApiServices } from '@/services/ApiServices';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { CheckRtl } from '@/core/foundations/i18n/CheckRtl';
-import { DisplayForegroundNotification } from '@/core/shell/notifications/DisplayForegroundNotification';
+import { DisplayForegroundNotification } from '@/app/notifications/DisplayForegroundNotification';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { openRequestedRoute } from './devRoute';
 import { navigationRef } from './navigationRef';

@@ -8,7 +8,7 @@ import {
   isChatPushHidden,
   type DecodedPush,
   type ServerPushPayload,
-} from '@/core/shell/notifications/pushPayload';
+} from '@/app/notifications/pushPayload';
 
 const chatData = {
   user: { image: 'http://img/9.png', name: 'Ali Raza', id: 9 },

@@ -17,14 +17,14 @@ import type { RemoteMessage, RemoteMessageHandler } from '@/platform/pushMessagi
 import { closeFirebaseServices, firebaseServices } from '@/services/firebaseApp';
 import type { CurrentUser, UserRecord } from '@/core/foundations/records';
 import { AppProvider, setGlobalState, useGlobalContext } from '@/core/foundations/GlobalState';
-import { navigationRef } from '@/core/shell/navigation/navigationRef';
-import * as bannerActions from '@/core/shell/notifications/bannerActions';
-import type { RootStackParams } from '@/core/shell/navigation/routes';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import * as bannerActions from '@/app/notifications/bannerActions';
+import type { RootStackParams } from '@/app/navigation/routes';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import {
   BANNER_VISIBLE_MS,
   DisplayForegroundNotification,
-} from '@/core/shell/notifications/DisplayForegroundNotification';
+} from '@/app/notifications/DisplayForegroundNotification';
 
 // Push delivery is the platform's; the test hands messages to the listener itself.
 const mockListeners = new Set<RemoteMessageHandler>();
