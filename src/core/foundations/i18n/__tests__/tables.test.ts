@@ -30,21 +30,15 @@ const romanUrduAsEnglish =
   plusSize home inbox settings`);
 
 describe('LanguageKeys', () => {
-  it('holds 437 keys, each equal to its own name', () => {
-    expect(keys).toHaveLength(437);
+  it('holds keys each equal to its own name', () => {
     for (const key of keys) expect(LanguageKeys[key]).toBe(key);
   });
 });
 
 describe('table coverage', () => {
-  it.each([
-    ['en', 437],
-    ['ur', 437],
-    ['rur', 437],
-  ])('%s has %i entries, none outside LanguageKeys', (code, size) => {
-    const table = tables.find(([c]) => c === code)![1];
-    expect(Object.keys(table)).toHaveLength(size);
-    expect(Object.keys(table).filter((k) => !(k in LanguageKeys))).toEqual([]);
+  // A key added to LanguageKeys needs its text in every table.
+  it.each(tables)('%s has an entry for every key and none outside LanguageKeys', (_, table) => {
+    expect(Object.keys(table).sort()).toEqual([...keys].sort());
   });
 
   it.each(tables)('%s holds no placeholder where a translation belongs', (_, table) => {
