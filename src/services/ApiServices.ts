@@ -511,9 +511,10 @@ export class GApiServices {
   async addProfilePicture(
     file: UploadFile,
     onProgress: (percent: number) => void,
+    owner?: UploadOwner,
   ): Promise<ApiEnvelope<MediaRecord>> {
     try {
-      const envelope = await uploadProfilePicture(file, onProgress);
+      const envelope = await uploadProfilePicture(file, onProgress, owner);
       if (!isRecord(envelope.results)) throw new MalformedAnswer('media record');
       return envelope as ApiEnvelope<MediaRecord>;
     } catch (error) {

@@ -145,12 +145,14 @@ export async function uploadMedia(
 export async function uploadProfilePicture(
   file: UploadFile,
   onProgress: (percent: number) => void,
+  owner?: UploadOwner,
 ): Promise<ApiEnvelope> {
   const form = await mediaForm(file, 'primary_image', null);
   const answer = await sendUpload(form, {
     withCredentials: true,
     onProgress,
     timeoutMs: UPLOAD_TIMEOUT_MS.picture,
+    owner,
   });
   if (answer.status !== 200 || !answer.body) throw new UploadRefused(answer.status, answer.body);
   return answer.body;

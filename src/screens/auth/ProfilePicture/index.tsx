@@ -11,7 +11,7 @@ import { addAnaylatics } from '@/core/foundations/utils';
 import { isIOS } from '@/platform/device';
 import { analytics } from '@/platform/analytics';
 import { imagePicker, type CroppedImage, type PickedAsset } from '@/platform/imagePicker';
-import { ApiServices } from '@/services/ApiServices';
+import { ApiServices, stillSignedIn, uploadOwner } from '@/services/ApiServices';
 import { CircularProgress } from './CircularProgress';
 import { Guidelines } from './Guidelines';
 import {
@@ -81,11 +81,18 @@ export function ProfilePicture() {
     setProgress(0);
     setUploading(true);
     let primaryImage: string | null;
+    // The member who chose the picture: a sign-out meanwhile ends the upload.
+    const owner = await uploadOwner();
     try {
-      const envelope = await ApiServices.addProfilePicture(photoFile(cropped), setProgress);
+      if (!owner) throw '';
+      const envelope = await ApiServices.addProfilePicture(photoFile(cropped), setProgress, owner);
       primaryImage = uploadedPrimaryImage(envelope?.results);
     } catch {
       // The service has shown its banner; the picture shown before stays.
+      stopUploading();
+      return;
+    }
+    if (!stillSignedIn(owner)) {
       stopUploading();
       return;
     }
@@ -96,7 +103,7 @@ export function ProfilePicture() {
       return;
     }
     const known = await knownMember();
-    if (known) await saveMember(withPrimaryImage(known, primaryImage));
+    if (known?.id === owner.memberId) await saveMember(withPrimaryImage(known, primaryImage));
     flashSuccessMessage(PICTURE_UPDATED_TEXT);
     setShownPicture(cropped.uri);
     stopUploading();

@@ -18,7 +18,7 @@ import { useScreen } from '@/app/navigation';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import type { PickedAsset } from '@/platform/imagePicker';
 import { VideoPlayer } from '@/platform/videoPlayer';
-import { ApiServices } from '@/services/ApiServices';
+import { ApiServices, stillSignedIn, uploadOwner } from '@/services/ApiServices';
 import type { MediaRecord } from '@/core/foundations/records';
 import { isMediaRecord } from '../PhotosAndVideos/gallery';
 import { refusalOf } from '../PhotosAndVideos/uploads';
@@ -44,15 +44,23 @@ export function MyVideo() {
     const [first] = videos;
     if (!first) return;
     setUploading(true);
+    // The member who chose the video: a sign-out meanwhile ends the upload.
+    const owner = await uploadOwner();
     let answer: MediaRecord;
     try {
+      if (!owner) throw '';
       answer = await ApiServices.imageUpload(
         { uri: first.uri, name: first.fileName, type: first.mimeType || VIDEO_TYPE },
         'intro_video',
         '',
+        owner,
       );
     } catch (reason) {
-      flashErrorMessage(refusalOf(reason) || undefined);
+      if (stillSignedIn(owner)) flashErrorMessage(refusalOf(reason) || undefined);
+      setUploading(false);
+      return;
+    }
+    if (!stillSignedIn(owner)) {
       setUploading(false);
       return;
     }
@@ -62,7 +70,7 @@ export function MyVideo() {
         setPaused(true);
         setControlShown(true);
       }
-      await saveMedia(answer).catch(() => undefined);
+      await saveMedia(answer, owner.memberId).catch(() => undefined);
     } else {
       flashErrorMessage();
     }

@@ -5,7 +5,7 @@ import { closeDatabase, newMember, ready, serverRecord } from '@/testing/restSta
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import type { MediaRecord } from '@/core/foundations/records';
 import { clearMemberState } from '@/core/foundations/signOutRegistry';
-import { ApiServices, uploadOwner } from '@/services/ApiServices';
+import { ApiServices, uploadOwner, type UploadOwner } from '@/services/ApiServices';
 import type { GalleryEntry, ResizedImage } from '../gallery';
 import { sendGalleryEntry, type UploadSteps } from '../uploads';
 
@@ -14,6 +14,8 @@ jest.mock('@/services/api/formFile', () => jest.requireActual('@/services/api/fo
 // A 1x1 PNG.
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
+
+const file = { uri: PNG, type: 'image/png', name: 'me.png' };
 
 const pick = (n: number): GalleryEntry => ({
   key: `pick-${n}`,
@@ -87,5 +89,26 @@ describe('queued private pictures and a sign-out', () => {
     expect(outcome.stored).toBe(true);
     expect((await serverRecord(account.member.id)).media?.private_gallery).toHaveLength(1);
     expect(saved).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a profile picture',
+      (owner: UploadOwner) => ApiServices.addProfilePicture(file, () => {}, owner),
+    ],
+    [
+      'an upload of any kind',
+      (owner: UploadOwner) => ApiServices.imageUpload(file, 'primary_image', '', owner),
+    ],
+  ])('%s chosen before the sign-out is not sent for the next member', async (_, send) => {
+    const first = await newMember();
+    const second = await newMember();
+    await signIn(first);
+    const owner = await uploadOwner();
+    clearMemberState();
+    await signIn(second);
+    await expect(send(owner!)).rejects.toBe('');
+    expect((await serverRecord(second.member.id)).media?.primary_image).toBeNull();
+    expect((await serverRecord(first.member.id)).media?.primary_image).toBeNull();
   });
 });
