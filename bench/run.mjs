@@ -144,13 +144,13 @@ function buildHarness(part) {
 }
 
 // Installs go through the team's npm lock, so two runs never reinstall one node_modules at once.
-const INSTALL = `import('./scripts/ensure-installed.mjs').then((m) => m.ensureInstalled())`;
+const INSTALL = `import('./scripts/ensure-installed.mjs').then((m) => m.ensureInstalled({ bench: true }))`;
 function install() {
   const locked = spawnSync('flock', ['/tmp/velmora-npm.lock', process.execPath, '-e', INSTALL], {
     cwd: root,
     stdio: 'inherit',
   });
-  if (locked.error?.code === 'ENOENT') return ensureInstalled();
+  if (locked.error?.code === 'ENOENT') return ensureInstalled({ bench: true });
   if (locked.status !== 0) throw new Error('see the messages above');
 }
 try {

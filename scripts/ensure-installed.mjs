@@ -1,4 +1,7 @@
-// Installs what is missing in each package: `npm ci` when its lock file changed since the last install.
+// Installs what is missing in each package: `npm ci` when its lock file changed since the last
+// install. `npm start` leaves out the app's development packages (its test tools and linters):
+// running the app needs none of them, and a later `npm test` installs them. The other packages'
+// development packages (the Firebase emulators among them) are always installed.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -81,15 +84,26 @@ export function ensureInstalled(options = {}) {
   return withInstallLock(() => install(options));
 }
 
-function install({ quiet = false }) {
-  for (const dir of packageDirs()) {
+/** What an install left: its lock's hash, and whether it left the development packages out. */
+function installed(marker) {
+  if (!existsSync(marker)) return null;
+  const [hash, kind = 'all'] = readFileSync(marker, 'utf8').split('\n');
+  return { hash, withDev: kind !== 'no-dev' };
+}
+
+function install({ quiet = false, bench = false, dev = true }) {
+  for (const dir of packageDirs({ bench })) {
     const marker = join(dir, 'node_modules', '.velmora-installed');
     const hash = lockHash(dir);
-    if (existsSync(marker) && readFileSync(marker, 'utf8') === hash) continue;
+    const withDev = dev || dir !== root;
+    const found = installed(marker);
+    if (found?.hash === hash && (found.withDev || !withDev)) continue;
     const name = relative(root, dir) || '.';
     const hasLock = existsSync(join(dir, 'package-lock.json'));
-    if (!quiet) console.log(`installing ${name} (npm ${hasLock ? 'ci' : 'install'})`);
-    const result = spawnSync('npm', [hasLock ? 'ci' : 'install', '--no-audit', '--no-fund'], {
+    const args = [hasLock ? 'ci' : 'install', '--no-audit', '--no-fund'];
+    if (!withDev) args.push('--omit=dev');
+    if (!quiet) console.log(`installing ${name} (npm ${args.join(' ')})`);
+    const result = spawnSync('npm', args, {
       cwd: dir,
       stdio: quiet ? 'ignore' : 'inherit',
       env: { ...process.env, NO_UPDATE_NOTIFIER: '1' },
@@ -99,7 +113,7 @@ function install({ quiet = false }) {
     }
     // A package without dependencies gets no node_modules of its own.
     mkdirSync(join(dir, 'node_modules'), { recursive: true });
-    writeFileSync(marker, hash);
+    writeFileSync(marker, withDev ? hash : `${hash}\nno-dev`);
   }
 }
 

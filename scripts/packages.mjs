@@ -12,11 +12,12 @@ const candidates = [
   'standins/push',
   'firebase',
   'firebase/functions',
-  'bench/reference',
 ];
+// The bench's reference apps: only `npm run bench` uses them.
+const benchOnly = ['bench/reference'];
 
-export function packageDirs() {
-  return candidates
+export function packageDirs({ bench = false } = {}) {
+  return [...candidates, ...(bench ? benchOnly : [])]
     .map((dir) => join(root, dir))
     .filter((dir) => existsSync(join(dir, 'package.json')));
 }

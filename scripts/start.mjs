@@ -6,7 +6,7 @@ import { startBanner } from './banner.mjs';
 import { seedDemoConversations } from './demo-conversations.mjs';
 import { startServices } from './services.mjs';
 
-ensureInstalled();
+ensureInstalled({ dev: false });
 console.log('building the web app...');
 buildWeb('dev');
 console.log('starting the local services...');
