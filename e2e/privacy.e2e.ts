@@ -11,6 +11,7 @@ import {
   banner,
   freshEmail,
   seedConversations,
+  smsCodeFor,
 } from './support/signInFlows';
 
 let browser: Browser;
@@ -251,5 +252,80 @@ describe("a member's own private pictures", () => {
     );
     expect(answers.filter((a) => a.url.includes(file) && a.status !== 200)).toEqual([]);
     await context.close();
+  });
+});
+
+const config = JSON.parse(process.env.VELMORA_CONFIG ?? '{}') as {
+  emulators: { auth: string };
+  firebase: { apiKey: string };
+};
+
+/** A phone sign-in at the Auth emulator, as the app's code step makes one: its ID token. */
+async function confirmedPhone(phoneNumber: string): Promise<string> {
+  const call = async <T>(method: string, body: unknown): Promise<T> => {
+    const res = await fetch(
+      `${config.emulators.auth}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=${config.firebase.apiKey}`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      },
+    );
+    if (!res.ok) throw new Error(`${method} answered ${res.status}`);
+    return (await res.json()) as T;
+  };
+  const { sessionInfo } = await call<{ sessionInfo: string }>('sendVerificationCode', {
+    phoneNumber,
+    recaptchaToken: 'e2e',
+  });
+  const code = await smsCodeFor(sessionInfo);
+  return (await call<{ idToken: string }>('signInWithPhoneNumber', { sessionInfo, code })).idToken;
+}
+
+describe('a phone deletion', () => {
+  it("is refused with the sign-in the device has held for a while, and taken with a fresh code's", async () => {
+    const subscriber = String((Date.now() + process.pid + 7) % 1e7).padStart(7, '0');
+    const phone = `+92335${subscriber}`;
+    const scope = `privacy-${process.pid}-${subscriber}`;
+    const scoped = `${restUrl}/__scope/${scope}`;
+    const held = await confirmedPhone(phone);
+    const signIn = await (
+      await fetch(`${scoped}/api/v1/app/authenticate`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone_number: phone, firebase_id_token: held }),
+      })
+    ).json();
+    const token = signIn.bearer_token as string;
+    const lists = await api<Record<string, Record<string, { id: number }[]>>>(
+      'GET',
+      '/auth/list/attribute',
+      { token },
+    );
+    const reason = lists.results['other-0']['delete-0'][0].id;
+    const deletion = async (idToken: string) =>
+      (
+        await fetch(`${scoped}/api/v1/app/auth/delete/account`, {
+          method: 'DELETE',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: JSON.stringify({ purpose_of_leaving: reason, firebase_id_token: idToken }),
+        })
+      ).status;
+    const setClock = (clock: string | null) =>
+      fetch(`${scoped}/__standin/settings`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ clock }),
+      });
+
+    // Ten minutes on, the token of the sign-in is no proof of a deletion.
+    await setClock(new Date(Date.now() + 10 * 60 * 1000).toISOString());
+    try {
+      expect(await deletion(held)).toBe(422);
+    } finally {
+      await setClock(null);
+    }
+    // A code confirmed for the deletion is.
+    expect(await deletion(await confirmedPhone(phone))).toBe(200);
   });
 });
