@@ -8,6 +8,7 @@ import { rur } from '../src/core/foundations/i18n/rur';
 import { ur } from '../src/core/foundations/i18n/ur';
 import { appUrl, launchBrowser, openApp, restUrl, screenshot } from './support/browser';
 import { newMember } from './support/memberSession';
+import { eventually } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,7 +43,9 @@ async function openIn(
   // The sign-in choice stores the profile template as it opens.
   await page.getByTestId('screen-AuthWelcome').waitFor();
   await page.waitForFunction(() => localStorage.getItem('PROFILE_DETAIL_LOCAL') !== null);
+  const lists = await apiGet<Record<string, unknown>>('/auth/list/attribute', token);
   const items: Record<string, string> = {
+    ATTRIBUTE: JSON.stringify(lists),
     LANGUAGE: JSON.stringify(language),
     IS_LOGGED_IN: 'true',
     USER: JSON.stringify(member),
@@ -158,6 +161,37 @@ describe.each(languages)('the member screens in %s', (language) => {
     expect(colours).toContain('rgb(255, 255, 255)');
     expect(colours).not.toContain('rgb(0, 150, 136)');
     await screenshot(page, `looks-privacy-${language}`);
+    await context.close();
+  });
+});
+
+describe('layers', () => {
+  it('a banner raised while an editor is open is drawn above its dim layer', async () => {
+    const { context, page, token } = await openIn('en');
+    const lists = await apiGet<Record<string, { id: number }[]>>('/auth/list/attribute', token);
+    const interests = lists['personality-0'].slice(0, 11);
+    expect(interests).toHaveLength(11);
+    await page.getByTestId('tab-Profile').click();
+    await page.getByTestId('interests-card-edit').click();
+    await page.getByTestId('interests-editor').waitFor();
+    for (const { id } of interests) await page.getByTestId(`interest-${id}`).click();
+    const text = page.getByText(en.translation.interestAndHobbiesLimit, { exact: true });
+    await text.waitFor();
+    // Polled: the banner slides in from the top.
+    await eventually(async () => {
+      const box = (await text.boundingBox())!;
+      const topmost = await page.evaluate(
+        (point) => {
+          const element = document.elementFromPoint(point.x, point.y);
+          return element ? element.closest('[data-testid="banner-layer"]') !== null : null;
+        },
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      expect(topmost).toBe(true);
+    });
+    // Once it has finished sliding in.
+    await page.waitForTimeout(500);
+    await screenshot(page, 'looks-banner-over-editor');
     await context.close();
   });
 });

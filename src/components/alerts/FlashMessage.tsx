@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import FlashMessageHostView, { showMessage, type MessageOptions } from 'react-native-flash-message';
 
+import { BannerLayer } from '@/components/bannerLayer';
 import { CheckRtl } from '@/core/foundations/i18n';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import { isIOS } from '@/platform/device';
@@ -43,5 +44,9 @@ export function FlashMessageHost() {
   useEffect(() => {
     hostRtl = rtl;
   }, [rtl]);
-  return <FlashMessageHostView position="top" />;
+  return (
+    <BannerLayer>
+      <FlashMessageHostView position="top" />
+    </BannerLayer>
+  );
 }
