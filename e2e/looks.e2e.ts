@@ -7,7 +7,7 @@ import type { LanguageKey } from '../src/core/foundations/i18n/LanguageKeys';
 import { rur } from '../src/core/foundations/i18n/rur';
 import { ur } from '../src/core/foundations/i18n/ur';
 import { appUrl, launchBrowser, openApp, restUrl, screenshot } from './support/browser';
-import { newMember } from './support/memberSession';
+import { apiPost, newMember } from './support/memberSession';
 import { eventually } from './support/waits';
 
 let browser: Browser;
@@ -163,6 +163,61 @@ describe.each(languages)('the member screens in %s', (language) => {
     await screenshot(page, `looks-privacy-${language}`);
     await context.close();
   });
+});
+
+/** How far the middle of `inner` stands from the middle of `outer`, across and down, both read at once. */
+function offsetOf(page: Page, outer: string, inner: string): Promise<[number, number]> {
+  return page.evaluate(
+    (ids) => {
+      const box = (id: string) =>
+        document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      const a = box(ids[0]);
+      const b = box(ids[1]);
+      return [
+        b.left + b.width / 2 - (a.left + a.width / 2),
+        b.top + b.height / 2 - (a.top + a.height / 2),
+      ] as [number, number];
+    },
+    [outer, inner],
+  );
+}
+
+/** The text `inner` stands in the middle of `outer`, to a point each way. */
+async function expectCentred(page: Page, outer: string, inner: string) {
+  const [across, down] = await offsetOf(page, outer, inner);
+  expect([inner, Math.abs(Math.round(across)), Math.abs(Math.round(down))]).toEqual([inner, 0, 0]);
+}
+
+describe('centred numbers', () => {
+  it.each(['en', 'ur'] as const)(
+    "the notification centre's rings and the wali countdown hold their numbers in the middle (%s)",
+    async (language) => {
+      const { context, page, token } = await openIn(language);
+      const me = await apiGet<{ id: number }>('/auth/my/detail', token);
+      const admirer = await newMember({ first_name: 'Imran', gender: 'male' });
+      await apiPost(
+        '/auth/interaction/action',
+        { type: 2, action_user_id: me.id, allow_photo_request: 0 },
+        admirer.token,
+      );
+      await page.reload();
+      await page.getByTestId('avatar-button').click();
+      await page.getByTestId('centre-likes').waitFor();
+      await expectCentred(page, 'centre-likes-ring', 'centre-likes-count');
+      await expectCentred(page, 'centre-checklist-ring', 'centre-checklist-count');
+      await screenshot(page, `looks-centre-${language}`);
+
+      await page.evaluate(() =>
+        localStorage.setItem('VERIFICATION_CODE_TIMER', JSON.stringify(String(Date.now()))),
+      );
+      await openRoute(page, 'VerifyWaliCode');
+      await page.getByTestId('verify-wali-timer').waitFor();
+      await screenshot(page, `looks-wali-countdown-${language}`);
+      const [across] = await offsetOf(page, 'screen-VerifyWaliCode', 'verify-wali-timer');
+      expect(Math.abs(Math.round(across))).toBe(0);
+      await context.close();
+    },
+  );
 });
 
 describe('layers', () => {

@@ -52,9 +52,9 @@ export function AccordionItem({
         onPress={() => setOpen((shown) => !shown)}
         style={[row, styles.header]}
       >
-        <View style={[styles.ring, counterWrapperStyle]}>
+        <View style={[styles.ring, counterWrapperStyle]} testID={testID && `${testID}-ring`}>
           {typeof count === 'number' ? (
-            <Text raw style={[styles.count, counterTextStyle]}>
+            <Text raw style={[styles.count, counterTextStyle]} testID={testID && `${testID}-count`}>
               {String(count)}
             </Text>
           ) : (
@@ -103,7 +103,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontFamily: Fonts.APPFONT_SB, fontSize: wp(3.4), color: Colors.theme },
+  // Centred in the ring: the kit's text otherwise keeps to the start of its row.
+  count: {
+    alignSelf: 'center',
+    textAlign: 'center',
+    fontFamily: Fonts.APPFONT_SB,
+    fontSize: wp(3.4),
+    color: Colors.theme,
+  },
   title: { flex: 1, fontFamily: Fonts.APPFONT_M, fontSize: wp(3.5), color: Colors.color1 },
   body: { paddingHorizontal: wp(3), paddingBottom: wp(3) },
   bars: { gap: wp(1), marginBottom: wp(2) },

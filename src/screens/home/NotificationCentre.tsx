@@ -52,8 +52,8 @@ export function NotificationCentre({
   const counterRow = (count: number | undefined, text: string, onPress: () => void, id: string) =>
     count ? (
       <Pressable testID={id} onPress={onPress} style={[row, styles.counterRow]}>
-        <View style={styles.ring}>
-          <Text raw style={styles.ringText}>
+        <View style={styles.ring} testID={`${id}-ring`}>
+          <Text raw style={styles.ringText} testID={`${id}-count`}>
             {String(count)}
           </Text>
         </View>
@@ -204,7 +204,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ringText: { fontFamily: Fonts.APPFONT_SB, fontSize: wp(3.4), color: Colors.theme },
+  // Centred in the ring: the kit's text otherwise keeps to the start of its row.
+  ringText: {
+    alignSelf: 'center',
+    textAlign: 'center',
+    fontFamily: Fonts.APPFONT_SB,
+    fontSize: wp(3.4),
+    color: Colors.theme,
+  },
   counterText: { flex: 1, fontFamily: Fonts.APPFONT_M, fontSize: wp(3.5), color: Colors.color1 },
   body: { fontFamily: Fonts.APPFONT_R, fontSize: wp(3.3), color: Colors.color11 },
   itemRow: { gap: wp(2.5), paddingVertical: wp(1.8) },

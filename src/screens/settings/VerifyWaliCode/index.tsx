@@ -183,6 +183,6 @@ const styles = StyleSheet.create({
   email: { fontFamily: Fonts.APPFONT_B },
   note: { fontSize: wp(3.4), color: Colors.color4 },
   timer: { alignItems: 'center', minHeight: hp(8), justifyContent: 'center' },
-  time: { fontFamily: Fonts.APPFONT_B, fontSize: wp(8) },
+  time: { alignSelf: 'center', textAlign: 'center', fontFamily: Fonts.APPFONT_B, fontSize: wp(8) },
   resend: { fontFamily: Fonts.APPFONT_SB, fontSize: wp(3.8), textDecorationLine: 'underline' },
 });
