@@ -8,6 +8,7 @@ import { rur } from '../src/core/foundations/i18n/rur';
 import { ur } from '../src/core/foundations/i18n/ur';
 import { appUrl, launchBrowser, openApp, restUrl, screenshot } from './support/browser';
 import { apiPost, newMember } from './support/memberSession';
+import { api } from './support/signInFlows';
 import { eventually } from './support/waits';
 
 let browser: Browser;
@@ -37,8 +38,9 @@ async function apiGet<T>(path: string, token: string): Promise<T> {
 async function openIn(
   language: Language,
   time = '2027-01-01T15:00:00',
+  session?: { member: { id: number }; token: string },
 ): Promise<{ context: BrowserContext; page: Page; token: string }> {
-  const { member, token } = await newMember();
+  const { member, token } = session ?? (await newMember());
   const { context, page } = await openApp(browser);
   // The sign-in choice stores the profile template as it opens.
   await page.getByTestId('screen-AuthWelcome').waitFor();
@@ -218,6 +220,77 @@ describe('centred numbers', () => {
       await context.close();
     },
   );
+});
+
+describe('widths', () => {
+  it.each(['en', 'ur'] as const)(
+    "the Languages search bar keeps inside the screen's margins (%s)",
+    async (language) => {
+      const { context, page } = await openIn(language);
+      await openRoute(page, 'Languages');
+      const width = page.viewportSize()!.width;
+      for (const id of ['search-input', 'search-button']) {
+        const box = (await page.getByTestId(id).boundingBox())!;
+        expect([id, box.x >= 10, box.x + box.width <= width - 10]).toEqual([id, true, true]);
+      }
+      await screenshot(page, `looks-languages-${language}`);
+      await context.close();
+    },
+  );
+});
+
+describe('long texts', () => {
+  it("a long e-mail address in the deletion code step's heading stays on the screen", async () => {
+    // 32 characters, no two members alike.
+    const email = `z${Date.now()}${process.pid}`.slice(0, 20).padEnd(20, 'k') + '@example.com';
+    const signedIn = await api<{ id: number }>('POST', '/socialite/authenticate', {
+      body: { token: JSON.stringify({ email }), email, provider: 'google', fcm_token: null },
+    });
+    const token = signedIn.bearer_token!;
+    const updated = await api<{ id: number }>('POST', '/auth/update/info', {
+      token,
+      body: {
+        first_name: 'Zainab',
+        last_name: 'Iqbal',
+        gender: 'female',
+        date_of_birth: '1997-04-12',
+        latitude: 31.5204,
+        longitude: 74.3587,
+        city: 'Lahore',
+        country: 'Pakistan',
+      },
+    });
+    const { context, page } = await openIn('en', undefined, { member: updated.results, token });
+    await page.getByTestId('tab-Settings').click();
+    await page.getByTestId('settings-row-basicSettings').click();
+    await page.getByTestId('delete-account').click();
+    await page.getByTestId('screen-AccountDeletion').waitFor();
+    expect(await page.getByTestId('deletion-email').inputValue()).toBe(email);
+    expect(email).toHaveLength(32);
+    await page.getByTestId('deletion-continue').click();
+    await page.getByTestId('screen-PurposeOfLeaving').waitFor();
+    const heading = page.getByTestId('otp-heading');
+    await heading.scrollIntoViewIfNeeded();
+    // Where the letters are drawn, which may run past the element's own box.
+    const letters = await heading.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const rect = range.getBoundingClientRect();
+      return { left: rect.left, right: rect.right, width: window.innerWidth };
+    });
+    expect([letters.left >= 0, letters.right <= letters.width]).toEqual([true, true]);
+    // A line too narrow for the address breaks it after its "@", leaving the domain whole.
+    const domainLines = await heading.evaluate((element) => {
+      const text = element.firstChild!;
+      const range = document.createRange();
+      range.setStart(text, text.textContent!.indexOf('@') + 2);
+      range.setEnd(text, text.textContent!.length);
+      return new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top))).size;
+    });
+    expect(domainLines).toBe(1);
+    await screenshot(page, 'looks-deletion-code-email');
+    await context.close();
+  });
 });
 
 describe('layers', () => {

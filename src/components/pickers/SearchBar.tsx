@@ -45,14 +45,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
+    gap: wp(2),
     paddingHorizontal: wp(3),
     paddingBottom: hp(1),
   },
   rowReverse: { flexDirection: 'row-reverse' },
-  input: {
-    width: wp(70),
-  },
+  // Takes what the button leaves, so the bar fits inside a screen's own margins too.
+  input: { flex: 1, minWidth: 0 },
   button: { width: wp(22), height: hp(5.5) },
   buttonText: { fontSize: wp(3.5) },
 });

@@ -58,6 +58,11 @@ function asConfirmation(param: PhoneConfirmationParam | undefined): PhoneConfirm
   return param as PhoneConfirmation | undefined;
 }
 
+/** An e-mail address that a line too narrow for it breaks after its "@", not inside its domain. */
+export function breakableAddress(address: string): string {
+  return address.replace('@', '@\u200b');
+}
+
 /** The six-digit code screen: completes a phone sign-in, or confirms an account deletion. */
 export function Otp(props: OtpProps) {
   const contextRoute = useContext(NavigationRouteContext);
@@ -255,7 +260,7 @@ export function Otp(props: OtpProps) {
         {byEmail ? LanguageKeys.emailSent : LanguageKeys.smsSent}
       </Text>
       <Text raw style={[styles.heading, textStyle]} testID="otp-heading">
-        {phoneNumber}
+        {breakableAddress(phoneNumber)}
       </Text>
       <Text style={[styles.hint, textStyle]}>{LanguageKeys.enterVerification}</Text>
       <CodeField value={code} onChange={onChangeCode} color={color} autoFocus={!deletion} />

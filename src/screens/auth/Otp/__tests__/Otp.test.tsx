@@ -271,7 +271,8 @@ describe('confirming an account deletion', () => {
     const { member, token, email } = await newMember();
     const { banners } = await openDeletion({ phoneNumber: email, type: 'email' }, token);
     expect(screen.getByText('An OTP has been sent to you at')).toBeTruthy();
-    expect(screen.getByTestId('otp-heading')).toHaveTextContent(email);
+    // With a break allowed after the "@", so a narrow line keeps the domain whole.
+    expect(screen.getByTestId('otp-heading')).toHaveTextContent(email.replace('@', '@\u200b'));
 
     await typeCode('12345');
     expect(screen.getByTestId('otp-continue').props.accessibilityState.disabled).toBe(true);
