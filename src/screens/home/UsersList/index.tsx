@@ -68,7 +68,7 @@ const MemberCard = memo(function MemberCard({
             style={styles.picture}
             resizeMode="cover"
           />
-          {picture && isPictureBlurredFor(member) ? <BlurView /> : null}
+          {picture && isPictureBlurredFor(member) ? <BlurView testID="member-blur" /> : null}
           {onlineStatus(member.last_online_at, now) === 'online' ? (
             <View style={styles.dot} testID="online-dot" />
           ) : null}
@@ -146,8 +146,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.color7,
   },
   picture: { width: '100%', height: '100%' },
+  // Above the blur, which lies over its siblings.
   dot: {
     position: 'absolute',
+    zIndex: 11,
     top: wp(2.5),
     right: wp(2.5),
     width: wp(3),

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { UserRecord } from '@/core/foundations/records';
 import { renderKit } from '@/testing/renderKit';
@@ -40,5 +41,21 @@ describe('the member grid', () => {
   it('an empty list without a list name shows the recommendations text', async () => {
     await drawGrid([]);
     expect(await screen.findByText('No recommendations are available at the moment')).toBeTruthy();
+  });
+
+  it('draws the online dot of a blurred picture above the blur', async () => {
+    const member = {
+      id: 7,
+      first_name: 'hina',
+      is_blur: 1,
+      blur_allowed_you: 0,
+      media: { primary_image: 'https://pictures.test/h.jpg' },
+      last_online_at: new Date(Date.now() - 60 * 60 * 1000).toISOString(),
+    } as unknown as UserRecord;
+    await drawGrid([member]);
+    const zIndex = (id: string) =>
+      Number(StyleSheet.flatten(screen.getByTestId(id).props.style).zIndex ?? 0);
+    expect(await screen.findByTestId('member-blur')).toBeTruthy();
+    expect(zIndex('online-dot')).toBeGreaterThan(zIndex('member-blur'));
   });
 });
