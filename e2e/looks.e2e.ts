@@ -222,6 +222,30 @@ describe('centred numbers', () => {
   );
 });
 
+describe('bubbles', () => {
+  it('the Liked you bubble goes once the list is opened, however slowly the list answers', async () => {
+    const { context, page, token } = await openIn('en');
+    const me = await apiGet<{ id: number }>('/auth/my/detail', token);
+    const admirer = await newMember({ first_name: 'Imran', gender: 'male' });
+    await apiPost(
+      '/auth/interaction/action',
+      { type: 2, action_user_id: me.id, allow_photo_request: 0 },
+      admirer.token,
+    );
+    await page.reload();
+    await page.getByTestId('option-1-bubble').getByText('1', { exact: true }).waitFor();
+    // The list, which marks the likes seen, answers after the counters would.
+    await page.route(/\/auth\/user\/index\?page=1&type=1\b/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await page.getByTestId('option-1').click();
+    await page.getByTestId(`member-${admirer.member.id}`).waitFor();
+    await page.getByTestId('option-1-bubble').waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
 describe('widths', () => {
   it.each(['en', 'ur'] as const)(
     "the Languages search bar keeps inside the screen's margins (%s)",

@@ -58,7 +58,10 @@ export function OptionsBar({
               label
             )}
             {count > 0 ? (
-              <View style={[styles.bubble, rtl ? styles.bubbleLeft : styles.bubbleRight]}>
+              <View
+                testID={`option-${option.value}-bubble`}
+                style={[styles.bubble, rtl ? styles.bubbleLeft : styles.bubbleRight]}
+              >
                 <Text style={styles.bubbleText} raw>
                   {String(count)}
                 </Text>

@@ -79,8 +79,8 @@ export function Welcome() {
       setOptionTab(option.name);
       setActiveOption(option);
       setCentreVisible(false);
-      void loadList(option);
-      refreshStats();
+      // Reading the Liked you or Visitors list marks it seen: the counters are asked after it.
+      void loadList(option).then(refreshStats, refreshStats);
     },
     [loadList, refreshStats],
   );
