@@ -5,7 +5,7 @@ import { Button } from '@/components/buttons/Button';
 import { Text } from '@/components/Text';
 import { wp } from '@/components/metrics';
 import { Config } from '@/core/foundations/config';
-import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import { appleSignIn } from '@/platform/appleSignIn';
@@ -35,7 +35,7 @@ function openPage(address: string) {
 /** The first screen of a member who is not signed in: the ways in, behind the terms tick. */
 export function AuthWelcome() {
   const { navigation } = useScreen('AuthWelcome');
-  const { updateCurrentUser } = useGlobalContext();
+  const { saveMember } = useCurrentMember();
   const rtl = CheckRtl();
   const keyboardShown = useKeyboardShown();
   const [termsAccepted, setTermsAccepted] = useState(false);
@@ -83,7 +83,7 @@ export function AuthWelcome() {
         setBusy(false);
         return;
       }
-      updateCurrentUser(member);
+      await saveMember(member);
       onVerified(member);
     } finally {
       signingIn.current = false;

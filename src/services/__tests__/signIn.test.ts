@@ -74,14 +74,14 @@ describe('phone sign-in', () => {
     return phone;
   }
 
-  it('signs in with the confirmed number: stores the member and the token, then reports the envelope', async () => {
+  it('signs in with the confirmed number: stores the token and reports the envelope, whose member the screen saves', async () => {
     const phone = await confirmedNumber();
     const onDone = jest.fn();
     await expect(ApiServices.loginUser(phone, onDone)).resolves.toBeUndefined();
 
     const envelope = onDone.mock.calls[0][0] as ApiEnvelope<UserRecord>;
     expect(envelope.results).toMatchObject({ phone_number: phone });
-    expect(await StorageManager.getData(storageKeys.USER)).toEqual(envelope.results);
+    expect(await StorageManager.getData(storageKeys.USER)).toBeNull();
     expect(await StorageManager.getData(storageKeys.USER_TOKEN)).toBe(envelope.bearer_token);
     await expect(ApiServices.getCurrentUserDetail()).resolves.toMatchObject({
       phone_number: phone,
@@ -123,8 +123,8 @@ describe('phone sign-in', () => {
 
   it('a banned member sees the ban and nothing is stored', async () => {
     const phone = await confirmedNumber();
-    await ApiServices.loginUser(phone, () => {});
-    const { id } = (await StorageManager.getData(storageKeys.USER)) as UserRecord;
+    let id = 0;
+    await ApiServices.loginUser(phone, (envelope) => (id = envelope.results!.id));
     await patchMember(id, { banned_at: true });
     await StorageManager.deleteAll();
 
@@ -169,11 +169,11 @@ describe('Google sign-in', () => {
     jest.spyOn(Firebase, 'googleSignIn').mockResolvedValue(result);
   }
 
-  it('a new account takes the Google names, and the sign-in is stored', async () => {
+  it('a new account takes the Google names, and the token is stored', async () => {
     signsInAs(googleAccount('Sana', 'Iqbal'));
     const { user } = await ApiServices.socialAuthenticate('google');
     expect(user).toMatchObject({ first_name: 'Sana', last_name: 'Iqbal' });
-    expect(await StorageManager.getData(storageKeys.USER)).toEqual(user);
+    expect(await StorageManager.getData(storageKeys.USER)).toBeNull();
     expect(await StorageManager.getData(storageKeys.IS_LOGGED_IN)).toBe(true);
     await expect(ApiServices.getCurrentUserDetail()).resolves.toMatchObject({ id: user.id });
   });

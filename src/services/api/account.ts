@@ -33,6 +33,31 @@ interface SocialAccount {
   familyName: string | null | undefined;
 }
 
+/**
+ * The end of every member sign-in on the server: a banned member is refused with the ban's
+ * banner, else the session token and the chat token are kept. The member record is the
+ * caller's to save (with `saveMember`, the state and the store together).
+ */
+async function completeSignIn(
+  envelope: ApiEnvelope<UserRecord> | undefined,
+  member: UserRecord,
+): Promise<void> {
+  if (isBanned(member)) {
+    flashErrorMessage(BANNED_TEXT);
+    throw new BannedSignIn();
+  }
+  await StorageManager.setData(storageKeys.USER_TOKEN, bearerTokenOf(envelope));
+  await chat.accept(envelope?.firebase_custom_token);
+}
+
+/** A failed server sign-in: logged, and the server's reason shown at once unless the ban's was. */
+function signInFailed(what: string, error: unknown): never {
+  logFailure(what, error);
+  if (!(error instanceof BannedSignIn))
+    flashErrorMessage(serverMessage(failureBody(error)), SIGN_IN_OFFSET);
+  throw '';
+}
+
 async function signInOnServer(
   provider: string,
   account: SocialAccount,
@@ -54,23 +79,11 @@ async function signInOnServer(
       first_name: found.first_name || account.givenName || '',
       last_name: found.last_name || account.familyName || '',
     };
-    if (isBanned(member)) {
-      flashErrorMessage(BANNED_TEXT);
-      throw new BannedSignIn();
-    }
-    const token = bearerTokenOf(response.data);
-    await StorageManager.setData(storageKeys.USER, member);
-    await StorageManager.setData(storageKeys.USER_TOKEN, token);
-    await chat.accept(response.data?.firebase_custom_token);
+    await completeSignIn(response.data, member);
     await Firebase.handleIsLoggedIn(true);
     return { user: member };
   } catch (error) {
-    logFailure(what, error);
-    if (!(error instanceof BannedSignIn)) {
-      const body = failureBody(error);
-      flashErrorMessage(body?.message || undefined, SIGN_IN_OFFSET);
-    }
-    throw '';
+    signInFailed(what, error);
   }
 }
 
@@ -81,7 +94,7 @@ export const accountApi = {
     );
   },
 
-  /** Google sign-in: Google, then the server. Resolves with {user}. */
+  /** Google sign-in: Google, then the server. Resolves with {user}; the caller saves it. */
   async socialAuthenticate(provider: string): Promise<{ user: UserRecord }> {
     let account: SocialAccount;
     try {
@@ -100,7 +113,7 @@ export const accountApi = {
     return signInOnServer(provider, account, 'signing in with Google on the server');
   },
 
-  /** Apple sign-in: Apple, Firebase, then the server. Resolves with {user}. */
+  /** Apple sign-in: Apple, Firebase, then the server. Resolves with {user}; the caller saves it. */
   async socialAppleAuthenticate(provider: string): Promise<{ user: UserRecord }> {
     let account: SocialAccount;
     try {
@@ -121,7 +134,7 @@ export const accountApi = {
 
   /**
    * The server sign-in after Firebase confirmed the phone's code. It carries the confirmed
-   * user's Firebase ID token as proof. Success is reported through `onDone` only.
+   * user's Firebase ID token as proof. Success is reported through `onDone` only, whose caller saves the member.
    */
   async loginUser(
     phone_number: string,
@@ -136,22 +149,11 @@ export const accountApi = {
         device_type: deviceType,
         firebase_id_token: idToken,
       });
-      const member = memberRecordOf(response.data);
-      if (isBanned(member)) {
-        flashErrorMessage(BANNED_TEXT);
-        throw new BannedSignIn();
-      }
-      const token = bearerTokenOf(response.data);
-      await StorageManager.setData(storageKeys.USER, member);
-      await StorageManager.setData(storageKeys.USER_TOKEN, token);
-      await chat.accept(response.data?.firebase_custom_token);
+      await completeSignIn(response.data, memberRecordOf(response.data));
       onDone(response.data);
     } catch (error) {
-      logFailure('signing in by phone on the server', error);
       // Shown at once: the code screen would otherwise wait with nothing said.
-      if (!(error instanceof BannedSignIn))
-        flashErrorMessage(serverMessage(failureBody(error)), SIGN_IN_OFFSET);
-      throw '';
+      signInFailed('signing in by phone on the server', error);
     }
   },
 

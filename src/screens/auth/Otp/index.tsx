@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 
 import { hp, wp } from '@/components/metrics';
 import { flashErrorMessage, flashSuccessMessage } from '@/core/foundations/flash';
-import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import type { PhoneConfirmationParam, RootStackParams } from '@/app/navigation/routes';
 import { Colors, Fonts, StyleConstants } from '@/core/foundations/theme';
@@ -73,7 +73,7 @@ export function Otp(props: OtpProps) {
   const deletion = props.from === ACCOUNT_DELETION;
   const byEmail = props.type === 'email';
 
-  const { updateCurrentUser } = useGlobalContext();
+  const { saveMember } = useCurrentMember();
   const rtl = CheckRtl();
   const { height } = useWindowDimensions();
   const keyboardShown = useKeyboardShown();
@@ -105,8 +105,8 @@ export function Otp(props: OtpProps) {
       onSignedIn(answer) {
         const member = answer.results as UserRecord;
         flashSuccessMessage(LanguageKeys.loggedInSuccessfully);
-        updateCurrentUser(member);
-        Firebase.handleIsLoggedIn(true)
+        saveMember(member)
+          .then(() => Firebase.handleIsLoggedIn(true))
           .catch(() => {})
           .then(() =>
             navigation?.reset({ index: 0, routes: [{ name: routeAfterPhoneSignIn(member) }] }),

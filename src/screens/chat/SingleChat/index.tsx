@@ -22,10 +22,10 @@ import { Container, MessageInput } from '@/components';
 import { wp } from '@/components/metrics';
 import { flashInfoMessage } from '@/core/foundations/flash';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
+import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import { useTranslate } from '@/core/foundations/i18n/i18n';
 import type { RootScreenProps } from '@/app/navigation/routes';
-import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Colors, Images } from '@/core/foundations/theme';
 import { ApiServices } from '@/services/ApiServices';
 import type { ConversationRecord, MessageRecord } from '@/core/foundations/chatRecords';
@@ -47,7 +47,7 @@ class ContextHolder {
   private value: ChatContext = {
     currentUser: null,
     conversations: [],
-    updateCurrentUser: () => {},
+    saveMember: async () => {},
   };
   get(): ChatContext {
     return this.value;
@@ -61,7 +61,7 @@ class ContextHolder {
 export interface ChatContext {
   currentUser: CurrentUser | null;
   conversations: ConversationRecord[];
-  updateCurrentUser: (user: CurrentUser) => void;
+  saveMember: (user: CurrentUser) => Promise<void>;
 }
 
 /** The app's own services for a session, reading the global state through `context`. */
@@ -71,10 +71,7 @@ export function appChatDeps(context: () => ChatContext): ChatDeps {
     outbox: chatOutbox,
     api: ApiServices,
     currentUser: () => context().currentUser,
-    reported: (user) => {
-      context().updateCurrentUser(user);
-      StorageManager.setData(storageKeys.USER, user).catch(() => {});
-    },
+    reported: (user) => void context().saveMember(user),
     conversations: () => context().conversations,
     setOpenedConversation: (id, open) =>
       open ? openedConversation.chatOpened(id) : openedConversation.chatClosed(id),
@@ -85,6 +82,7 @@ export function appChatDeps(context: () => ChatContext): ChatDeps {
 /** One conversation: its messages, newest at the bottom, and the text input. */
 export function SingleChat({ navigation, route }: RootScreenProps<'SingleChat'>) {
   const global = useGlobalContext();
+  const { saveMember } = useCurrentMember();
   const rtl = CheckRtl();
   const t = useTranslate();
 
@@ -102,7 +100,7 @@ export function SingleChat({ navigation, route }: RootScreenProps<'SingleChat'>)
     chat.context.set({
       currentUser: global.currentUser,
       conversations: global.conversations,
-      updateCurrentUser: global.updateCurrentUser,
+      saveMember,
     });
   });
   const view = useSyncExternalStore(session.subscribe, session.view);
