@@ -250,5 +250,11 @@ it('the inbox blurs the other member’s picture as her profile does', async () 
   const entry = page.getByTestId(`conversation-${id}`);
   await entry.getByTestId('conversation-picture').waitFor();
   await entry.getByTestId('conversation-picture-blur').waitFor();
+  // The picture under the cover is the server's blurred version, not the chat store's address.
+  const sources = await entry
+    .locator('img')
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+  expect(sources.some((src) => src.includes('/media/blurred/'))).toBe(true);
+  expect(sources).not.toContain('http://127.0.0.1:9/hira.png');
   await context.close();
 });

@@ -17,3 +17,20 @@ export function isPictureBlurredFor(
   if (viewerId != null && member.id != null && String(member.id) === String(viewerId)) return false;
   return !isOff(member.is_blur) && !isOn(member.blur_allowed_you);
 }
+
+/**
+ * Another member's picture as this viewer may load it, from the server's record of them. An
+ * address kept elsewhere (the chat store holds what the members wrote there) may be the clear
+ * picture: it is used only where the record says the picture is not blurred. Where it is
+ * blurred, the record's own address is the server's blurred version. No record, no picture.
+ */
+export function pictureForViewer(
+  record: UserRecord | null | undefined,
+  kept: string | null | undefined,
+): { image: string | null; blurred: boolean } {
+  if (!record) return { image: null, blurred: false };
+  const own = record.media?.primary_image;
+  const fromRecord = typeof own === 'string' && own !== '' ? own : null;
+  if (isPictureBlurredFor(record)) return { image: fromRecord, blurred: true };
+  return { image: fromRecord ?? (kept || null), blurred: false };
+}

@@ -26,20 +26,22 @@ import { openedConversation } from '../openedConversation';
 import { guardianSignOut } from '@/app/signOut';
 import { inboxRow, newestFirst, viewerIds, type InboxRow } from './inboxRows';
 import { AdviceEmptyState, WaliStrip, randomAdviceKey } from './parts';
-import { usePictureBlurred } from './pictureBlur';
+import { useRowPicture } from './pictureBlur';
 
-/** The other member's picture, blurred as their profile blurs it for the viewer. */
+/**
+ * The other member's picture as the viewer may see it: the server's blurred version where it is
+ * blurred for them, never the clear address of the chat store under a cover.
+ */
 function RowPicture({ row, guardian }: { row: InboxRow; guardian: boolean }) {
-  const otherId = row.participant?.id ?? '';
-  const blurred = usePictureBlurred(otherId, guardian, !!row.image && otherId !== '');
+  const { image, blurred } = useRowPicture(row.participant?.id ?? '', guardian, row.image);
   return (
     <View style={styles.picture}>
       <Image
-        source={row.image ? { uri: row.image } : Images.user}
+        source={image ? { uri: image } : Images.user}
         style={styles.picture}
-        testID={row.image ? 'conversation-picture' : 'conversation-generic-picture'}
+        testID={image ? 'conversation-picture' : 'conversation-generic-picture'}
       />
-      {row.image && blurred ? (
+      {image && blurred ? (
         <BlurView style={styles.round} testID="conversation-picture-blur" />
       ) : null}
     </View>

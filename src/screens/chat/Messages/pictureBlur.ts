@@ -4,50 +4,59 @@ import type { ChatMemberId } from '@/core/foundations/chatRecords';
 import type { UserRecord } from '@/core/foundations/records';
 import { onSignOut } from '@/core/foundations/signOutRegistry';
 import { ApiServices } from '@/services/ApiServices';
-import { isPictureBlurredFor } from '@/core/foundations/pictureBlur';
+import { pictureForViewer } from '@/core/foundations/pictureBlur';
 
 // One read of each member's record per sign-in: the rows of the inbox draw again and again.
-const known = new Map<string, Promise<boolean>>();
+const known = new Map<string, Promise<UserRecord | null>>();
 onSignOut(() => known.clear());
 
 type MemberRead = (id: ChatMemberId) => Promise<UserRecord>;
 
-/**
- * Whether the other member's picture is blurred for the viewer, by the profile's rule, from the
- * member's record. Blurred until the record says otherwise, and when it cannot be read.
- */
-export function otherPictureBlurred(id: ChatMemberId, read: MemberRead): Promise<boolean> {
-  const key = String(id);
-  let answer = known.get(key);
-  if (!answer) {
-    answer = read(id).then(
-      (record) => isPictureBlurredFor(record),
-      () => {
-        known.delete(key);
-        return true;
-      },
-    );
-    known.set(key, answer);
-  }
-  return answer;
+export interface RowPictureView {
+  image: string | null;
+  blurred: boolean;
 }
 
-export function usePictureBlurred(
+/**
+ * The other member's picture as the viewer may see it, by the shared blur rule, from the
+ * member's record: the stored address only where it is not blurred, the server's blurred
+ * version where it is. Until the record is read, and when it cannot be, no picture loads.
+ */
+export function otherPicture(
+  id: ChatMemberId,
+  stored: string | null,
+  read: MemberRead,
+): Promise<RowPictureView> {
+  const key = String(id);
+  let record = known.get(key);
+  if (!record) {
+    record = read(id).catch(() => {
+      known.delete(key);
+      return null;
+    });
+    known.set(key, record);
+  }
+  return record.then((found) => pictureForViewer(found, stored));
+}
+
+const UNKNOWN: RowPictureView = { image: null, blurred: false };
+
+export function useRowPicture(
   id: ChatMemberId,
   guardian: boolean,
-  hasPicture: boolean,
-): boolean {
-  const [blurred, setBlurred] = useState(true);
+  stored: string | null,
+): RowPictureView {
+  const [view, setView] = useState<RowPictureView>(UNKNOWN);
   useEffect(() => {
-    if (!hasPicture) return;
+    if (!stored || id === '') return;
     let live = true;
     const read: MemberRead = guardian
       ? (member) => ApiServices.getUserDetailGuardian(member)
       : (member) => ApiServices.getUserDetail(member);
-    void otherPictureBlurred(id, read).then((value) => live && setBlurred(value));
+    void otherPicture(id, stored, read).then((value) => live && setView(value));
     return () => {
       live = false;
     };
-  }, [id, guardian, hasPicture]);
-  return blurred;
+  }, [id, guardian, stored]);
+  return stored ? view : UNKNOWN;
 }

@@ -18,9 +18,9 @@ import type {
   MessageRecord,
 } from '@/core/foundations/chatRecords';
 import { Firebase } from '@/services/Firebase';
+import { pictureForViewer } from '@/core/foundations/pictureBlur';
 import type { UserRecord } from '@/core/foundations/records';
 import type { OtherMember } from '../SingleChat/chatSession';
-import { headerPicture } from './headerPicture';
 import { DESTRUCTIVE_INDEX, isBlurredForMember, menuEntries, type MenuAction } from './menuEntries';
 
 export interface SingleChatHeaderProps {
@@ -210,7 +210,7 @@ export function SingleChatHeader({
     toggleBlur: () => void onChangeBlur(),
   };
   const entries = menuEntries({ withConversation, blockedByMe, blurred });
-  const picture = headerPicture(otherRecord, otherUserData.image);
+  const picture = pictureForViewer(otherRecord, otherUserData.image);
   const image = blockedMe ? null : picture.image;
 
   return (

@@ -1,12 +1,12 @@
 import type { UserRecord } from '@/core/foundations/records';
-import { headerPicture } from '../headerPicture';
+import { pictureForViewer } from '../pictureBlur';
 
 const STORED = 'http://rest/media/uploads/clear.png';
 const BLURRED = 'http://rest/media/blurred/abc.png';
 
 const record = (fields: Partial<UserRecord>): UserRecord => ({ id: 5, ...fields }) as UserRecord;
 
-describe("the chat header's picture", () => {
+describe("another member's picture for the viewer", () => {
   it.each<[string, UserRecord | null, string | null, boolean]>([
     ['no record yet: nothing loads, not even the stored address', null, null, false],
     [
@@ -34,6 +34,6 @@ describe("the chat header's picture", () => {
       false,
     ],
   ])('%s', (_, given, image, blurred) => {
-    expect(headerPicture(given, STORED)).toEqual({ image, blurred });
+    expect(pictureForViewer(given, STORED)).toEqual({ image, blurred });
   });
 });
