@@ -1,3 +1,4 @@
+import { timingSafeEqual } from 'node:crypto';
 import { HttpError, errorEnvelope } from './http/envelope.js';
 import { readJson, readRaw, UPLOAD_LIMIT } from './http/body.js';
 import { parseMultipart } from './http/multipart.js';
@@ -20,6 +21,7 @@ import { supportRoutes } from './routes/support.js';
 import { mapRoutes } from './routes/maps.js';
 import { standinRoutes } from './routes/standin.js';
 import { pageRoutes } from './routes/pages.js';
+import { serverRoutes } from './routes/server.js';
 
 const ONLINE_EVERY_MS = 60 * 1000;
 // Answered requests kept per scope for tests to read back; older ones drop off.
@@ -37,6 +39,7 @@ export const apiRoutes = [
   ...searchRoutes,
   ...guardianRoutes,
   ...supportRoutes,
+  ...serverRoutes,
 ];
 
 export function defaultSettings() {
@@ -79,6 +82,8 @@ export function createApp({
   log = console.log,
   chatStore = chatStoreAdmin(),
   mediaSigningKey,
+  // The secret the chat push function calls the server-to-server routes with; none refuses them.
+  serverSecret = process.env.CHAT_SERVER_SECRET ?? '',
   corsOrigins = (process.env.CORS_ORIGINS ?? '')
     .split(',')
     .map((s) => s.trim())
@@ -191,10 +196,21 @@ export function createApp({
     return `http://127.0.0.1:${port}`;
   }
 
+  function isServer(presented) {
+    if (!serverSecret || !presented) return false;
+    const a = Buffer.from(presented);
+    const b = Buffer.from(serverSecret);
+    return a.length === b.length && timingSafeEqual(a, b);
+  }
+
   function authenticate(req, route, ctx) {
     if (route.auth === 'none') return;
     const header = req.headers.authorization ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
+    if (route.auth === 'server') {
+      if (!isServer(match?.[1])) throw new HttpError(401, 'Unauthenticated.');
+      return;
+    }
     const who = match ? app.store.tokens.get(match[1]) : undefined;
     if (route.auth === 'member') {
       const member = who?.kind === 'member' ? app.store.member(who.id) : undefined;

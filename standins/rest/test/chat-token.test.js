@@ -39,14 +39,26 @@ describe('chat tokens', () => {
   };
 
   test('every sign-in answer carries a custom token naming the member, or the ward for a guardian', async () => {
+    const media = `${t.base}/media/`;
+    const vouched = (id) => {
+      const m = t.store.member(id);
+      const blockers = t.store.blockersOf(id);
+      return {
+        member: id,
+        chat_name: `${m.first_name} ${m.last_name}`,
+        chat_image: m.media.primary_image ? `${t.base}${m.media.primary_image}` : '',
+        chat_media: media,
+        blocked_by: blockers.length ? `|${blockers.join('|')}|` : '',
+      };
+    };
     const expected = {
-      phone: { uid: new RegExp(`^member-${DEMO.man}$`), claims: { member: DEMO.man } },
+      phone: { uid: new RegExp(`^member-${DEMO.man}$`), claims: vouched(DEMO.man) },
       google: {
         uid: new RegExp(`^member-${DEMO.googleWoman}$`),
-        claims: { member: DEMO.googleWoman },
+        claims: vouched(DEMO.googleWoman),
       },
-      apple: { uid: new RegExp(`^member-${DEMO.appleMan}$`), claims: { member: DEMO.appleMan } },
-      guardian: { uid: /^guardian-\d+$/, claims: { ward: DEMO.woman } },
+      apple: { uid: new RegExp(`^member-${DEMO.appleMan}$`), claims: vouched(DEMO.appleMan) },
+      guardian: { uid: /^guardian-\d+$/, claims: { ward: DEMO.woman, chat_media: media } },
     };
     for (const [way, signIn] of Object.entries(signIns)) {
       const res = await signIn();
@@ -69,12 +81,29 @@ describe('chat tokens', () => {
 
   test('the member refresh and the guardian’s read of the ward hand out a new one', async () => {
     const refresh = await t.get('/auth/my/detail', { token: await t.tokenOf(DEMO.woman) });
-    assert.deepEqual(payloadOf(refresh.body.firebase_custom_token).claims, { member: DEMO.woman });
+    assert.equal(payloadOf(refresh.body.firebase_custom_token).claims.member, DEMO.woman);
     const guardian = await signIns.guardian();
     const ward = await t.get(`/guardian/auth/user/${DEMO.woman}/detail`, {
       token: guardian.body.bearer_token,
     });
-    assert.deepEqual(payloadOf(ward.body.firebase_custom_token).claims, { ward: DEMO.woman });
+    assert.equal(payloadOf(ward.body.firebase_custom_token).claims.ward, DEMO.woman);
+  });
+
+  test('the claims follow the member: a new name, no picture, a new block', async () => {
+    const token = await t.tokenOf(DEMO.woman);
+    const member = t.store.member(DEMO.woman);
+    member.first_name = 'Aisha';
+    member.media.primary_image = null;
+    for (const key of t.store.blocks.keys())
+      if (key.endsWith(`:${DEMO.woman}`)) t.store.blocks.delete(key);
+    t.store.blocks.set(`${DEMO.man}:${DEMO.woman}`, Date.now());
+    t.store.blocks.set(`40:${DEMO.woman}`, Date.now());
+    const { claims } = payloadOf(
+      (await t.get('/auth/my/detail', { token })).body.firebase_custom_token,
+    );
+    assert.equal(claims.chat_name, 'Aisha Malik');
+    assert.equal(claims.chat_image, '');
+    assert.equal(claims.blocked_by, `|${DEMO.man}|40|`);
   });
 
   test('a banned member gets none, and neither does anyone while the server mints none', async () => {

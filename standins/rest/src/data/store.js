@@ -75,6 +75,16 @@ export class Store {
     return this.blocks.has(pair(a, b));
   }
 
+  /** The ids of the members who have blocked this one. */
+  blockersOf(id) {
+    const blockers = [];
+    for (const key of this.blocks.keys()) {
+      const [blocker, blocked] = key.split(':').map(Number);
+      if (blocked === id) blockers.push(blocker);
+    }
+    return blockers.sort((a, b) => a - b);
+  }
+
   eitherBlocked(a, b) {
     return this.blocked(a, b) || this.blocked(b, a);
   }

@@ -238,7 +238,11 @@ function updateInfo(ctx) {
 
 /** Left out when the stand-in plays a server that does not mint chat tokens yet. */
 function chatTokenOf(ctx, member) {
-  return ctx.app.settings.chat_tokens ? memberChatToken(member, ctx.now) : undefined;
+  if (!ctx.app.settings.chat_tokens) return undefined;
+  return memberChatToken(member, ctx.now, {
+    base: ctx.base,
+    blockedBy: ctx.store.blockersOf(member.id),
+  });
 }
 
 /** The member refresh, which also hands out a new chat token. */

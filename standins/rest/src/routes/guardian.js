@@ -197,7 +197,9 @@ function guardianSignIn(ctx) {
 }
 
 function guardianTokenOf(ctx, guardian = ctx.guardian) {
-  return ctx.app.settings.chat_tokens ? guardianChatToken(guardian, ctx.now) : undefined;
+  return ctx.app.settings.chat_tokens
+    ? guardianChatToken(guardian, ctx.now, { base: ctx.base })
+    : undefined;
 }
 
 function changePassword(ctx) {
