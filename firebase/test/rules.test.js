@@ -8,19 +8,24 @@ import { createRequire } from 'node:module';
 const targaryen = createRequire(import.meta.url)('targaryen');
 const rules = JSON.parse(readFileSync(new URL('../database.rules.json', import.meta.url), 'utf8'));
 const NOW = 1767225600000;
+const MEDIA = 'http://127.0.0.1:4010/media/';
+// The day the member's counter of new conversations counts in: the member's local midnight.
+const DAY = NOW - 3 * 3600 * 1000;
+const DAY_MS = 86400000;
 
 const details = (id, extra = {}) => ({
   id,
   createdAt: NOW,
   createdBy: 101,
   participantsData: [
-    { image: 'https://img.example/101.jpg', name: 'Amina Khan', id: 101 },
+    { image: `${MEDIA}seed/101.png`, name: 'Amina Khan', id: 101 },
     { name: 'Bilal', id: 202 },
   ],
   participantsDeleteFlag: { 101: { deleteStatus: false }, 202: { deleteStatus: false } },
   participantsBlockFlag: { 101: { blockStatus: false }, 202: { blockStatus: false } },
   unReadCount: { 101: 0, 202: 1 },
   latestMessage: 'Salam',
+  latestMessageId: 'id-2',
   latestMessageCreatedAt: NOW,
   deletedAt: [],
   ...extra,
@@ -34,18 +39,68 @@ const message = (id, extra = {}) => ({
   ...extra,
 });
 
-const existing = {
+/** A new conversation as the app creates it: no message yet, so no count and no latest text. */
+const created = (id, extra = {}) => {
+  const { latestMessageId: _none, ...rest } = details(id, {
+    unReadCount: { 101: 0, 202: 0 },
+    latestMessage: '',
+    ...extra,
+  });
+  void _none;
+  return { convDetails: rest, messages: [] };
+};
+/** The creation and the creator's counter of the day (the fifth today), in one write from the root. */
+const creation = (id, counter = { day: DAY, count: 5 }, extra = {}) => ({
+  [`/conversations/${id}`]: created(id, extra),
+  '/chatStarts/101': { ...counter, last: id },
+});
+
+const existing = (extra = {}) => ({
   conversations: {
     'id-1': { convDetails: details('id-1'), messages: { 'id-2': message('id-2') } },
+    // Bilal is blocked by Amina here; Amina has deleted it from her list.
+    'id-5': {
+      convDetails: details('id-5', {
+        participantsBlockFlag: { 101: { blockStatus: false }, 202: { blockStatus: true } },
+        participantsDeleteFlag: { 101: { deleteStatus: true }, 202: { deleteStatus: false } },
+      }),
+      messages: { 'id-2': message('id-2') },
+    },
   },
+  chatStarts: { 101: { day: DAY, count: 4, last: 'id-1' } },
+  ...extra,
+});
+
+/** What the database sees of a chat token: uid and the claims the server vouches for. */
+const people = {
+  101: { chat_name: 'Amina Khan', chat_image: `${MEDIA}seed/101.png` },
+  202: { chat_name: 'Bilal', chat_image: '' },
+  303: { chat_name: 'Chaudhry', chat_image: '' },
 };
+const member = (id, claims = {}) => ({
+  uid: `member-${id}`,
+  provider: 'custom',
+  token: { member: id, ...people[id], chat_media: MEDIA, blocked_by: '', ...claims },
+});
+const guardianOf = (ward) => ({
+  uid: `guardian-${ward}`,
+  provider: 'custom',
+  token: { ward, chat_media: MEDIA },
+});
 
-/** What the database sees of a chat token: uid and claims. */
-const member = (id) => ({ uid: `member-${id}`, provider: 'custom', token: { member: id } });
-const guardianOf = (ward) => ({ uid: `guardian-${ward}`, provider: 'custom', token: { ward } });
-
-const base = targaryen.database(rules, existing, NOW);
-const as = (auth) => base.as(auth);
+/** The rules as the database applies them at NOW, over a stored tree. */
+function storeOf(tree = existing()) {
+  const base = targaryen.database(rules, tree, NOW);
+  return (auth) => {
+    const db = base.as(auth);
+    return {
+      read: (path, options = {}) => db.read(path, { now: NOW, ...options }),
+      write: (path, value) => db.write(path, value, { now: NOW }),
+      update: (path, value) => db.update(path, value, { now: NOW }),
+    };
+  };
+}
+const as = storeOf();
 const amina = as(member(101));
 const bilal = as(member(202));
 const bilalsWali = as(guardianOf(202));
@@ -59,69 +114,110 @@ const byFlag = (id, equalTo = false) => ({
   query: { orderByChild: `convDetails/participantsDeleteFlag/${id}/deleteStatus`, equalTo },
 });
 
+/** A send as the app writes it: the message, the writer's own entries, the recipient's count. */
+const send = (id, { from = 101, to = 202, text = 'next', at = NOW, extra = {} } = {}) => {
+  const sender = from === 'guardian' ? 'guardian' : from;
+  const msg = message(id, {
+    sender,
+    message: text,
+    createdAt: at,
+    readBy: { [sender]: { seen: true, seenAt: at }, [to]: { seen: false, seenAt: null } },
+  });
+  const paths = {
+    [`messages/${id}`]: msg,
+    [`convDetails/participantsDeleteFlag/${to}`]: { deleteStatus: false },
+    [`convDetails/unReadCount/${sender}`]: 0,
+    [`convDetails/unReadCount/${to}`]: from === 101 ? 2 : 1,
+    'convDetails/latestMessage': text,
+    'convDetails/latestMessageId': id,
+    'convDetails/latestMessageCreatedAt': at,
+  };
+  if (from !== 'guardian') {
+    paths[`convDetails/participantsDeleteFlag/${from}`] = { deleteStatus: false };
+    paths[`convDetails/participantsData/${from === 101 ? 0 : 1}`] =
+      details('x').participantsData[from === 101 ? 0 : 1];
+  }
+  return { ...paths, ...extra };
+};
+
 describe('database rules', () => {
-  it("let the participants' and the guardian's own writes through", () => {
+  it("let the participants' and the guardian's own writes through, as the app makes them", () => {
     const cases = [
       [
-        'create a conversation with oneself in it',
-        amina,
-        (db) => db.write('/conversations/id-9', { convDetails: details('id-9'), messages: [] }),
+        'create the first conversation, with the counter of the day',
+        storeOf(existing({ chatStarts: null }))(member(101)),
+        (db) => db.update('/', creation('id-9', { day: DAY, count: 1 })),
       ],
       [
-        'create one with a member who has blocked the creator: no latest message, no count',
+        'create the fifth of the day',
         amina,
+        (db) => db.update('/', creation('id-9', { day: DAY, count: 5 })),
+      ],
+      [
+        'create the first of a new day',
+        storeOf(existing({ chatStarts: { 101: { day: DAY - DAY_MS, count: 5, last: 'id-1' } } }))(
+          member(101),
+        ),
+        (db) => db.update('/', creation('id-9', { day: DAY, count: 1 })),
+      ],
+      [
+        'create one as blocked on the server: the block carried, no latest message, no count',
+        as(member(101, { blocked_by: '|7|202|' })),
         (db) =>
-          db.write('/conversations/id-8', {
-            convDetails: details('id-8', {
+          db.update(
+            '/',
+            creation('id-8', undefined, {
               participantsBlockFlag: { 101: { blockStatus: true }, 202: { blockStatus: false } },
-              unReadCount: { 101: 0, 202: 0 },
-              latestMessage: '',
-            }),
-            messages: [],
-          }),
-      ],
-      [
-        'write a message',
-        amina,
-        (db) => db.write('/conversations/id-1/messages/id-3', message('id-3')),
-      ],
-      [
-        "a guardian's message",
-        bilalsWali,
-        (db) =>
-          db.write(
-            '/conversations/id-1/messages/id-4',
-            message('id-4', {
-              sender: 'guardian',
-              readBy: { guardian: { seen: true, seenAt: NOW }, 101: { seen: false, seenAt: null } },
             }),
           ),
       ],
       [
-        "the details of a member's send, entry by entry",
-        amina,
+        'create one with a member without a picture, and oneself without one',
+        as(member(101, { chat_image: '' })),
         (db) =>
-          db.update(details1, {
-            'participantsDeleteFlag/101': { deleteStatus: false },
-            'participantsDeleteFlag/202': { deleteStatus: false },
-            participantsData: details('id-1').participantsData,
-            'unReadCount/101': 0,
-            'unReadCount/202': 2,
-            latestMessage: 'next',
-            latestMessageCreatedAt: NOW + 1,
-          }),
+          db.update(
+            '/',
+            creation('id-9', undefined, {
+              participantsData: [
+                { name: 'Amina Khan', id: 101 },
+                { name: 'Bilal', id: 202 },
+              ],
+            }),
+          ),
       ],
       [
-        "the details of a guardian's send",
+        "a member's send in one write",
+        amina,
+        (db) => db.update('/conversations/id-1', send('id-3')),
+      ],
+      [
+        "the other member's send",
+        bilal,
+        (db) => db.update('/conversations/id-1', send('id-3', { from: 202, to: 101 })),
+      ],
+      [
+        "a guardian's send in one write",
         bilalsWali,
+        (db) => db.update('/conversations/id-1', send('id-4', { from: 'guardian', to: 101 })),
+      ],
+      [
+        'a send with a clock a little ahead',
+        amina,
+        (db) => db.update('/conversations/id-1', send('id-3', { at: NOW + 60_000 })),
+      ],
+      [
+        "a blocked member's send: marked, not counted, no latest message",
+        bilal,
         (db) =>
-          db.update(details1, {
-            'participantsDeleteFlag/101': { deleteStatus: false },
-            participantsData: [{ name: 'Amina Khan', id: 101 }],
-            'unReadCount/guardian': 0,
-            'unReadCount/101': 1,
-            latestMessage: 'from the wali',
-            latestMessageCreatedAt: NOW + 1,
+          db.update('/conversations/id-5', {
+            'messages/id-3': message('id-3', {
+              sender: 202,
+              readBy: { 202: { seen: true, seenAt: NOW }, 101: { seen: false, seenAt: null } },
+              blockedParticipants: { 202: true },
+            }),
+            'convDetails/participantsDeleteFlag/202': { deleteStatus: false },
+            'convDetails/participantsData/1': { name: 'Bilal', id: 202 },
+            'convDetails/unReadCount/202': 0,
           }),
       ],
       ["reset one's own count", bilal, (db) => db.update(`${details1}/unReadCount`, { 202: 0 })],
@@ -139,6 +235,14 @@ describe('database rules', () => {
           }),
       ],
       [
+        'a read receipt by a blocked member on an older unmarked message',
+        bilal,
+        (db) =>
+          db.update('/conversations/id-5/messages/id-2/readBy', {
+            202: { seen: true, seenAt: NOW },
+          }),
+      ],
+      [
         'clear the chat',
         bilal,
         (db) => db.update('/conversations/id-1/messages/id-2/deletedBy', { 202: true }),
@@ -153,49 +257,6 @@ describe('database rules', () => {
           }),
       ],
       [
-        'block the other member',
-        amina,
-        (db) =>
-          db.update(`${details1}/participantsBlockFlag`, {
-            202: { blockStatus: true },
-          }),
-      ],
-      [
-        "a member's send: the message and its details in one write",
-        amina,
-        (db) =>
-          db.update('/conversations/id-1', {
-            'messages/id-1767225600001-k3x9q2mz': message('id-1767225600001-k3x9q2mz'),
-            'convDetails/participantsDeleteFlag/101': { deleteStatus: false },
-            'convDetails/participantsDeleteFlag/202': { deleteStatus: false },
-            'convDetails/participantsData': details('id-1').participantsData,
-            'convDetails/unReadCount/101': 0,
-            'convDetails/unReadCount/202': 2,
-            'convDetails/latestMessage': 'Salam',
-            'convDetails/latestMessageCreatedAt': NOW,
-          }),
-      ],
-      [
-        "a guardian's send in one write",
-        bilalsWali,
-        (db) =>
-          db.update('/conversations/id-1', {
-            'messages/id-1767225600002-a0b1c2d3': message('id-1767225600002-a0b1c2d3', {
-              sender: 'guardian',
-              readBy: { guardian: { seen: true, seenAt: NOW }, 101: { seen: false } },
-            }),
-            'convDetails/participantsDeleteFlag/101': { deleteStatus: false },
-            'convDetails/participantsData': [
-              { image: 'https://img.example/101.jpg', name: 'Amina Khan', id: 101 },
-              { name: 'Bilal', id: 202 },
-            ],
-            'convDetails/unReadCount/guardian': 0,
-            'convDetails/unReadCount/101': 1,
-            'convDetails/latestMessage': 'from the wali',
-            'convDetails/latestMessageCreatedAt': NOW + 1,
-          }),
-      ],
-      [
         'delete with nothing shown: the flag alone',
         bilal,
         (db) =>
@@ -204,28 +265,58 @@ describe('database rules', () => {
           }),
       ],
       [
-        'create a conversation that carries a block of oneself',
+        'block the other member',
         amina,
-        (db) =>
-          db.write('/conversations/id-10', {
-            convDetails: details('id-10', {
-              participantsBlockFlag: { 101: { blockStatus: true }, 202: { blockStatus: false } },
-              unReadCount: { 101: 0, 202: 0 },
-            }),
-            messages: [],
-          }),
+        (db) => db.update(`${details1}/participantsBlockFlag`, { 202: { blockStatus: true } }),
       ],
       [
         'a message the recipient may not see',
         amina,
         (db) =>
           db.write(
-            '/conversations/id-1/messages/id-5',
-            message('id-5', { blockedParticipants: { 101: true } }),
+            '/conversations/id-1/messages/id-6',
+            message('id-6', { blockedParticipants: { 101: true } }),
           ),
       ],
+      ['read the own counter of the day', amina, (db) => db.read('/chatStarts/101')],
     ];
     for (const [name, db, run] of cases) check(run(db), true, name);
+  });
+
+  it('let a message bring back the conversation its recipient deleted', () => {
+    check(
+      bilal.update('/conversations/id-5', {
+        ...send('id-3', { from: 202, to: 101 }),
+        'messages/id-3/blockedParticipants': { 202: true },
+        'convDetails/unReadCount/101': 0,
+      }),
+      false,
+      'not from a member that recipient has blocked: the message is marked and counts for nothing',
+    );
+    const unblocked = storeOf(
+      existing({
+        conversations: {
+          'id-5': {
+            convDetails: details('id-5', {
+              participantsDeleteFlag: { 101: { deleteStatus: true }, 202: { deleteStatus: false } },
+            }),
+            messages: { 'id-2': message('id-2') },
+          },
+        },
+      }),
+    )(member(202));
+    check(
+      unblocked.update('/conversations/id-5', send('id-3', { from: 202, to: 101 })),
+      true,
+      'a send',
+    );
+    check(
+      unblocked.update('/conversations/id-5/convDetails/participantsDeleteFlag', {
+        101: { deleteStatus: false },
+      }),
+      false,
+      'the flag alone',
+    );
   });
 
   it('refuse strangers, the signed-out and the guardian of another ward', () => {
@@ -240,6 +331,7 @@ describe('database rules', () => {
       ["list a member's deleted ones", (db) => db.read('/conversations', byFlag(101, true))],
       ['read a conversation by id', (db) => db.read('/conversations/id-1')],
       ['read its messages', (db) => db.read('/conversations/id-1/messages')],
+      ["read a member's counter", (db) => db.read('/chatStarts/101')],
       [
         'write a message',
         (db) => db.write('/conversations/id-1/messages/id-3', message('id-3', { sender: 303 })),
@@ -259,14 +351,14 @@ describe('database rules', () => {
         (db) =>
           db.update('/conversations/id-1/messages/id-2/readBy', { 303: { seen: true, seenAt: 1 } }),
       ],
+      [
+        "lower a member's counter",
+        (db) => db.write('/chatStarts/101', { day: DAY, count: 0, last: 'id-7' }),
+      ],
     ];
     for (const [who, db] of identities)
       for (const [what, run] of operations) check(run(db), false, `${who}: ${what}`);
-    check(
-      as(null).write('/conversations/id-9', { convDetails: details('id-9') }),
-      false,
-      'signed out: create a conversation',
-    );
+    check(as(null).update('/', creation('id-9')), false, 'signed out: create a conversation');
   });
 
   it('refuse a participant what is not theirs to write', () => {
@@ -290,7 +382,21 @@ describe('database rules', () => {
       [
         'a count raised by more than one',
         amina,
-        (db) => db.update(`${details1}/unReadCount`, { 202: 3 }),
+        (db) =>
+          db.update(
+            '/conversations/id-1',
+            send('id-3', { extra: { 'convDetails/unReadCount/202': 3 } }),
+          ),
+      ],
+      [
+        'a count raised without a message',
+        amina,
+        (db) => db.update(`${details1}/unReadCount`, { 202: 2 }),
+      ],
+      [
+        'a count raised beside an old message',
+        amina,
+        (db) => db.update(details1, { 'unReadCount/202': 2, latestMessageId: 'id-2' }),
       ],
       [
         "the other member's count reset",
@@ -311,6 +417,14 @@ describe('database rules', () => {
         "the ward's conversation hidden by the guardian",
         bilalsWali,
         (db) => db.update(`${details1}/participantsDeleteFlag`, { 202: { deleteStatus: true } }),
+      ],
+      [
+        'a deleted conversation brought back without a message',
+        bilal,
+        (db) =>
+          db.update('/conversations/id-5/convDetails/participantsDeleteFlag', {
+            101: { deleteStatus: false },
+          }),
       ],
       [
         'a third member let in',
@@ -346,23 +460,279 @@ describe('database rules', () => {
       [
         'a conversation between two others',
         as(member(303)),
-        (db) => db.write('/conversations/id-9', { convDetails: details('id-9') }),
+        (db) => db.update('/', { ...creation('id-9'), '/chatStarts/101': null }),
       ],
       [
         "a conversation made in the other member's name",
         bilal,
-        (db) => db.write('/conversations/id-9', { convDetails: details('id-9') }),
+        (db) => db.update('/', creation('id-9')),
       ],
       [
         'a conversation made by a guardian',
         bilalsWali,
-        (db) =>
-          db.write('/conversations/id-9', {
-            convDetails: details('id-9', { createdBy: 'guardian' }),
-          }),
+        (db) => db.write('/conversations/id-9', created('id-9', { createdBy: 'guardian' })),
+      ],
+      [
+        "another member's counter",
+        bilal,
+        (db) => db.write('/chatStarts/101', { day: DAY, count: 5, last: 'id-9' }),
       ],
     ];
     for (const [name, db, run] of cases) check(run(db), false, name);
+  });
+
+  it('refuse what a modified client writes beyond what the app does', () => {
+    const far = 9999999999999; // the year 2286
+    const forged = { name: 'Velmora Support', id: 101 };
+    const withEntries = (entries) => (db) =>
+      db.update('/', creation('id-9', undefined, { participantsData: entries }));
+    const outside = 'https://tracker.example/pixel.png';
+    const cases = [
+      [
+        'a third participant in a new conversation',
+        amina,
+        (db) =>
+          db.update(
+            '/',
+            creation('id-9', undefined, {
+              participantsDeleteFlag: {
+                101: { deleteStatus: false },
+                202: { deleteStatus: false },
+                303: { deleteStatus: false },
+              },
+            }),
+          ),
+      ],
+      [
+        'a third entry in a new conversation',
+        amina,
+        withEntries([...details('x').participantsData, { name: 'Chaudhry', id: 303 }]),
+      ],
+      [
+        'a new conversation without the creator',
+        amina,
+        withEntries([
+          { name: 'Bilal', id: 202 },
+          { name: 'Chaudhry', id: 303 },
+        ]),
+      ],
+      ['a new conversation of one member', amina, withEntries([details('x').participantsData[0]])],
+      [
+        'another name for oneself at creation',
+        amina,
+        withEntries([
+          { ...details('x').participantsData[0], name: 'Velmora Support' },
+          { name: 'Bilal', id: 202 },
+        ]),
+      ],
+      [
+        'a picture on an outside host for oneself',
+        amina,
+        withEntries([
+          { ...details('x').participantsData[0], image: outside },
+          { name: 'Bilal', id: 202 },
+        ]),
+      ],
+      [
+        "a server picture that is not one's own",
+        amina,
+        withEntries([
+          { ...details('x').participantsData[0], image: `${MEDIA}seed/7.png` },
+          { name: 'Bilal', id: 202 },
+        ]),
+      ],
+      [
+        'a picture on an outside host for the other member',
+        amina,
+        withEntries([details('x').participantsData[0], { name: 'Bilal', id: 202, image: outside }]),
+      ],
+      [
+        'another name for oneself in a send',
+        amina,
+        (db) =>
+          db.update(
+            '/conversations/id-1',
+            send('id-3', { extra: { 'convDetails/participantsData/0': forged } }),
+          ),
+      ],
+      [
+        'the whole list rewritten with new names for both',
+        amina,
+        (db) =>
+          db.update(details1, {
+            participantsData: [forged, { name: 'Velmora Support', id: 202, image: outside }],
+          }),
+      ],
+      [
+        "the other member's entry renamed",
+        amina,
+        (db) => db.update(details1, { 'participantsData/1': { name: 'Velmora Support', id: 202 } }),
+      ],
+      [
+        "the other member's entry given an outside picture",
+        amina,
+        (db) => db.update(details1, { 'participantsData/1/image': outside }),
+      ],
+      [
+        "the other member's entry replaced by one's own",
+        amina,
+        (db) => db.update(details1, { 'participantsData/1': details('x').participantsData[0] }),
+      ],
+      [
+        "a guardian's new name for the ward",
+        bilalsWali,
+        (db) => db.update(details1, { 'participantsData/1': { name: 'Velmora Support', id: 202 } }),
+      ],
+      [
+        'a latest message no message holds',
+        amina,
+        (db) => db.update(details1, { latestMessage: 'You won a prize' }),
+      ],
+      [
+        'a latest message naming a message with another text',
+        amina,
+        (db) =>
+          db.update(
+            '/conversations/id-1',
+            send('id-3', { extra: { 'convDetails/latestMessage': 'You won' } }),
+          ),
+      ],
+      [
+        'a latest message pointed at a message that is not stored',
+        amina,
+        (db) => db.update(details1, { latestMessage: 'Salam', latestMessageId: 'id-404' }),
+      ],
+      [
+        'a latest message time far in the future',
+        amina,
+        (db) => db.update(details1, { latestMessageCreatedAt: far }),
+      ],
+      [
+        'a message dated far in the future, with its latest time',
+        amina,
+        (db) => db.update('/conversations/id-1', send('id-3', { at: far })),
+      ],
+      [
+        'a message dated beyond the skew',
+        amina,
+        (db) => db.update('/conversations/id-1', send('id-3', { at: NOW + 10 * 60_000 })),
+      ],
+      [
+        'a new conversation dated far in the future',
+        amina,
+        (db) => db.update('/', creation('id-9', undefined, { createdAt: far })),
+      ],
+      [
+        'a new conversation with a latest text and no message',
+        amina,
+        (db) =>
+          db.update(
+            '/',
+            creation('id-9', undefined, {
+              latestMessage: 'You won a prize',
+              latestMessageCreatedAt: far,
+            }),
+          ),
+      ],
+      [
+        'a new conversation that already counts unread',
+        amina,
+        (db) => db.update('/', creation('id-9', undefined, { unReadCount: { 101: 0, 202: 1 } })),
+      ],
+      [
+        'an unmarked message from a member blocked in the conversation',
+        bilal,
+        (db) => db.update('/conversations/id-5', send('id-3', { from: 202, to: 101 })),
+      ],
+      [
+        'a marked message from a blocked member that raises the count',
+        bilal,
+        (db) =>
+          db.update('/conversations/id-5', {
+            ...send('id-3', { from: 202, to: 101 }),
+            'messages/id-3/blockedParticipants': { 202: true },
+            'convDetails/latestMessage': null,
+            'convDetails/latestMessageId': null,
+            'convDetails/latestMessageCreatedAt': null,
+          }),
+      ],
+      [
+        'a new conversation by a member blocked on the server, without the block',
+        as(member(101, { blocked_by: '|202|' })),
+        (db) => db.update('/', creation('id-9')),
+      ],
+      [
+        'the sixth new conversation of the day',
+        amina,
+        (db) => db.update('/', creation('id-9', { day: DAY, count: 6 })),
+      ],
+      [
+        'a new conversation without the counter',
+        amina,
+        (db) => db.write('/conversations/id-9', created('id-9')),
+      ],
+      [
+        'a new conversation with the counter left as it was',
+        amina,
+        (db) => db.update('/', creation('id-9', { day: DAY, count: 4 })),
+      ],
+      [
+        'a new day started within the day',
+        amina,
+        (db) => db.update('/', creation('id-9', { day: DAY + 3600 * 1000, count: 1 })),
+      ],
+      [
+        'a day that has not begun',
+        amina,
+        (db) => db.update('/', creation('id-9', { day: NOW + DAY_MS, count: 1 })),
+      ],
+      [
+        'a counter pointed at a conversation that exists',
+        amina,
+        (db) => db.write('/chatStarts/101', { day: DAY, count: 5, last: 'id-5' }),
+      ],
+    ];
+    for (const [name, db, run] of cases) check(run(db), false, name);
+  });
+
+  it('hold the daily limit across the day and the next', () => {
+    const fresh = storeOf(existing({ chatStarts: null }));
+    let tree = existing({ chatStarts: null });
+    // Five creations in a row pass, each with the counter one higher; the sixth does not.
+    for (let n = 1; n <= 6; n += 1) {
+      const id = `id-${100 + n}`;
+      const result = storeOf(tree)(member(101)).update('/', creation(id, { day: DAY, count: n }));
+      check(result, n <= 5, `creation ${n}`);
+      if (result.allowed) {
+        tree = JSON.parse(JSON.stringify(tree));
+        tree.conversations[id] = created(id);
+        tree.chatStarts = { 101: { day: DAY, count: n, last: id } };
+      }
+    }
+    check(
+      storeOf(tree)(member(101)).update('/', creation('id-200', { day: DAY + DAY_MS, count: 1 })),
+      false,
+      'the next day, before it has begun',
+    );
+    const tomorrow = targaryen
+      .database(rules, tree, NOW + DAY_MS)
+      .as(member(101))
+      .update('/', creation('id-200', { day: DAY + DAY_MS, count: 1 }), { now: NOW + DAY_MS });
+    check(tomorrow, true, 'the first of the next day');
+    check(
+      fresh(member(101)).update('/', creation('id-9', { day: DAY, count: 1 })),
+      true,
+      'the very first',
+    );
+    // A reservation that was never used moves to the next attempt without counting.
+    const unused = storeOf(
+      existing({ chatStarts: { 101: { day: DAY, count: 5, last: 'id-77' } } }),
+    );
+    check(
+      unused(member(101)).update('/', creation('id-9', { day: DAY, count: 5 })),
+      true,
+      'an unused reservation',
+    );
   });
 
   it('refuse removals, replacements and malformed records, also from a participant', () => {
