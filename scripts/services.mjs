@@ -1,5 +1,6 @@
 // Starts the local stand-ins of the outside services and the web build, and stops them together.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
@@ -53,6 +54,12 @@ export function portsFor(mode) {
     web: env('WEB_PORT', 8081),
   };
 }
+
+/**
+ * The secret the push function calls the REST stand-in's server-to-server routes with: made anew
+ * for each start, and handed to both alone.
+ */
+const serverSecret = randomBytes(24).toString('hex');
 
 export function projectIdFor(mode) {
   return mode === 'dev' && !extraOffset ? 'demo-velmora' : `demo-velmora-${tagFor(mode)}`;
@@ -155,10 +162,17 @@ function firebaseConfigFile(mode) {
   };
   writeFileSync(file, JSON.stringify(config, null, 2));
   // The functions emulator reads .env.<project> files: the function delivers pushes to the push
-  // stand-in and reads the conversations from the database stand-in.
+  // stand-in, reads the conversations from the database stand-in and asks the REST stand-in for
+  // the sender's name and the recipient's devices.
   writeFileSync(
     join(root, 'firebase', 'functions', `.env.${projectIdFor(mode)}`),
-    `PUSH_URL=http://${HOST}:${p.push}\nCHAT_DATABASE_URL=http://${HOST}:${p.database}?ns=demo-velmora-default-rtdb\n`,
+    [
+      `PUSH_URL=http://${HOST}:${p.push}`,
+      `CHAT_DATABASE_URL=http://${HOST}:${p.database}?ns=demo-velmora-default-rtdb`,
+      `CHAT_SERVER_URL=http://${HOST}:${p.rest}/api/v1/app`,
+      `CHAT_SERVER_SECRET=${serverSecret}`,
+      '',
+    ].join('\n'),
   );
   return file;
 }
@@ -238,6 +252,7 @@ function serviceTable(mode, { data, webDir }) {
         CHAT_DATABASE_URL: `http://${HOST}:${p.database}?ns=demo-velmora-default-rtdb`,
         CHAT_ADMIN_CREDENTIAL: process.env.CHAT_ADMIN_CREDENTIAL ?? 'owner',
         REST_DATA_FILE: data?.rest ?? '',
+        CHAT_SERVER_SECRET: serverSecret,
       },
       port: p.rest,
     },

@@ -6,6 +6,7 @@ import { HttpsError, onCall } from 'firebase-functions/v2/https';
 import { AccessError, authorizeChatPush } from './src/chatAccess.js';
 import { PushInputError } from './src/chatPush.js';
 import { DeliveryError, messagingDelivery, standinDelivery } from './src/deliver.js';
+import { serverLookup } from './src/server.js';
 import { sendChatNotification } from './src/sendNotification.js';
 
 const emulated = () => process.env.FUNCTIONS_EMULATOR === 'true';
@@ -22,7 +23,9 @@ const messaging = () => getMessaging(admin());
 const read = async (path) => (await getDatabase(admin()).ref(path).get()).val();
 
 // The caller signs in with the chat token that the REST server hands out, and may push only
-// the message it wrote, to the conversation it takes part in.
+// the message it wrote, to the other participant of the conversation it takes part in. The
+// server (CHAT_SERVER_URL, with the secret CHAT_SERVER_SECRET) names the sender and the
+// recipient's devices.
 export const sendNotification = onCall({ region: 'us-central1' }, async (request) => {
   // The stand-in is used only under the emulator, so a stray PUSH_URL can never divert real pushes.
   const deliver =
@@ -30,9 +33,11 @@ export const sendNotification = onCall({ region: 'us-central1' }, async (request
       ? standinDelivery(process.env.PUSH_URL)
       : messagingDelivery(messaging);
   try {
-    return await sendChatNotification(request.data, deliver, (push) =>
-      authorizeChatPush(request.auth, push, read),
-    );
+    return await sendChatNotification(request.data, {
+      deliver,
+      authorize: (chat) => authorizeChatPush(request.auth, chat, read),
+      lookUp: serverLookup(process.env.CHAT_SERVER_URL, process.env.CHAT_SERVER_SECRET),
+    });
   } catch (err) {
     if (err instanceof PushInputError) throw new HttpsError('invalid-argument', err.message);
     if (err instanceof AccessError) throw new HttpsError(err.code, err.message);

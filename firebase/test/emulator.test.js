@@ -12,6 +12,8 @@ const pushServer = fileURLToPath(new URL('../../standins/push/src/server.js', im
 const databaseServer = fileURLToPath(
   new URL('../../standins/database/src/server.js', import.meta.url),
 );
+const restServer = fileURLToPath(new URL('../../standins/rest/src/server.js', import.meta.url));
+const serverSecret = `secret-${process.pid}-${Date.now()}`;
 const tag = `fntest-${process.pid}`;
 const project = `demo-velmora-${tag}`;
 // Names the repository ignores: firebase/firebase.*.generated.json, functions/.env.demo-velmora-*.
@@ -51,11 +53,11 @@ function run(command, args, env) {
 }
 
 it(
-  'sendNotification delivers a chat push through the Functions emulator',
+  'the chat store and sendNotification hold against real chat tokens, through the emulators',
   { timeout: 120_000 },
   async () => {
-    const [auth, functions, hub, logging, push, database] = await Promise.all(
-      Array.from({ length: 6 }, freePort),
+    const [auth, functions, hub, logging, push, database, rest] = await Promise.all(
+      Array.from({ length: 7 }, freePort),
     );
     const host = '127.0.0.1';
     writeFileSync(
@@ -73,15 +75,27 @@ it(
       }),
     );
     const databaseUrl = `http://${host}:${database}`;
+    const restUrl = `http://${host}:${rest}`;
     writeFileSync(
       envFile,
-      `PUSH_URL=http://${host}:${push}\nCHAT_DATABASE_URL=${databaseUrl}?ns=demo-velmora-default-rtdb\n`,
+      [
+        `PUSH_URL=http://${host}:${push}`,
+        `CHAT_DATABASE_URL=${databaseUrl}?ns=demo-velmora-default-rtdb`,
+        `CHAT_SERVER_URL=${restUrl}/api/v1/app`,
+        `CHAT_SERVER_SECRET=${serverSecret}`,
+        '',
+      ].join('\n'),
     );
 
     const pushUrl = `http://${host}:${push}`;
     for (const [server, env, url] of [
       [pushServer, { PUSH_PORT: String(push) }, pushUrl],
       [databaseServer, { DB_PORT: String(database) }, databaseUrl],
+      [
+        restServer,
+        { REST_PORT: String(rest), CHAT_SERVER_SECRET: serverSecret, PUSH_URL: '' },
+        restUrl,
+      ],
     ]) {
       const child = spawn(process.execPath, [server], {
         env: { ...process.env, ...env },
@@ -118,9 +132,11 @@ it(
         PUSH_STANDIN: pushUrl,
         DATABASE_STANDIN: databaseUrl,
         AUTH_EMULATOR: `http://${host}:${auth}`,
+        REST_STANDIN: restUrl,
       },
     );
     assert.equal(result.code, 0, result.output);
-    assert.match(result.output, /through the Functions emulator: ok/);
+    assert.match(result.output, /through the emulators: ok/);
+    if (process.env.SHOW) console.log(result.output);
   },
 );
