@@ -41,17 +41,19 @@ const message = (id, extra = {}) => ({
 
 /** A new conversation as the app creates it: no message yet, so no count and no latest text. */
 const created = (id, extra = {}) => {
-  const { latestMessageId: _none, ...rest } = details(id, {
-    unReadCount: { 101: 0, 202: 0 },
-    latestMessage: '',
-    ...extra,
-  });
+  const { latestMessageId: _none, ...rest } = details(id);
   void _none;
-  return { convDetails: rest, messages: [] };
+  return {
+    convDetails: { ...rest, unReadCount: { 101: 0, 202: 0 }, latestMessage: '', ...extra },
+    messages: [],
+  };
 };
-/** The creation and the creator's counter of the day (the fifth today), in one write from the root. */
-const creation = (id, counter = { day: DAY, count: 5 }, extra = {}) => ({
-  [`/conversations/${id}`]: created(id, extra),
+/**
+ * The creation and the creator's counter of the day (the fifth today), in one write from the
+ * root; `messages`: the first message written with it.
+ */
+const creation = (id, counter = { day: DAY, count: 5 }, extra = {}, messages) => ({
+  [`/conversations/${id}`]: { ...created(id, extra), ...(messages && { messages }) },
   '/chatStarts/101': { ...counter, last: id },
 });
 
@@ -147,6 +149,20 @@ describe('database rules', () => {
         'create the first conversation, with the counter of the day',
         storeOf(existing({ chatStarts: null }))(member(101)),
         (db) => db.update('/', creation('id-9', { day: DAY, count: 1 })),
+      ],
+      [
+        'create one with its first message, counted and shown, in one write',
+        amina,
+        (db) =>
+          db.update(
+            '/',
+            creation(
+              'id-101-202',
+              undefined,
+              { unReadCount: { 101: 0, 202: 1 }, latestMessage: 'Salam', latestMessageId: 'id-7' },
+              { 'id-7': message('id-7') },
+            ),
+          ),
       ],
       [
         'create the fifth of the day',
@@ -632,6 +648,40 @@ describe('database rules', () => {
               latestMessage: 'You won a prize',
               latestMessageCreatedAt: far,
             }),
+          ),
+      ],
+      [
+        'a new conversation whose first message names another text as the latest',
+        amina,
+        (db) =>
+          db.update(
+            '/',
+            creation(
+              'id-9',
+              undefined,
+              {
+                unReadCount: { 101: 0, 202: 1 },
+                latestMessage: 'You won a prize',
+                latestMessageId: 'id-7',
+              },
+              { 'id-7': message('id-7') },
+            ),
+          ),
+      ],
+      [
+        'a new conversation counting a first message the recipient may not see',
+        amina,
+        (db) =>
+          db.update(
+            '/',
+            creation(
+              'id-9',
+              undefined,
+              { unReadCount: { 101: 0, 202: 1 } },
+              {
+                'id-7': message('id-7', { blockedParticipants: { 101: true } }),
+              },
+            ),
           ),
       ],
       [

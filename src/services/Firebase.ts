@@ -13,6 +13,7 @@ import {
   type ConversationDetails,
   type ConversationRecord,
   type MessageRecord,
+  type ParticipantData,
   type UnsentMessage,
 } from '@/core/foundations/chatRecords';
 import type { FirebaseServices } from './firebaseApp';
@@ -77,9 +78,7 @@ function entriesOf<T>(
 }
 
 function localMidnight(): number {
-  const midnight = new Date();
-  midnight.setHours(0, 0, 0, 0);
-  return midnight.getTime();
+  return localMidnightOf(Date.now());
 }
 
 function records(snapshot: DataSnapshot): ConversationRecord[] {
@@ -96,12 +95,14 @@ function records(snapshot: DataSnapshot): ConversationRecord[] {
  * concurrent change of another entry survives; the recipient's counter is raised by the
  * database itself, so concurrent sends and reads lose no count. Only the sender's and the
  * recipients' entries are written: the store's rules let nobody set another member's entries
- * to a copy that may be stale.
+ * to a copy that may be stale, nor a name or picture of their own other than the chat token's
+ * (`own`, the sender's entry as the token vouches for it).
  */
 export function sendDetailsUpdate(
   message: MessageRecord,
   details: ConversationDetails,
   increment: FirebaseSdk['increment'],
+  own: ParticipantData | null = null,
 ): Record<string, unknown> {
   const sender = memberKey(message.sender);
   // The recipients are the members the sender marked unseen.
@@ -110,19 +111,63 @@ export function sendDetailsUpdate(
     .map(([key]) => key);
   const blocked = Object.keys(message.blockedParticipants ?? {}).length > 0;
   const paths: Record<string, unknown> = {};
-  // A guardian (sender "guardian") has no delete flag of its own.
+  // A guardian (sender "guardian") has no delete flag of its own, nor a participant entry.
   for (const [key, flag] of entriesOf(details.participantsDeleteFlag)) {
-    if (key === sender || recipients.includes(key)) paths[`participantsDeleteFlag/${key}`] = flag;
+    if (key === sender) paths[`participantsDeleteFlag/${key}`] = flag;
   }
-  paths.participantsData = details.participantsData ?? [];
+  const slot = entriesOf(details.participantsData).find(
+    ([, entry]) => memberKey(entry.id) === sender,
+  );
+  if (slot) paths[`participantsData/${slot[0]}`] = own ? { ...own, id: slot[1].id } : slot[1];
   paths[`unReadCount/${sender}`] = 0;
-  // A message the recipient has blocked is neither counted nor shown as the latest.
+  // A message the recipient has blocked is neither counted nor shown as the latest, and does
+  // not bring back a conversation the recipient deleted.
   if (!blocked) {
-    for (const key of recipients) paths[`unReadCount/${key}`] = increment(1);
-    paths.latestMessage = details.latestMessage;
-    paths.latestMessageCreatedAt = details.latestMessageCreatedAt;
+    for (const key of recipients) {
+      const flag = details.participantsDeleteFlag?.[key];
+      if (flag) paths[`participantsDeleteFlag/${key}`] = flag;
+      paths[`unReadCount/${key}`] = increment(1);
+    }
+    paths.latestMessage = message.message;
+    paths.latestMessageId = message.id;
+    paths.latestMessageCreatedAt = message.createdAt;
   }
   return storable(paths);
+}
+
+/** The creator's count of new conversations in one day, which the store's rules hold to 5. */
+interface DailyStarts {
+  /** The creator's local midnight the count began at. */
+  day: number;
+  count: number;
+  /** The conversation the count was last raised for. */
+  last: string;
+}
+
+function localMidnightOf(time: number): number {
+  const midnight = new Date(time);
+  midnight.setHours(0, 0, 0, 0);
+  return midnight.getTime();
+}
+
+/** The count after one more creation at `time`. */
+function nextStarts(stored: DailyStarts | null, time: number, id: string): DailyStarts {
+  const day = localMidnightOf(time);
+  const count = stored?.day === day ? stored.count + 1 : 1;
+  return { day, count, last: id };
+}
+
+/** The entries with the member's own replaced by what the chat token vouches for. */
+function withVouched(
+  entries: ConversationDetails['participantsData'],
+  ownKey: string,
+  vouched: ParticipantData | null,
+): ParticipantData[] {
+  return Object.values(entries ?? {})
+    .filter((entry): entry is ParticipantData => entry != null)
+    .map((entry) =>
+      vouched && memberKey(entry.id) === ownKey ? { ...vouched, id: entry.id } : entry,
+    );
 }
 
 /** How long the member's actions and look-ups wait for the store. */
@@ -315,31 +360,28 @@ export class GFirebase {
   // ── Chat store ──────────────────────────────────────────────────────────────────────────
 
   /**
-   * Creates the conversation node. An existing node is never replaced: when the clock-made id
-   * is taken, the details get a new id (the caller's object too, so its next writes follow).
+   * Creates the conversation node, with the creator's count of new conversations of the day in
+   * the same write (the store's rules hold the daily limit by it). An existing node is never
+   * replaced: when the clock-made id is taken, the details get a new id (the caller's object
+   * too, so its next writes follow).
    */
   async createChat(details: ConversationDetails): Promise<string> {
     try {
       const connection = await this.signedIn();
+      const { sdk, services } = connection;
       for (let attempt = 0; attempt < CREATE_ATTEMPTS; attempt += 1) {
-        // No message is stored yet: the send of the first one raises the recipient's counter.
-        const unReadCount = Object.fromEntries(
-          entriesOf(details.unReadCount).map(([key]) => [key, 0]),
-        );
-        const node = { convDetails: storable({ ...details, unReadCount }), messages: [] };
-        const result = await connection.sdk
-          .runTransaction(
-            conversation(connection, details.id),
-            (current: unknown) => (current === null ? node : undefined),
-            { applyLocally: false },
-          )
-          .catch((error: unknown) => {
-            // Taken by a conversation of others, which this member may not even read.
-            if (errorMessage(error).includes('permission_denied') && attempt < CREATE_ATTEMPTS - 1)
-              return null;
-            throw error;
-          });
-        if (result?.committed) return '';
+        const written = await sdk
+          .update(sdk.ref(services.database), await this.creation(connection, details))
+          .then(
+            () => true,
+            (error: unknown) => {
+              // Taken by a conversation of others, which this member may not even read, or the
+              // count raised meanwhile by another of the member's devices.
+              if (isRefused(error) && attempt < CREATE_ATTEMPTS - 1) return false;
+              throw error;
+            },
+          );
+        if (written) return '';
         details.id = nextConversationId(details.id);
       }
       throw new Error('no free conversation id');
@@ -347,6 +389,60 @@ export class GFirebase {
       console.log('error while creating conversation =>', error);
       throw '';
     }
+  }
+
+  /**
+   * The paths from the root that create a conversation: the node, with its first message when
+   * given, and the creator's count of the day raised for it. The creator's own entry is the one
+   * the chat token vouches for; without a stored message there is no count and no latest text.
+   */
+  private async creation(
+    connection: Connection,
+    details: ConversationDetails,
+    first?: MessageRecord,
+  ): Promise<Record<string, unknown>> {
+    const { sdk, services } = connection;
+    const own = memberKey(details.createdBy);
+    const [vouched, stored] = await Promise.all([
+      this.vouchedEntry(connection),
+      sdk.get(sdk.ref(services.database, `chatStarts/${own}`)),
+    ]);
+    const shown = first && Object.keys(first.blockedParticipants ?? {}).length === 0;
+    const { latestMessageId: _latest, ...rest } = details;
+    void _latest;
+    const convDetails = {
+      ...rest,
+      participantsData: withVouched(details.participantsData, own, vouched),
+      ...(shown
+        ? {
+            latestMessage: first.message,
+            latestMessageId: first.id,
+            latestMessageCreatedAt: first.createdAt,
+          }
+        : {
+            unReadCount: Object.fromEntries(
+              entriesOf(details.unReadCount).map(([key]) => [key, 0]),
+            ),
+            latestMessage: '',
+          }),
+    };
+    return storable({
+      [`conversations/${details.id}`]: {
+        convDetails,
+        messages: first ? { [first.id]: first } : [],
+      },
+      [`chatStarts/${own}`]: nextStarts(
+        stored.val() as DailyStarts | null,
+        details.createdAt,
+        details.id,
+      ),
+    });
+  }
+
+  /** The member's entry as the chat token vouches for it; null for a guardian. */
+  private async vouchedEntry({ services }: Connection): Promise<ParticipantData | null> {
+    const vouched = await services.chat.vouched().catch(() => null);
+    return vouched ? { ...vouched, id: '' } : null;
   }
 
   /**
@@ -361,8 +457,9 @@ export class GFirebase {
       const connection = await this.signedIn();
       const { sdk } = connection;
       const paths: Record<string, unknown> = { [`messages/${message.id}`]: stored };
+      const own = await this.vouchedEntry(connection);
       for (const [path, value] of Object.entries(
-        sendDetailsUpdate(message, details, sdk.increment),
+        sendDetailsUpdate(message, details, sdk.increment, own),
       )) {
         paths[`convDetails/${path}`] = value;
       }
@@ -396,12 +493,10 @@ export class GFirebase {
       return details;
     }
     try {
-      await sdk.update(sdk.ref(connection.services.database), {
-        [`conversations/${details.id}`]: storable({
-          convDetails: details,
-          messages: { [message.id]: stored },
-        }),
-      });
+      await sdk.update(
+        sdk.ref(connection.services.database),
+        await this.creation(connection, details, stored),
+      );
       return details;
     } catch (error) {
       if (!isRefused(error)) {
@@ -418,7 +513,15 @@ export class GFirebase {
       if (await this.holds(connection, details.id, message.id)) return taken;
       const joined: ConversationDetails = {
         ...taken,
-        participantsData: details.participantsData,
+        // The stored entries keep their places: the send rewrites the member's own in its place.
+        participantsData: withVouched(taken.participantsData, own, null).concat(
+          withVouched(details.participantsData, own, null).filter(
+            (entry) =>
+              !Object.values(taken.participantsData ?? {}).some(
+                (held) => held && memberKey(held.id) === memberKey(entry.id),
+              ),
+          ),
+        ),
         participantsDeleteFlag: {
           ...taken.participantsDeleteFlag,
           ...details.participantsDeleteFlag,
@@ -602,11 +705,18 @@ export class GFirebase {
     const since = localMidnight();
     try {
       const connection = await this.signedIn();
-      const snapshot = await within(
-        connection.sdk.get(visibleTo(connection, own, false)),
-        this.waits.answerMs,
-      );
-      return records(snapshot).filter(({ convDetails }) => {
+      const { sdk, services } = connection;
+      const [snapshot, starts] = await Promise.all([
+        within(sdk.get(visibleTo(connection, own, false)), this.waits.answerMs),
+        // The store's own count (deleted conversations too), which its rules hold the limit by.
+        within(
+          sdk
+            .get(sdk.ref(services.database, `chatStarts/${own}`))
+            .then((stored) => stored.val() as DailyStarts | null),
+          this.waits.answerMs,
+        ).catch(() => null),
+      ]);
+      const listed = records(snapshot).filter(({ convDetails }) => {
         return (
           convDetails.createdAt >= since &&
           memberKey(convDetails.createdBy) === own &&
@@ -614,6 +724,9 @@ export class GFirebase {
           convDetails.id !== exceptConversationId
         );
       }).length;
+      // Opening a conversation that exists creates none, so only the list counts then.
+      const counted = !exceptConversationId && starts?.day === since ? starts.count : 0;
+      return Math.max(listed, counted);
     } catch (error) {
       console.error('Error reading data: ', error);
       flashErrorMessage();
@@ -621,13 +734,16 @@ export class GFirebase {
     }
   }
 
-  /** Asks the cloud function to push the chat message to the recipient's devices. Never fails. */
+  /**
+   * Asks the cloud function to push the chat message to the recipient's devices. The function
+   * takes the devices from the server, so it is asked even when this device knows none. Never
+   * fails.
+   */
   async sendMessageNotification(
     tokens: readonly (string | null | undefined)[] | null | undefined,
     push: ChatPush,
   ): Promise<void> {
     const token = (tokens ?? []).filter((t): t is string => typeof t === 'string' && t !== '');
-    if (token.length === 0) return;
     try {
       // The function answers only a caller signed in to chat.
       const { sdk, services } = await this.signedIn();

@@ -12,15 +12,31 @@ export type ChatTokenRefresh = () => Promise<string | null | undefined>;
 /** Where the chat identity stands: none asked yet, signed in, or refused by what the server sent. */
 export type ChatState = 'none' | 'signedIn' | 'missing' | 'failed';
 
-function uidOf(token: string): string | null {
+/** What the chat token vouches for: the member's name and picture as the store shows them. */
+export interface VouchedEntry {
+  name: string;
+  /** The picture's address, or null for none. */
+  image: string | null;
+}
+
+interface CustomTokenPayload {
+  uid?: unknown;
+  claims?: Record<string, unknown>;
+}
+
+function payloadOf(token: string): CustomTokenPayload | null {
   try {
     const payload = token.split('.')[1] ?? '';
     const json = atob(payload.replace(/-/g, '+').replace(/_/g, '/'));
-    const uid = (JSON.parse(json) as { uid?: unknown }).uid;
-    return typeof uid === 'string' ? uid : null;
+    return JSON.parse(json) as CustomTokenPayload;
   } catch {
     return null;
   }
+}
+
+/** Whether every claim of the token is what the signed-in user already carries. */
+function sameClaims(wanted: Record<string, unknown>, held: Record<string, unknown>): boolean {
+  return Object.entries(wanted).every(([key, value]) => held[key] === value);
 }
 
 /**
@@ -55,9 +71,7 @@ export class ChatIdentity {
       if (!this.auth.currentUser) this.state = 'missing';
       return Promise.resolve();
     }
-    const user = this.auth.currentUser;
-    if (user && user.uid === uidOf(token)) return Promise.resolve();
-    const run = signInWithCustomToken(this.auth, token).then(
+    const run = this.signInUnlessHeld(token).then(
       () => {
         this.state = 'signedIn';
         this.noticeShown = false;
@@ -72,6 +86,40 @@ export class ChatIdentity {
     });
     this.signingIn = tracked;
     return tracked;
+  }
+
+  /**
+   * Signs in with the token unless its user is signed in already with the same claims: a new
+   * name or picture, or a new block, comes with a token of new claims, which the store's rules
+   * compare against.
+   */
+  private async signInUnlessHeld(token: string): Promise<void> {
+    const user = this.auth.currentUser;
+    const payload = payloadOf(token);
+    if (user && typeof payload?.uid === 'string' && user.uid === payload.uid) {
+      const held = await user.getIdTokenResult().then(
+        (result) => result.claims as Record<string, unknown>,
+        () => null,
+      );
+      if (held && sameClaims(payload.claims ?? {}, held)) return;
+    }
+    await signInWithCustomToken(this.auth, token);
+  }
+
+  /**
+   * The member's own participant entry as the chat token vouches for it, or null when the
+   * token names none (a guardian, a server that vouches for nothing yet).
+   */
+  async vouched(): Promise<VouchedEntry | null> {
+    const user = this.auth.currentUser;
+    if (!user) return null;
+    const claims = (await user.getIdTokenResult()).claims as Record<string, unknown>;
+    if (typeof claims.chat_name !== 'string') return null;
+    const image = claims.chat_image;
+    return {
+      name: claims.chat_name,
+      image: typeof image === 'string' && image !== '' ? image : null,
+    };
   }
 
   /**

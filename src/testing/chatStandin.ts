@@ -50,7 +50,7 @@ interface StoredNode {
   };
 }
 
-/** Removes every conversation in which a member that `isOurs` accepts takes part. */
+/** Removes every conversation in which a member that `isOurs` accepts takes part, and their counts. */
 export async function removeConversationsOf(isOurs: (memberKey: string) => boolean): Promise<void> {
   const tree = (await readNode<Record<string, StoredNode> | null>('conversations')) ?? {};
   const gone: Record<string, null> = {};
@@ -63,16 +63,44 @@ export async function removeConversationsOf(isOurs: (memberKey: string) => boole
     if (members.some(isOurs)) gone[key] = null;
   }
   if (Object.keys(gone).length > 0) await seedConversations(gone);
+  // Their counts of new conversations of the day go too, so each run starts within the limit.
+  const starts = (await readNode<Record<string, unknown> | null>('chatStarts')) ?? {};
+  const counts = Object.fromEntries(
+    Object.keys(starts)
+      .filter(isOurs)
+      .map((member) => [member, null]),
+  );
+  if (Object.keys(counts).length > 0) await databaseRequest('PATCH', '/chatStarts.json', counts);
 }
+
+/** What a member's chat token vouches for, as the REST server mints it. */
+export interface Vouched {
+  name: string;
+  image?: string | null;
+  /** Where pictures may be; "" (the default) admits any address, for fixtures from anywhere. */
+  media?: string;
+  /** Members who have blocked this one. */
+  blockedBy?: number[];
+}
+
+type ChatClaims = { member: number } | { ward: number };
 
 /**
  * A chat token as the REST server mints it against the Auth emulator (unsigned): for a member
- * id, or with `ward` for the guardian of that ward.
+ * id, or with `ward` for the guardian of that ward. A member's name and picture are what the
+ * store's rules hold the member's own entry to.
  */
-export function chatToken(claims: { member: number } | { ward: number }): string {
+export function chatToken(claims: ChatClaims, vouched?: Vouched): string {
   const uid = 'member' in claims ? `member-${claims.member}` : `guardian-of-${claims.ward}`;
   const iat = Math.floor(Date.now() / 1000);
   const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const said = vouched
+    ? {
+        chat_name: vouched.name,
+        chat_image: vouched.image ?? '',
+        blocked_by: vouched.blockedBy?.length ? `|${vouched.blockedBy.join('|')}|` : '',
+      }
+    : {};
   const payload = {
     aud: 'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit',
     iat,
@@ -80,7 +108,7 @@ export function chatToken(claims: { member: number } | { ward: number }): string
     iss: 'firebase-auth-emulator@example.com',
     sub: 'firebase-auth-emulator@example.com',
     uid,
-    claims,
+    claims: { ...claims, ...said, chat_media: vouched?.media ?? '' },
   };
   return `${part({ alg: 'none', typ: 'JWT' })}.${part(payload)}.`;
 }
@@ -90,8 +118,9 @@ authOverNodeHttp(FetchProvider);
 /** Signs a test device's chat session in as this member (or guardian). */
 export async function signInToChat(
   session: ChatIdentity,
-  claims: { member: number } | { ward: number },
+  claims: ChatClaims,
+  vouched?: Vouched,
 ): Promise<void> {
-  await session.accept(chatToken(claims));
+  await session.accept(chatToken(claims, vouched));
   if (session.current !== 'signedIn') throw new Error('the chat sign-in failed');
 }

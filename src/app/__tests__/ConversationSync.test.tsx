@@ -201,10 +201,10 @@ beforeEach(async () => {
   ({ a: A, b: B, c: C } = newMembers());
   // Each phone and device is signed in to chat as the member it acts for.
   await Promise.all([
-    signInToChat(firebaseServices.chat, { member: A }),
-    signInToChat(secondPhone.chat, { member: B }),
-    signInToChat(otherDevice.chat, { member: B }),
-    signInToChat(thirdDevice.chat, { member: C }),
+    signInToChat(firebaseServices.chat, { member: A }, person(A)),
+    signInToChat(secondPhone.chat, { member: B }, person(B)),
+    signInToChat(otherDevice.chat, { member: B }, person(B)),
+    signInToChat(thirdDevice.chat, { member: C }, person(C)),
   ]);
   await removeConversationsOf(ourMember);
   await StorageManager.deleteAll();
@@ -316,8 +316,7 @@ describe('two members with the app open', () => {
     await earlier.send('from before');
     await until(() => expect(ids(appA.state().conversations)).toEqual([earlier.id]));
 
-    // B writes first from their own phone; A's list gets it at the front, and A's open app
-    // gets the push through the cloud function.
+    // B writes first from their own phone; A's list gets it at the front.
     const tokenA = await pushClientA.getToken();
     const fromB = chat(deviceB, B, A);
     const first = await fromB.send('Assalam o alaikum');
@@ -334,13 +333,9 @@ describe('two members with the app open', () => {
     expect(appA.state().conversations[0].convDetails.unReadCount[A]).toBe(1);
     expect(ids(await appA.stored())).toEqual([fromB.id, earlier.id]);
     expect(ids(await appB.stored())).toEqual([fromB.id]);
-    await until(() => expect(pushes).toHaveLength(1));
-    expect(pushes[0].data).toMatchObject({ title: 'Ayesha Malik', pressAction: 'openChat' });
-    expect(JSON.parse(pushes[0].data!.data)).toMatchObject({
-      conversationId: fromB.id,
-      user: { id: B },
-      message: { id: first.id, message: 'Assalam o alaikum' },
-    });
+    // The function takes the devices from the server, not from the caller: A's token, handed
+    // over by B, reaches nothing for a member the server does not know.
+    expect(pushes).toHaveLength(0);
 
     // A new message in the older conversation replaces its entry in place.
     await earlier.send('still there?');

@@ -33,13 +33,15 @@ export interface ConversationDetails {
   id: string;
   createdAt: number;
   createdBy: ChatMemberId;
-  /** Sender first, then the recipient, then any earlier entries that are neither. */
+  /** The creator first, then the other member; each keeps its place, a send rewrites only its own. */
   participantsData: ParticipantData[];
   participantsDeleteFlag: Record<string, DeleteFlag>;
   participantsBlockFlag: Record<string, BlockFlag>;
   /** Unread messages per member (or "guardian"). */
   unReadCount: Record<string, number>;
   latestMessage: string;
+  /** The message `latestMessage` is the text of; absent until the first message. */
+  latestMessageId?: string;
   latestMessageCreatedAt: number;
   /** Written as an empty list at creation, so absent in the store; nothing reads it. */
   deletedAt?: unknown[];

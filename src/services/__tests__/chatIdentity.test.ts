@@ -76,4 +76,22 @@ describe('the chat session', () => {
     await chat.signOut();
     expect(chat.current).toBe('none');
   });
+
+  it('takes a new token of the same member when what it vouches for changed, and only then', async () => {
+    const { chat, chatAuth } = device();
+    await chat.accept(chatToken({ member: 504 }, { name: 'Sana Iqbal', image: 'http://m/1.png' }));
+    expect(await chat.vouched()).toEqual({ name: 'Sana Iqbal', image: 'http://m/1.png' });
+
+    // A renamed member without a picture: the store's rules hold the member to the new claims.
+    await chat.accept(chatToken({ member: 504 }, { name: 'Sana Ahmed' }));
+    expect(await chat.vouched()).toEqual({ name: 'Sana Ahmed', image: null });
+    const user = chatAuth.currentUser;
+
+    await chat.accept(chatToken({ member: 504 }, { name: 'Sana Ahmed' }));
+    // The same claims again: no new sign-in.
+    expect(chatAuth.currentUser).toBe(user);
+    // A guardian's token vouches for no entry of its own.
+    await chat.accept(chatToken({ ward: 504 }));
+    expect(await chat.vouched()).toBeNull();
+  });
 });

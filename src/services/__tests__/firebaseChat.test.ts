@@ -18,6 +18,7 @@ import {
   firebaseServices,
 } from '@/services/firebaseApp';
 import {
+  databaseRequest,
   readNode as read,
   removeConversationsOf,
   seedConversations,
@@ -90,7 +91,10 @@ function afterSend(
   const from = Number(message.sender);
   return {
     ...details,
-    participantsData: [people[from], people[to]],
+    // Each entry keeps its place, as the chat screen keeps it.
+    participantsData: Object.values(details.participantsData).map((entry) =>
+      Number(entry.id) === from ? people[from] : entry,
+    ),
     participantsDeleteFlag: { [from]: { deleteStatus: false }, [to]: { deleteStatus: false } },
     unReadCount: {
       ...details.unReadCount,
@@ -115,10 +119,10 @@ const secondOfA = new GFirebase(devices.secondOfA);
 
 beforeAll(async () => {
   await Promise.all([
-    signInToChat(firebaseServices.chat, { member: A }),
-    signInToChat(devices.b.chat, { member: B }),
-    signInToChat(devices.c.chat, { member: C }),
-    signInToChat(devices.secondOfA.chat, { member: A }),
+    signInToChat(firebaseServices.chat, { member: A }, people[A]),
+    signInToChat(devices.b.chat, { member: B }, people[B]),
+    signInToChat(devices.c.chat, { member: C }, { name: 'Chaudhry' }),
+    signInToChat(devices.secondOfA.chat, { member: A }, people[A]),
   ]);
 });
 
@@ -227,6 +231,26 @@ describe('a conversation from first message to block', () => {
     expect(Object.keys(node.messages)).toHaveLength(4);
   });
 
+  it("writes the sender's own entry as the chat token vouches for it, not as the phone holds it", async () => {
+    const first = newMessage(A, B, 'hi');
+    const details = newDetails(A, B, first.message);
+    details.participantsData = [{ ...people[A], name: 'Velmora Support' }, people[B]];
+    await firebase.createChat(details);
+    expect(await read(`conversations/${details.id}/convDetails/participantsData/0`)).toEqual(
+      people[A],
+    );
+    const again = {
+      ...details,
+      participantsData: [{ ...people[A], image: 'http://x/p.png' }, people[B]],
+    };
+    await firebase.sendMessage(first, again);
+    expect(await read(`conversations/${details.id}/convDetails/participantsData`)).toEqual({
+      0: people[A],
+      1: { name: people[B].name, id: B },
+    });
+    expect(await read(`conversations/${details.id}/convDetails/latestMessageId`)).toBe(first.id);
+  });
+
   it('never replaces an existing conversation: a taken id gets a new one', async () => {
     const details = newDetails(A, B, 'first');
     await firebase.createChat(details);
@@ -297,6 +321,19 @@ describe('the lookups before a chat opens', () => {
     await expect(firebase.getNoOfChats(B)).rejects.toBe('');
   });
 
+  it("counts today's new conversations as the store counted them, deleted ones too", async () => {
+    await seedConversations({ 'id-1': stored('id-1', A, B, midnight) });
+    await databaseRequest('PATCH', '/chatStarts.json', {
+      [A]: { day: midnight, count: 5, last: 'id-1' },
+      [B]: { day: midnight - 86400000, count: 5, last: 'id-0' },
+    });
+    expect(await firebase.getNoOfChats(A)).toBe(5);
+    // Opening a conversation that exists creates none: only the list counts.
+    expect(await firebase.getNoOfChats(A, 'id-1')).toBe(0);
+    // Yesterday's count is not today's.
+    expect(await deviceB.getNoOfChats(B)).toBe(0);
+  });
+
   it('finds only the conversations with the other member that this member deleted', async () => {
     await seedConversations({
       'id-1': stored('id-1', A, B, midnight, [A]),
@@ -321,15 +358,17 @@ describe('failures', () => {
     const details = newDetails(A, B, 'hello');
     await firebase.createChat(details);
     const message = newMessage(A, B, 'hello');
+    const sent = afterSend(details, message, B);
     const broken = {
-      ...afterSend(details, message, B),
-      // Longer than the chat input: the store refuses the details.
-      latestMessage: 'x'.repeat(351),
-    };
+      ...sent,
+      // No boolean: the store refuses the details.
+      participantsDeleteFlag: { ...sent.participantsDeleteFlag, [A]: { deleteStatus: 'no' } },
+    } as unknown as ConversationDetails;
     await expect(firebase.sendMessage(message, broken)).rejects.toBe('');
     expect(await read(`conversations/${details.id}/messages/${message.id}`)).toBeNull();
     expect(await read(`conversations/${details.id}/convDetails`)).toMatchObject({
-      latestMessage: 'hello',
+      // A new conversation shows no latest text until its first message is stored.
+      latestMessage: '',
       unReadCount: { [A]: 0, [B]: 0 },
     });
   });

@@ -144,7 +144,11 @@ describe('rule checker', () => {
         const messageSegs = ['conversations', id, 'messages', `id-r${r}`];
         const message = { id: `id-r${r}`, createdAt: NOW + 100 + r, sender: 101, message: 'hi' };
         const detailsSegs = ['conversations', id, 'convDetails'];
-        const changes = { latestMessage: 'hi', latestMessageCreatedAt: NOW + 100 + r };
+        const changes = {
+          latestMessage: 'hi',
+          latestMessageId: `id-r${r}`,
+          latestMessageCreatedAt: NOW + 100 + r,
+        };
         const t0 = performance.now();
         db.set(messageSegs, message, NOW, (v) => checker.checkSet(auth, messageSegs, v));
         db.update(detailsSegs, changes, NOW, (c) => checker.checkUpdate(auth, detailsSegs, c));

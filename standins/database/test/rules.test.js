@@ -54,6 +54,18 @@ const message = (id, sender) => ({
   readBy: { [sender]: { seen: true, seenAt: NOW + 1 } },
 });
 
+/** A message and the details of its send, in one write: only a message raises a count. */
+const send = (id, sender, to) => ({
+  [`messages/${id}`]: {
+    ...message(id, sender),
+    readBy: { [sender]: { seen: true }, [to]: { seen: false } },
+  },
+  [`convDetails/unReadCount/${to}`]: increment(1),
+  'convDetails/latestMessage': 'hello',
+  'convDetails/latestMessageId': id,
+  'convDetails/latestMessageCreatedAt': NOW + 1,
+});
+
 let env;
 let admin;
 const apps = [];
@@ -117,8 +129,8 @@ const operations = (me, owner) => [
   ['the conversation by id', (db) => get(ref(db, 'conversations/id-1'))],
   ['a message', (db) => set(ref(db, 'conversations/id-1/messages/id-3'), message('id-3', me))],
   [
-    'a raised count',
-    (db) => update(ref(db, 'conversations/id-1/convDetails'), { 'unReadCount/202': increment(1) }),
+    'a send that raises the count',
+    (db) => update(ref(db, 'conversations/id-1'), send('id-6', me, 202)),
   ],
   [
     'a delete flag',
@@ -162,17 +174,16 @@ describe('rules on the wire', () => {
       ),
     );
     assert.deepEqual(Object.keys(list.val()), ['id-1']);
-    await set(ref(wali, 'conversations/id-1/messages/id-4'), message('id-4', 'guardian'));
-    await update(ref(wali, 'conversations/id-1/convDetails'), {
-      'unReadCount/guardian': 0,
-      'unReadCount/101': increment(1),
+    await update(ref(wali, 'conversations/id-1'), {
+      ...send('id-4', 'guardian', 101),
+      'convDetails/unReadCount/guardian': 0,
     });
     await refused(
       set(ref(wali, 'conversations/id-1/messages/id-5'), message('id-5', 202)),
       "the guardian writing in the ward's name",
     );
     const stored = await admin.read('conversations/id-1');
-    assert.deepEqual(Object.keys(stored.messages), ['id-2', 'id-3', 'id-4']);
+    assert.deepEqual(Object.keys(stored.messages).sort(), ['id-2', 'id-3', 'id-4', 'id-6']);
     assert.deepEqual(stored.convDetails.unReadCount, { 101: 1, 202: 2, guardian: 0 });
   });
 

@@ -89,20 +89,27 @@ export function existingConversationDetails(
   const deleteFlags = { ...held.participantsDeleteFlag };
   if (parties.own) deleteFlags[own] = { deleteStatus: false };
   deleteFlags[other] = { deleteStatus: false };
-  const rest = Object.values(held.participantsData ?? {}).filter(
-    (entry) => entry && memberKey(entry.id) !== own && memberKey(entry.id) !== other,
+  // Each entry keeps its place: a send writes only the sender's own entry, by its index.
+  const entries = Object.values(held.participantsData ?? {}).filter(Boolean);
+  const participantsData = entries.map((entry) =>
+    parties.own && memberKey(entry.id) === own ? parties.own : entry,
   );
+  for (const entry of [parties.own, parties.other]) {
+    if (entry && !participantsData.some((held) => memberKey(held.id) === memberKey(entry.id)))
+      participantsData.push(entry);
+  }
   const counts = held.unReadCount ?? {};
   return {
     ...held,
     participantsDeleteFlag: deleteFlags,
-    participantsData: [...(parties.own ? [parties.own] : []), parties.other, ...rest],
+    participantsData,
     unReadCount: {
       ...counts,
       [own]: 0,
       [other]: (counts[other] ?? 0) + (isBlockedYou ? 0 : 1),
     },
     latestMessage: isBlockedYou ? held.latestMessage : message.message,
+    latestMessageId: isBlockedYou ? held.latestMessageId : message.id,
     latestMessageCreatedAt: isBlockedYou ? held.latestMessageCreatedAt : message.createdAt,
   };
 }

@@ -89,7 +89,11 @@ async function phone(
   devices.push(services);
   // Not signed in: the server sent no chat token, and the store refuses every write.
   if (signedIn) {
-    await signInToChat(services.chat, guardianOf ? { ward: guardianOf } : { member: own });
+    await signInToChat(
+      services.chat,
+      guardianOf ? { ward: guardianOf } : { member: own },
+      guardianOf ? undefined : entry(own),
+    );
   }
   let user: CurrentUser = guardianOf
     ? {

@@ -83,7 +83,8 @@ describe('the records of a send', () => {
       { '7': 0, '8': 3, guardian: 1 },
       'now',
       9,
-      [member.own, member.other],
+      // Each entry keeps its place; the sender's own is written anew in it.
+      [member.other, member.own],
     ],
     [
       'a member the recipient blocked',
@@ -92,7 +93,7 @@ describe('the records of a send', () => {
       { '7': 0, '8': 2, guardian: 1 },
       'before',
       1,
-      [member.own, member.other],
+      [member.other, member.own],
     ],
     [
       'a guardian',
