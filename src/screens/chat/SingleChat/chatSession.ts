@@ -622,7 +622,13 @@ export class ChatSession {
           ? null
           : this.deps.outbox.send({
               message,
-              details: { ...details, id: this.state.details?.id ?? details.id },
+              details: {
+                ...details,
+                id: this.state.details?.id ?? details.id,
+                // A creation that joined the other member's conversation holds its entries in
+                // their stored places, where the send writes the member's own.
+                participantsData: this.state.details?.participantsData ?? details.participantsData,
+              },
               create: false,
             }),
       );

@@ -667,7 +667,7 @@ describe('a send the store refuses', () => {
     expect(a.pushes).toEqual([]);
     expect(a.kept).toEqual([expect.objectContaining({ failed: true })]);
 
-    await signInToChat(a.services.chat, { member: A });
+    await signInToChat(a.services.chat, { member: A }, entry(A));
     chat.resend(id);
     expect(chat.view().shown[0]).toMatchObject({ id, status: 'sending' });
     await eventually(() => expect(chat.view().shown[0]).toMatchObject({ id, status: 'sent' }));
