@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import { launchBrowser, openApp, restUrl, screenshot } from './support/browser';
 import { expectMenuAtTrigger } from './support/menus';
 import { eventually } from './support/waits';
 import {
@@ -133,7 +133,12 @@ it('two members chat with receipts, a block holds the blocked side back, and eac
 
   // The first message, as from Sana's profile: no conversation yet.
   await openChat(a, 'tab-bar', {
-    otherUserData: { id: SANA.id, name: 'Sana', image: 'http://127.0.0.1:9/sana.png' },
+    // A picture address of the server's, as her profile names it (the store takes no other).
+    otherUserData: {
+      id: SANA.id,
+      name: 'Sana',
+      image: `${restUrl}/media/seed/${SANA.id}/none.png`,
+    },
     conversationData: { convDetails: {}, messages: [] },
     fromProfile: true,
   });
