@@ -403,9 +403,14 @@ export class GFirebase {
   ): Promise<Record<string, unknown>> {
     const { sdk, services } = connection;
     const own = memberKey(details.createdBy);
-    const [vouched, stored] = await Promise.all([
+    const [vouched, starts] = await Promise.all([
       this.vouchedEntry(connection),
-      sdk.get(sdk.ref(services.database, `chatStarts/${own}`)),
+      // Unread in time, the count starts the day again: a store that holds more refuses the
+      // write, and the creation is tried once more.
+      within(sdk.get(sdk.ref(services.database, `chatStarts/${own}`)), this.waits.answerMs).then(
+        (stored) => stored.val() as DailyStarts | null,
+        () => null,
+      ),
     ]);
     const shown = first && Object.keys(first.blockedParticipants ?? {}).length === 0;
     const { latestMessageId: _latest, ...rest } = details;
@@ -431,11 +436,7 @@ export class GFirebase {
         convDetails,
         messages: first ? { [first.id]: first } : [],
       },
-      [`chatStarts/${own}`]: nextStarts(
-        stored.val() as DailyStarts | null,
-        details.createdAt,
-        details.id,
-      ),
+      [`chatStarts/${own}`]: nextStarts(starts, details.createdAt, details.id),
     });
   }
 
