@@ -13,6 +13,7 @@ import { CheckRtl } from '@/core/foundations/i18n';
 import { fillPlaceholders, useTranslate } from '@/core/foundations/i18n/i18n';
 import { Colors, Fonts } from '@/core/foundations/theme';
 
+import { isolateControls } from './bidiIsolate';
 import { textBreak } from './textBreak';
 
 export interface TextProps extends Omit<RNTextProps, 'children' | 'style'> {
@@ -40,7 +41,8 @@ const PLACEHOLDER = /(\{\{\w+\}\})/;
 function textValues(values: TextProps['values']): Record<string, string> {
   const texts: Record<string, string> = {};
   for (const [name, value] of Object.entries(values ?? {})) {
-    if (typeof value === 'string') texts[name] = value;
+    // A value is a member's words set into a sentence: its controls must not reorder the rest.
+    if (typeof value === 'string') texts[name] = isolateControls(value);
   }
   return texts;
 }

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MemberText } from '@/components/MemberText';
+import { Text } from '@/components/Text';
 import { renderKit } from '@/testing/renderKit';
 
 describe('member text on a phone', () => {
@@ -13,5 +14,23 @@ describe('member text on a phone', () => {
   ])('%s is drawn isolated only where it could reorder what follows', async (_, written, drawn) => {
     await renderKit(<MemberText testID="member-text">{written}</MemberText>);
     expect(screen.getByTestId('member-text').props.children).toBe(drawn);
+  });
+});
+
+describe('a member name set into a sentence', () => {
+  it.each([
+    [
+      'with an override, is isolated',
+      '\u202Eevil',
+      "An SMS has been at \u2068\u202Eevil\u2069's number",
+    ],
+    ['without one, is set in as written', 'Ayesha', "An SMS has been at Ayesha's number"],
+  ])('%s', async (_, name, shown) => {
+    await renderKit(
+      <Text testID="line" values={{ name }}>
+        guardianOtpWardLine
+      </Text>,
+    );
+    expect(screen.getByTestId('line').props.children).toBe(shown);
   });
 });
