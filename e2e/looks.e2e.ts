@@ -6,7 +6,7 @@ import { en } from '../src/core/foundations/i18n/en';
 import type { LanguageKey } from '../src/core/foundations/i18n/LanguageKeys';
 import { rur } from '../src/core/foundations/i18n/rur';
 import { ur } from '../src/core/foundations/i18n/ur';
-import { appUrl, launchBrowser, openApp, restUrl, screenshot } from './support/browser';
+import { appUrl, failNext, launchBrowser, openApp, restUrl, screenshot } from './support/browser';
 import { apiPost, newMember } from './support/memberSession';
 import { api } from './support/signInFlows';
 import { eventually } from './support/waits';
@@ -39,9 +39,10 @@ async function openIn(
   language: Language,
   time = '2027-01-01T15:00:00',
   session?: { member: { id: number }; token: string },
+  scope?: string,
 ): Promise<{ context: BrowserContext; page: Page; token: string }> {
   const { member, token } = session ?? (await newMember());
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser, { scope });
   // The sign-in choice stores the profile template as it opens.
   await page.getByTestId('screen-AuthWelcome').waitFor();
   await page.waitForFunction(() => localStorage.getItem('PROFILE_DETAIL_LOCAL') !== null);
@@ -124,6 +125,18 @@ describe.each(languages)('the member screens in %s', (language) => {
       'cancel',
     ]);
     await screenshot(page, `looks-chat-menu-${language}`);
+
+    // The confirmation asks its whole question, over more lines when it needs them.
+    await page.getByText(tables[language].clearChat, { exact: true }).click();
+    const title = page.getByTestId('sheet-title');
+    await title.getByText(tables[language].clearChatAlert, { exact: true }).waitFor();
+    const cut = await title.evaluate(
+      (element) =>
+        element.scrollWidth > element.clientWidth + 1 ||
+        element.scrollHeight > element.clientHeight + 1,
+    );
+    expect(cut).toBe(false);
+    await screenshot(page, `looks-chat-clear-${language}`);
     await context.close();
   });
 
@@ -242,6 +255,45 @@ describe('bubbles', () => {
     await page.getByTestId('option-1').click();
     await page.getByTestId(`member-${admirer.member.id}`).waitFor();
     await page.getByTestId('option-1-bubble').waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
+/** The drawn size of `testId`, in points. */
+async function sizeOf(page: Page, testId: string): Promise<{ width: number; height: number }> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  return { width: Math.round(box.width), height: Math.round(box.height) };
+}
+
+describe('button sizes', () => {
+  // The kit's button is 6.5% of the window high: 55 points in this window.
+  it("the search form's and the name dialog's Save and search keep the kit button's height", async () => {
+    const { context, page } = await openIn('en');
+    await page.getByTestId('tab-SearchProfiles').click();
+    await page.getByTestId('save-and-search').scrollIntoViewIfNeeded();
+    expect((await sizeOf(page, 'save-and-search')).height).toBeGreaterThanOrEqual(54);
+    await page.getByTestId('save-and-search').click();
+    await page.getByTestId('save-search-alert').waitFor();
+    // Polled: the dialog zooms in.
+    await eventually(async () => {
+      const submit = await sizeOf(page, 'save-search-submit');
+      expect(submit.height).toBeGreaterThanOrEqual(54);
+      expect(submit.width).toBeGreaterThanOrEqual(200);
+    });
+    await screenshot(page, 'looks-save-search-dialog');
+    await context.close();
+  });
+
+  it("the profile's Try Again, after a failed load, is a full button", async () => {
+    const scope = `looks-retry-${process.pid}`;
+    const { context, page } = await openIn('en', undefined, undefined, scope);
+    await failNext(scope, '/auth/my/detail', 500);
+    await page.getByTestId('tab-Profile').click();
+    await page.getByTestId('profile-try-again').waitFor();
+    const retry = await sizeOf(page, 'profile-try-again');
+    expect(retry.height).toBeGreaterThanOrEqual(54);
+    expect(retry.width).toBeGreaterThanOrEqual(200);
+    await screenshot(page, 'looks-profile-try-again');
     await context.close();
   });
 });

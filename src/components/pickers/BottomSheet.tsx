@@ -102,7 +102,8 @@ export function SheetHeader({ title, onClose, circledIcon, rawTitle }: SheetHead
     <View style={[styles.header, rtl && styles.rowReverse]}>
       <View style={styles.headerSide} />
       <View style={styles.headerTitle}>
-        <Text style={styles.title} numberOfLines={1} raw={rawTitle}>
+        {/* A confirmation's question runs over more lines rather than being cut. */}
+        <Text style={styles.title} numberOfLines={3} raw={rawTitle} testID="sheet-title">
           {title}
         </Text>
       </View>
@@ -162,5 +163,10 @@ const styles = StyleSheet.create({
   rowReverse: { flexDirection: 'row-reverse' },
   headerSide: { width: wp(8), alignItems: 'center' },
   headerTitle: { flex: 1, alignItems: 'center' },
-  title: { alignSelf: 'center', fontFamily: Fonts.APPFONT_SB, fontSize: wp(4.3) },
+  title: {
+    alignSelf: 'center',
+    textAlign: 'center',
+    fontFamily: Fonts.APPFONT_SB,
+    fontSize: wp(4.3),
+  },
 });

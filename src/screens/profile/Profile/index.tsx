@@ -256,7 +256,12 @@ export function Profile({ fromUserProfile = false, userData, scrollTo }: Profile
       return (
         <View testID="profile-retry" style={styles.retry}>
           <Text style={styles.retryText}>{LanguageKeys.somethingWentWrong}</Text>
-          <Button testID="profile-try-again" text={LanguageKeys.tryAgain} onPress={fetchData} />
+          <Button
+            testID="profile-try-again"
+            text={LanguageKeys.tryAgain}
+            onPress={fetchData}
+            buttonStyle={styles.retryButton}
+          />
         </View>
       );
     }
@@ -360,5 +365,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: hp(6), backgroundColor: Colors.color2 },
   retry: { alignItems: 'center', gap: hp(1.5), marginTop: hp(4), paddingHorizontal: wp(10) },
   retryText: { alignSelf: 'center' },
+  // The column centres its items: without a width of its own the button shrinks to its label.
+  retryButton: { alignSelf: 'stretch' },
   blockedText: { alignSelf: 'center', marginTop: hp(6), color: Colors.color4 },
 });

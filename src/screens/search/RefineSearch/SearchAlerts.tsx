@@ -32,8 +32,9 @@ export function SaveAndSearchAlert({ visible = false, onClose, onPress }: SaveAn
         onChangeText={setName}
       />
       <Button
+        testID="save-search-submit"
         text={LanguageKeys.saveAndSearch}
-        buttonStyle={styles.button}
+        buttonStyle={styles.single}
         onPress={() => {
           const typed = name;
           setName('');
@@ -77,6 +78,8 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', gap: wp(3) },
   button: { flex: 1, marginTop: wp(4) },
+  // Alone in the card's column: a flex there would take the button's height away.
+  single: { alignSelf: 'stretch', marginTop: wp(4) },
   cancel: { backgroundColor: Colors.color7 },
   cancelText: { color: Colors.color1 },
 });
