@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { appUrl, launchBrowser, openApp, screenshot } from './support/browser';
 import { drawPortrait } from './support/pictures';
 import { api, apiUrl, banner, stored } from './support/signInFlows';
+import { eventually } from './support/waits';
 
 const INTRO_VIDEO = join(__dirname, '..', 'standins', 'rest', 'src', 'media', 'intro.mp4');
 
@@ -152,6 +153,30 @@ describe('photos and videos', () => {
     const width = page.viewportSize()!.width;
     expect(add!.x + add!.width).toBeGreaterThan(width * 0.9);
     expect(tile!.x + tile!.width).toBeLessThanOrEqual(add!.x);
+    await context.close();
+  });
+
+  it('in Urdu a gallery row wider than the screen opens at its start, the add tile in view', async () => {
+    const account = await newMember('Sadia');
+    for (const size of [90, 92, 94, 96]) await addPicture(account.token, 'public_gallery', size);
+    const record = await api<Member>('GET', '/auth/my/detail', { token: account.token });
+    const { context, page } = await openAs(
+      { ...account, member: record.results },
+      'PhotosAndVideos',
+      undefined,
+      'ur',
+    );
+    await storedTiles(page, 'public_gallery').nth(3).waitFor();
+    const width = page.viewportSize()!.width;
+    await eventually(async () => {
+      const add = (await page.getByTestId('gallery-add-public_gallery').boundingBox())!;
+      expect([add.x >= 0, add.x + add.width <= width, add.x + add.width > width * 0.9]).toEqual([
+        true,
+        true,
+        true,
+      ]);
+    });
+    await screenshot(page, 'photos-gallery-row-urdu');
     await context.close();
   });
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '@/components';
@@ -31,10 +31,29 @@ export function GalleryRow({
   onTryAgain,
 }: GalleryRowProps) {
   const rtl = CheckRtl();
+  const scroller = useRef<ScrollView>(null);
+  const shownWidth = useRef(0);
+  // Right to left the row starts at its right end, which the scroll view calls its end: keep
+  // the member that far from it as pictures come and go, at first right at the start.
+  const fromStart = useRef(0);
   return (
     <ScrollView
+      ref={scroller}
       horizontal
       showsHorizontalScrollIndicator={false}
+      onLayout={(event) => {
+        shownWidth.current = event.nativeEvent.layout.width;
+      }}
+      onScroll={(event) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        fromStart.current = contentSize.width - layoutMeasurement.width - contentOffset.x;
+      }}
+      scrollEventThrottle={16}
+      onContentSizeChange={(width) => {
+        if (!rtl) return;
+        const x = Math.max(0, width - shownWidth.current - fromStart.current);
+        scroller.current?.scrollTo({ x, animated: false });
+      }}
       contentContainerStyle={[styles.row, rtl && styles.rowReverse]}
       testID={`gallery-${gallery}`}
     >
