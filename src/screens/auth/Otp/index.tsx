@@ -224,7 +224,20 @@ export function Otp(props: OtpProps) {
     setRunning(true);
   };
 
+  // One resend at a time: a second press while one is on its way would send a second code,
+  // and the server keeps only the newest, so the first would then be refused.
+  const resending = useRef(false);
   const onResendPress = async () => {
+    if (resending.current) return;
+    resending.current = true;
+    try {
+      await resend();
+    } finally {
+      resending.current = false;
+    }
+  };
+
+  const resend = async () => {
     if (byEmail) {
       try {
         await ApiServices.sendOTPForAccountDelete({});

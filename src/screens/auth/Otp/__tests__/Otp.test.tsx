@@ -361,4 +361,27 @@ describe('confirming an account deletion', () => {
     expect(screen.getByTestId('otp-continue').props.accessibilityState.busy).toBe(false);
     expect(await serverRecord(member.id)).toBeTruthy();
   });
+  it('a double press on Resend Code sends one e-mail code, which then deletes the account', async () => {
+    const { member, token, email } = await newMember();
+    reason = await leavingReason(token);
+    await api('POST', '/auth/otp/email/send', token, {});
+    const { banners } = await openDeletion({ phoneNumber: email, type: 'email' }, token);
+    // The countdown's first tick runs on the real clock; the next ones on a fake clock.
+    const realTimeout = setTimeout;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await new Promise((resolve) => realTimeout(resolve, 1100));
+    for (let second = 0; second < 30; second += 1) {
+      await act(() => jest.advanceTimersByTime(1000));
+    }
+    jest.useRealTimers();
+    const resend = screen.getByTestId('otp-resend');
+    await Promise.all([fireEvent.press(resend), fireEvent.press(resend)]);
+    await waitFor(() => expect(texts(banners)).toEqual(['Code resent successfully']));
+    const codes = (await codesSentTo(email)).filter((c) => c.purpose === 'account_deletion');
+    expect(codes).toHaveLength(2);
+
+    await typeCode(codes[1].code);
+    await waitFor(() => expect(routes()).toContain('AccountDeleted'));
+    await expect(serverRecord(member.id)).rejects.toThrow();
+  });
 });
