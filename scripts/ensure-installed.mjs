@@ -84,11 +84,14 @@ export function ensureInstalled(options = {}) {
   return withInstallLock(() => install(options));
 }
 
-/** What an install left: its lock's hash, and whether it left the development packages out. */
-function installed(marker) {
-  if (!existsSync(marker)) return null;
-  const [hash, kind = 'all'] = readFileSync(marker, 'utf8').split('\n');
-  return { hash, withDev: kind !== 'no-dev' };
+/**
+ * Whether a package needs an install, from the marker the last one left (null for none): its
+ * lock changed since, or it left out the development packages that are wanted now.
+ */
+export function needsInstall(marker, hash, withDev) {
+  if (marker === null) return true;
+  const [installed, kind = 'all'] = marker.split('\n');
+  return installed !== hash || (withDev && kind === 'no-dev');
 }
 
 function install({ quiet = false, bench = false, dev = true }) {
@@ -96,8 +99,8 @@ function install({ quiet = false, bench = false, dev = true }) {
     const marker = join(dir, 'node_modules', '.velmora-installed');
     const hash = lockHash(dir);
     const withDev = dev || dir !== root;
-    const found = installed(marker);
-    if (found?.hash === hash && (found.withDev || !withDev)) continue;
+    if (!needsInstall(existsSync(marker) ? readFileSync(marker, 'utf8') : null, hash, withDev))
+      continue;
     const name = relative(root, dir) || '.';
     const hasLock = existsSync(join(dir, 'package-lock.json'));
     const args = [hasLock ? 'ci' : 'install', '--no-audit', '--no-fund'];
