@@ -136,6 +136,10 @@ describe.each(languages)('the member screens in %s', (language) => {
         element.scrollHeight > element.clientHeight + 1,
     );
     expect(cut).toBe(false);
+    // The menu closed when its entry was chosen.
+    await page
+      .getByText(tables[language].viewProfile, { exact: true })
+      .waitFor({ state: 'detached', timeout: 5000 });
     await screenshot(page, `looks-chat-clear-${language}`);
     await context.close();
   });
