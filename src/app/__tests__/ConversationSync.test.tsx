@@ -524,9 +524,11 @@ describe('a refused member', () => {
     onSessionRefused(restSignOut);
     const app = await mountMember(A, thisPhone);
     await until(() => expect(app.state().coversationLoading).toBe(false));
+    // Both sign-outs start as the refusal passes through the client, before it reaches the caller.
+    const syncSignOut = jest.spyOn(signOutModule, 'conversationSyncSignOut');
     await refuse(401);
     await expect(Api.get('/auth/my/detail')).rejects.toMatchObject({ response: { status: 401 } });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(syncSignOut).not.toHaveBeenCalled();
     expect(restSignOut).toHaveBeenCalledTimes(1);
     expect(app.navigation.reset).not.toHaveBeenCalled();
     onSessionRefused(() => Promise.resolve());

@@ -446,8 +446,9 @@ describe('the store unreachable', () => {
       expect(flashErrorMessage).toHaveBeenCalledTimes(1);
     }
     goOnline(unreachable.database);
-    // Nothing was queued behind the member's back.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // Nothing was queued behind the member's back: the store answers a client's writes in order,
+    // so once a later write of it is answered, one held back would have been written before.
+    await offline.updateConvUnReadCount(details.id, A);
     const node = await read<{
       convDetails: ConversationDetails;
       messages: Record<string, MessageRecord>;
