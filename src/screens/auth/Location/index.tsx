@@ -80,7 +80,8 @@ export function Location() {
     await onTagLineSubmit(position, names);
   };
 
-  const getOneTimeLocation = async () => {
+  /** `pressed`: the member asked; the read made as the step opens fails without a word. */
+  const getOneTimeLocation = async (pressed: boolean) => {
     reading.current = true;
     setBusy(true);
     let position: DevicePosition;
@@ -88,15 +89,17 @@ export function Location() {
       position = await geolocation.getCurrentPosition(POSITION_REQUEST);
     } catch (error) {
       console.log('error while reading the device position =>', error);
-      flashErrorMessage(ENABLE_FROM_SETTINGS_TEXT);
       stopReading();
-      void permissions.openLocationSettings();
+      if (pressed) {
+        flashErrorMessage(ENABLE_FROM_SETTINGS_TEXT);
+        void permissions.openLocationSettings();
+      }
       return;
     }
     await getCountryAndCity(position);
   };
 
-  const requestLocationPermission = async () => {
+  const requestLocationPermission = async (pressed: boolean) => {
     if (reading.current) return;
     let answer;
     try {
@@ -106,7 +109,7 @@ export function Location() {
       return;
     }
     if (answer === 'granted') {
-      await getOneTimeLocation();
+      await getOneTimeLocation(pressed);
       return;
     }
     flashErrorMessage(ALLOW_PERMISSION_TEXT);
@@ -144,7 +147,7 @@ export function Location() {
   useEffect(() => {
     // The permission step waits for the platform before it sets any state.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void requestLocationPermission();
+    void requestLocationPermission(false);
     const timer = setTimeout(() => setReportShown(true), REPORT_DELAY_MS);
     return () => clearTimeout(timer);
     // Once per opening.
@@ -162,7 +165,7 @@ export function Location() {
             testID="location-try-again"
             accessibilityRole="button"
             android_ripple={{ color: Colors.color8 }}
-            onPress={() => void requestLocationPermission()}
+            onPress={() => void requestLocationPermission(true)}
             style={styles.link}
           >
             <Text style={styles.linkText}>{LanguageKeys.tryAgain}</Text>

@@ -96,13 +96,17 @@ describe('when no position can be had', () => {
     await waitFor(() => expect(drawn.routes()).toEqual(['UserInput']));
   });
 
-  it('a failed read shows its banner, opens the settings page and offers Try Again', async () => {
-    readPosition.mockRejectedValueOnce(new PositionError('timeout', 'no fix'));
+  it('a failed read as the step opens says nothing and offers Try Again; a failed Try Again shows its banner and opens the settings page', async () => {
+    readPosition.mockRejectedValue(new PositionError('timeout', 'no fix'));
     const drawn = await open();
     await screen.findByTestId('location-try-again');
-    expect(texts(drawn.banners)).toEqual([ENABLE_FROM_SETTINGS_TEXT]);
-    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(drawn.banners).toEqual([]);
+    expect(openSettings).not.toHaveBeenCalled();
     expect(screen.getByText('Enable location')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('location-try-again'));
+    await waitFor(() => expect(texts(drawn.banners)).toEqual([ENABLE_FROM_SETTINGS_TEXT]));
+    expect(openSettings).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -114,8 +118,8 @@ describe('when no position can be had', () => {
     await screen.findByTestId('location-try-again');
     openSettings.mockResolvedValueOnce(place);
     await fireEvent.press(enableButton());
-    await waitFor(() => expect(openSettings).toHaveBeenCalledTimes(2));
-    expect(texts(drawn.banners)).toEqual([ENABLE_FROM_SETTINGS_TEXT, ...shown]);
+    await waitFor(() => expect(openSettings).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(texts(drawn.banners)).toEqual(shown));
   });
 
   it('a failing permission request is only logged', async () => {
