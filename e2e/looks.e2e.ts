@@ -208,7 +208,7 @@ async function expectCentred(page: Page, outer: string, inner: string) {
 }
 
 describe('centred numbers', () => {
-  it.each(['en', 'ur'] as const)(
+  it.each(languages)(
     "the notification centre's rings and the wali countdown hold their numbers in the middle (%s)",
     async (language) => {
       const { context, page, token } = await openIn(language);
@@ -271,39 +271,45 @@ async function sizeOf(page: Page, testId: string): Promise<{ width: number; heig
 
 describe('button sizes', () => {
   // The kit's button is 6.5% of the window high: 55 points in this window.
-  it("the search form's and the name dialog's Save and search keep the kit button's height", async () => {
-    const { context, page } = await openIn('en');
-    await page.getByTestId('tab-SearchProfiles').click();
-    await page.getByTestId('save-and-search').scrollIntoViewIfNeeded();
-    expect((await sizeOf(page, 'save-and-search')).height).toBeGreaterThanOrEqual(54);
-    await page.getByTestId('save-and-search').click();
-    await page.getByTestId('save-search-alert').waitFor();
-    // Polled: the dialog zooms in.
-    await eventually(async () => {
-      const submit = await sizeOf(page, 'save-search-submit');
-      expect(submit.height).toBeGreaterThanOrEqual(54);
-      expect(submit.width).toBeGreaterThanOrEqual(200);
-    });
-    await screenshot(page, 'looks-save-search-dialog');
-    await context.close();
-  });
+  it.each(languages)(
+    "the search form's and the name dialog's Save and search keep the kit button's height (%s)",
+    async (language) => {
+      const { context, page } = await openIn(language);
+      await page.getByTestId('tab-SearchProfiles').click();
+      await page.getByTestId('save-and-search').scrollIntoViewIfNeeded();
+      expect((await sizeOf(page, 'save-and-search')).height).toBeGreaterThanOrEqual(54);
+      await page.getByTestId('save-and-search').click();
+      await page.getByTestId('save-search-alert').waitFor();
+      // Polled: the dialog zooms in.
+      await eventually(async () => {
+        const submit = await sizeOf(page, 'save-search-submit');
+        expect(submit.height).toBeGreaterThanOrEqual(54);
+        expect(submit.width).toBeGreaterThanOrEqual(200);
+      });
+      await screenshot(page, `looks-save-search-dialog-${language}`);
+      await context.close();
+    },
+  );
 
-  it("the profile's Try Again, after a failed load, is a full button", async () => {
-    const scope = `looks-retry-${process.pid}`;
-    const { context, page } = await openIn('en', undefined, undefined, scope);
-    await failNext(scope, '/auth/my/detail', 500);
-    await page.getByTestId('tab-Profile').click();
-    await page.getByTestId('profile-try-again').waitFor();
-    const retry = await sizeOf(page, 'profile-try-again');
-    expect(retry.height).toBeGreaterThanOrEqual(54);
-    expect(retry.width).toBeGreaterThanOrEqual(200);
-    await screenshot(page, 'looks-profile-try-again');
-    await context.close();
-  });
+  it.each(languages)(
+    "the profile's Try Again, after a failed load, is a full button (%s)",
+    async (language) => {
+      const scope = `looks-retry-${language}-${process.pid}`;
+      const { context, page } = await openIn(language, undefined, undefined, scope);
+      await failNext(scope, '/auth/my/detail', 500);
+      await page.getByTestId('tab-Profile').click();
+      await page.getByTestId('profile-try-again').waitFor();
+      const retry = await sizeOf(page, 'profile-try-again');
+      expect(retry.height).toBeGreaterThanOrEqual(54);
+      expect(retry.width).toBeGreaterThanOrEqual(200);
+      await screenshot(page, `looks-profile-try-again-${language}`);
+      await context.close();
+    },
+  );
 });
 
 describe('widths', () => {
-  it.each(['en', 'ur'] as const)(
+  it.each(languages)(
     "the Languages search bar keeps inside the screen's margins (%s)",
     async (language) => {
       const { context, page } = await openIn(language);
@@ -320,86 +326,95 @@ describe('widths', () => {
 });
 
 describe('long texts', () => {
-  it("a long e-mail address in the deletion code step's heading stays on the screen", async () => {
-    // 32 characters, no two members alike.
-    const email = `z${Date.now()}${process.pid}`.slice(0, 20).padEnd(20, 'k') + '@example.com';
-    const signedIn = await api<{ id: number }>('POST', '/socialite/authenticate', {
-      body: { token: JSON.stringify({ email }), email, provider: 'google', fcm_token: null },
-    });
-    const token = signedIn.bearer_token!;
-    const updated = await api<{ id: number }>('POST', '/auth/update/info', {
-      token,
-      body: {
-        first_name: 'Zainab',
-        last_name: 'Iqbal',
-        gender: 'female',
-        date_of_birth: '1997-04-12',
-        latitude: 31.5204,
-        longitude: 74.3587,
-        city: 'Lahore',
-        country: 'Pakistan',
-      },
-    });
-    const { context, page } = await openIn('en', undefined, { member: updated.results, token });
-    await page.getByTestId('tab-Settings').click();
-    await page.getByTestId('settings-row-basicSettings').click();
-    await page.getByTestId('delete-account').click();
-    await page.getByTestId('screen-AccountDeletion').waitFor();
-    expect(await page.getByTestId('deletion-email').inputValue()).toBe(email);
-    expect(email).toHaveLength(32);
-    await page.getByTestId('deletion-continue').click();
-    await page.getByTestId('screen-PurposeOfLeaving').waitFor();
-    const heading = page.getByTestId('otp-heading');
-    await heading.scrollIntoViewIfNeeded();
-    // Where the letters are drawn, which may run past the element's own box.
-    const letters = await heading.evaluate((element) => {
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      const rect = range.getBoundingClientRect();
-      return { left: rect.left, right: rect.right, width: window.innerWidth };
-    });
-    expect([letters.left >= 0, letters.right <= letters.width]).toEqual([true, true]);
-    // A line too narrow for the address breaks it after its "@", leaving the domain whole.
-    const domainLines = await heading.evaluate((element) => {
-      const text = element.firstChild!;
-      const range = document.createRange();
-      range.setStart(text, text.textContent!.indexOf('@') + 2);
-      range.setEnd(text, text.textContent!.length);
-      return new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top))).size;
-    });
-    expect(domainLines).toBe(1);
-    await screenshot(page, 'looks-deletion-code-email');
-    await context.close();
-  });
+  it.each(languages)(
+    "a long e-mail address in the deletion code step's heading stays on the screen (%s)",
+    async (language) => {
+      // 32 characters, no two members alike.
+      const email = `z${Date.now()}${process.pid}`.slice(0, 20).padEnd(20, 'k') + '@example.com';
+      const signedIn = await api<{ id: number }>('POST', '/socialite/authenticate', {
+        body: { token: JSON.stringify({ email }), email, provider: 'google', fcm_token: null },
+      });
+      const token = signedIn.bearer_token!;
+      const updated = await api<{ id: number }>('POST', '/auth/update/info', {
+        token,
+        body: {
+          first_name: 'Zainab',
+          last_name: 'Iqbal',
+          gender: 'female',
+          date_of_birth: '1997-04-12',
+          latitude: 31.5204,
+          longitude: 74.3587,
+          city: 'Lahore',
+          country: 'Pakistan',
+        },
+      });
+      const { context, page } = await openIn(language, undefined, {
+        member: updated.results,
+        token,
+      });
+      await page.getByTestId('tab-Settings').click();
+      await page.getByTestId('settings-row-basicSettings').click();
+      await page.getByTestId('delete-account').click();
+      await page.getByTestId('screen-AccountDeletion').waitFor();
+      expect(await page.getByTestId('deletion-email').inputValue()).toBe(email);
+      expect(email).toHaveLength(32);
+      await page.getByTestId('deletion-continue').click();
+      await page.getByTestId('screen-PurposeOfLeaving').waitFor();
+      const heading = page.getByTestId('otp-heading');
+      await heading.scrollIntoViewIfNeeded();
+      // Where the letters are drawn, which may run past the element's own box.
+      const letters = await heading.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const rect = range.getBoundingClientRect();
+        return { left: rect.left, right: rect.right, width: window.innerWidth };
+      });
+      expect([letters.left >= 0, letters.right <= letters.width]).toEqual([true, true]);
+      // A line too narrow for the address breaks it after its "@", leaving the domain whole.
+      const domainLines = await heading.evaluate((element) => {
+        const text = element.firstChild!;
+        const range = document.createRange();
+        range.setStart(text, text.textContent!.indexOf('@') + 2);
+        range.setEnd(text, text.textContent!.length);
+        return new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top))).size;
+      });
+      expect(domainLines).toBe(1);
+      await screenshot(page, `looks-deletion-code-email-${language}`);
+      await context.close();
+    },
+  );
 });
 
 describe('layers', () => {
-  it('a banner raised while an editor is open is drawn above its dim layer', async () => {
-    const { context, page, token } = await openIn('en');
-    const lists = await apiGet<Record<string, { id: number }[]>>('/auth/list/attribute', token);
-    const interests = lists['personality-0'].slice(0, 11);
-    expect(interests).toHaveLength(11);
-    await page.getByTestId('tab-Profile').click();
-    await page.getByTestId('interests-card-edit').click();
-    await page.getByTestId('interests-editor').waitFor();
-    for (const { id } of interests) await page.getByTestId(`interest-${id}`).click();
-    const text = page.getByText(en.translation.interestAndHobbiesLimit, { exact: true });
-    await text.waitFor();
-    // Polled: the banner slides in from the top.
-    await eventually(async () => {
-      const box = (await text.boundingBox())!;
-      const topmost = await page.evaluate(
-        (point) => {
-          const element = document.elementFromPoint(point.x, point.y);
-          return element ? element.closest('[data-testid="banner-layer"]') !== null : null;
-        },
-        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-      );
-      expect(topmost).toBe(true);
-    });
-    // Once it has finished sliding in.
-    await page.waitForTimeout(500);
-    await screenshot(page, 'looks-banner-over-editor');
-    await context.close();
-  });
+  it.each(languages)(
+    'a banner raised while an editor is open is drawn above its dim layer (%s)',
+    async (language) => {
+      const { context, page, token } = await openIn(language);
+      const lists = await apiGet<Record<string, { id: number }[]>>('/auth/list/attribute', token);
+      const interests = lists['personality-0'].slice(0, 11);
+      expect(interests).toHaveLength(11);
+      await page.getByTestId('tab-Profile').click();
+      await page.getByTestId('interests-card-edit').click();
+      await page.getByTestId('interests-editor').waitFor();
+      for (const { id } of interests) await page.getByTestId(`interest-${id}`).click();
+      const text = page.getByText(tables[language].interestAndHobbiesLimit, { exact: true });
+      await text.waitFor();
+      // Polled: the banner slides in from the top.
+      await eventually(async () => {
+        const box = (await text.boundingBox())!;
+        const topmost = await page.evaluate(
+          (point) => {
+            const element = document.elementFromPoint(point.x, point.y);
+            return element ? element.closest('[data-testid="banner-layer"]') !== null : null;
+          },
+          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        );
+        expect(topmost).toBe(true);
+      });
+      // Once it has finished sliding in.
+      await page.waitForTimeout(500);
+      await screenshot(page, `looks-banner-over-editor-${language}`);
+      await context.close();
+    },
+  );
 });
