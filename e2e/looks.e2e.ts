@@ -224,6 +224,14 @@ describe('centred numbers', () => {
       await page.getByTestId('centre-likes').waitFor();
       await expectCentred(page, 'centre-likes-ring', 'centre-likes-count');
       await expectCentred(page, 'centre-checklist-ring', 'centre-checklist-count');
+      await expectTexts(
+        page,
+        language,
+        ['centreIntro', 'peopleLikedProfile', 'completeProfDes'],
+        'notification-centre',
+      );
+      // Once the sheet has slid in.
+      await page.waitForTimeout(700);
       await screenshot(page, `looks-centre-${language}`);
 
       await page.evaluate(() =>

@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MemberText, Text } from '@/components';
 import { Ionicons } from '@/components/icons';
 import { hp, wp } from '@/components/metrics';
-import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
+import { CheckRtl, LanguageKeys, type LanguageKey } from '@/core/foundations/i18n';
 import { useTranslate } from '@/core/foundations/i18n/i18n';
 import type { UserRecord } from '@/core/foundations/records';
 import { Colors, Fonts } from '@/core/foundations/theme';
@@ -12,9 +12,6 @@ import type { UserStats } from '@/services/ApiServices';
 import { AccordionItem } from './AccordionItem';
 import { Avatar } from './HomeHeader';
 import type { ChecklistItem } from './profileChecklist';
-
-const REVIEW_TEXT =
-  'Your profile is being reviewed! During this brief period, visibility will be limited. We are just making sure everything is top-notch to ensure the best experience to all our members. You will be notified upon approval.';
 
 export interface NotificationCentreProps {
   visible: boolean;
@@ -49,7 +46,12 @@ export function NotificationCentre({
   const ringColor = toDo === 0 ? Colors.color10 : Colors.color46;
   const approved = !!member?.is_approved;
 
-  const counterRow = (count: number | undefined, text: string, onPress: () => void, id: string) =>
+  const counterRow = (
+    count: number | undefined,
+    text: LanguageKey,
+    onPress: () => void,
+    id: string,
+  ) =>
     count ? (
       <Pressable testID={id} onPress={onPress} style={[row, styles.counterRow]}>
         <View style={styles.ring} testID={`${id}-ring`}>
@@ -57,9 +59,7 @@ export function NotificationCentre({
             {String(count)}
           </Text>
         </View>
-        <Text raw style={styles.counterText}>
-          {text}
-        </Text>
+        <Text style={styles.counterText}>{text}</Text>
         <Ionicons
           name={rtl ? 'chevron-back' : 'chevron-forward'}
           size={wp(5)}
@@ -84,26 +84,24 @@ export function NotificationCentre({
             <MemberText style={styles.greeting}>
               {`${t(LanguageKeys.hi)}, ${member?.full_name ?? ''}`}
             </MemberText>
-            <Text raw style={styles.intro}>
-              Review important notifications, profile visits, likes, and key updates here
-            </Text>
+            <Text style={styles.intro}>{LanguageKeys.centreIntro}</Text>
             {userStats ? (
               <>
                 {counterRow(
                   userStats.visit_you_counter,
-                  'People visited your profile',
+                  LanguageKeys.peopleVisitedProfile,
                   onVisitorsPress,
                   'centre-visitors',
                 )}
                 {counterRow(
                   userStats.like_you_counter,
-                  'People liked your profile',
+                  LanguageKeys.peopleLikedProfile,
                   onLikesPress,
                   'centre-likes',
                 )}
                 {counterRow(
                   userStats.photo_requested_you_counter,
-                  'Private photos access requests',
+                  LanguageKeys.privatePhotoBtnDes,
                   onRequestsPress,
                   'centre-requests',
                 )}
@@ -118,10 +116,7 @@ export function NotificationCentre({
               counterWrapperStyle={{ borderColor: ringColor }}
               counterTextStyle={{ color: ringColor }}
             >
-              <Text raw style={styles.body}>
-                Complete your profile for enhanced visibility, better responses, and a more
-                appealing look!
-              </Text>
+              <Text style={styles.body}>{LanguageKeys.completeProfileBenefits}</Text>
               {checklist.map((item) => (
                 <Pressable
                   key={item.id}
@@ -142,7 +137,7 @@ export function NotificationCentre({
             {approved ? (
               <AccordionItem
                 testID="centre-review"
-                title="Your profile has bees approved!"
+                title={t(LanguageKeys.profileApproved)}
                 count={<Ionicons name="checkmark" size={wp(5)} color={Colors.color10} />}
                 counterWrapperStyle={{ borderColor: Colors.color10 }}
                 titleStyle={{ color: Colors.color10 }}
@@ -155,9 +150,7 @@ export function NotificationCentre({
                 counterWrapperStyle={{ borderColor: Colors.color25 }}
                 titleStyle={{ color: Colors.color25 }}
               >
-                <Text raw style={styles.body}>
-                  {REVIEW_TEXT}
-                </Text>
+                <Text style={styles.body}>{LanguageKeys.profileReviewDes}</Text>
               </AccordionItem>
             )}
           </ScrollView>
@@ -212,7 +205,13 @@ const styles = StyleSheet.create({
     fontSize: wp(3.4),
     color: Colors.theme,
   },
-  counterText: { flex: 1, fontFamily: Fonts.APPFONT_M, fontSize: wp(3.5), color: Colors.color1 },
+  counterText: {
+    flex: 1,
+    alignSelf: 'center',
+    fontFamily: Fonts.APPFONT_M,
+    fontSize: wp(3.5),
+    color: Colors.color1,
+  },
   body: { fontFamily: Fonts.APPFONT_R, fontSize: wp(3.3), color: Colors.color11 },
   itemRow: { gap: wp(2.5), paddingVertical: wp(1.8) },
   dot: { width: wp(2.6), height: wp(2.6), borderRadius: wp(1.3) },
