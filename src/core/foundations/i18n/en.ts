@@ -143,9 +143,11 @@ export const en: TranslationTable = {
     centreIntro: 'Review important notifications, profile visits, likes, and key updates here',
     peopleVisitedProfile: 'People visited your profile',
     peopleLikedProfile: 'People liked your profile',
-    completeProfileBenefits: 'Complete your profile for enhanced visibility, better responses, and a more appealing look!',
+    completeProfileBenefits:
+      'Complete your profile for enhanced visibility, better responses, and a more appealing look!',
     profileApproved: 'Your profile has bees approved!',
-    profileReviewDes: 'Your profile is being reviewed! During this brief period, visibility will be limited. We are just making sure everything is top-notch to ensure the best experience to all our members. You will be notified upon approval.',
+    profileReviewDes:
+      'Your profile is being reviewed! During this brief period, visibility will be limited. We are just making sure everything is top-notch to ensure the best experience to all our members. You will be notified upon approval.',
     turnOnBlur: 'Turn on blur',
     turnOffBlur: 'Turn off blur',
     messages: 'Messages',

@@ -144,9 +144,11 @@ export const rur: TranslationTable = {
     centreIntro: 'Ahem ittilaat, profile ke visits, pasand aur ahem updates yahan dekhein',
     peopleVisitedProfile: 'Logon ne aap ki profile dekhi',
     peopleLikedProfile: 'Logon ne aap ki profile pasand ki',
-    completeProfileBenefits: 'Behtar numaish, behtar jawabat aur ziyada purkashish andaaz ke liye apni profile mukammal karein!',
+    completeProfileBenefits:
+      'Behtar numaish, behtar jawabat aur ziyada purkashish andaaz ke liye apni profile mukammal karein!',
     profileApproved: 'Aap ki profile manzoor ho gayi hai!',
-    profileReviewDes: 'Aap ki profile ka jaiza liya ja raha hai! Is mukhtasar muddat mein numaish mehdood rahegi. Hum yaqeeni bana rahe hain ke sab kuch behtareen ho taake hamare tamam arakeen ko behtareen tajurba mile. Manzoori par aap ko mutla kiya jayega.',
+    profileReviewDes:
+      'Aap ki profile ka jaiza liya ja raha hai! Is mukhtasar muddat mein numaish mehdood rahegi. Hum yaqeeni bana rahe hain ke sab kuch behtareen ho taake hamare tamam arakeen ko behtareen tajurba mile. Manzoori par aap ko mutla kiya jayega.',
     turnOnBlur: 'Blur on karein',
     turnOffBlur: 'Blur band karein',
     messages: 'Messages',
