@@ -32,7 +32,7 @@ import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { ProfileHeader } from './ProfileHeader';
 import { TaglineRow } from './TaglineRow';
 import { useMemberConversation } from './useMemberConversation';
-import { isDetailRecord } from '../sendSectionUpdate';
+import { useSectionSave } from '../useSectionSave';
 
 type ShownRecord = Partial<UserRecord> & { id: number };
 
@@ -77,7 +77,8 @@ export interface ProfileProps {
 /** One's own profile, or with `fromUserProfile` another member's. */
 export function Profile({ fromUserProfile = false, userData, scrollTo }: ProfileProps) {
   const navigation = useNavigation<NavigationProp<RootStackParams>>();
-  const { member, saveMember } = useCurrentMember();
+  const { member } = useCurrentMember();
+  const { saving: taglineSaving, saveTagline } = useSectionSave();
   const [shown, setShown] = useState<ShownRecord>(userData ?? member ?? ({ id: 0 } as ShownRecord));
   const [taglineText, setTaglineText] = useState('');
   const [taglineEditing, setTaglineEditing] = useState(false);
@@ -169,19 +170,11 @@ export function Profile({ fromUserProfile = false, userData, scrollTo }: Profile
     if (scrollTo) scroll.current?.scrollTo({ y: scrollTo, animated: true });
   }, [scrollTo]);
 
-  const onTagLineSubmit = async () => {
-    setOverlay({ visible: true, message: LanguageKeys.submitting });
-    try {
-      const detail = await ApiServices.updateDetails({ tagline: taglineText });
-      // An answer that is no detail record must not wipe the member's answers.
-      if (member && isDetailRecord(detail)) await saveMember({ ...member, detail }).catch(() => {});
+  const onTagLineSubmit = () =>
+    void saveTagline(taglineText, () => {
       fetchData();
-      flashSuccessMessage(LanguageKeys.submitted);
       setTaglineEditing(false);
-    } catch {
-      setOverlay((current) => ({ ...current, visible: false }));
-    }
-  };
+    });
 
   const onLikeUnlikePress = async (liked: boolean): Promise<boolean> => {
     try {
@@ -356,7 +349,10 @@ export function Profile({ fromUserProfile = false, userData, scrollTo }: Profile
         onClose={() => setPicker((current) => ({ ...current, visible: false }))}
         onButtonPress={onButtonPickerButtonPress}
       />
-      <ModalLoader visible={overlay.visible} message={overlay.message} />
+      <ModalLoader
+        visible={overlay.visible || taglineSaving}
+        message={taglineSaving ? LanguageKeys.submitting : overlay.message}
+      />
     </Container>
   );
 }

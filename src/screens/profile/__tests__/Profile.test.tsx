@@ -333,20 +333,40 @@ describe('the profile screen', () => {
 });
 
 describe('the tagline', () => {
-  it('a save whose answer holds no detail keeps the stored answers', async () => {
+  it('a save whose answer holds no detail keeps the stored answers and the open editor', async () => {
     const me = await member('male', { caste: 'Butt' });
-    jest.spyOn(ApiServices, 'updateDetails').mockResolvedValue(null as never);
+    const update = jest.spyOn(ApiServices, 'updateDetails').mockResolvedValue(null as never);
     const banners = await openProfile(me);
     await screen.findByText('Butt');
     await fireEvent.press(screen.getByTestId('tagline-edit'));
     await fireEvent.changeText(screen.getByTestId('tagline-input'), 'Hi');
     const writes = jest.spyOn(StorageManager, 'setData');
     await fireEvent.press(screen.getByTestId('tagline-submit'));
-    await waitFor(() => expect(banners.map((b) => b.message)).toContain('Submitted'));
-    const members = writes.mock.calls.filter(([key]) => key === storageKeys.USER);
-    for (const [, written] of members) {
-      expect((written as UserRecord).detail).toMatchObject({ caste: 'Butt' });
-    }
+    await callsSettled(update);
+    expect(writes.mock.calls.filter(([key]) => key === storageKeys.USER)).toEqual([]);
+    expect(banners.map((b) => b.message)).not.toContain('Submitted');
+    expect(screen.getByTestId('tagline-input')).toHaveProp('value', 'Hi');
+  });
+
+  it('a second press while the save is out sends nothing more', async () => {
+    const me = await member('female', { tagline: 'Old line' });
+    const real = ApiServices.updateDetails.bind(ApiServices);
+    let release: () => void = () => {};
+    const update = jest
+      .spyOn(ApiServices, 'updateDetails')
+      .mockImplementation(
+        (body) => new Promise((resolve) => (release = () => resolve(real(body)))),
+      );
+    const banners = await openProfile(me);
+    await fireEvent.press(await screen.findByTestId('tagline-edit'));
+    await fireEvent.changeText(screen.getByTestId('tagline-input'), 'New line');
+    await fireEvent.press(screen.getByTestId('tagline-submit'));
+    await fireEvent.press(screen.getByTestId('tagline-submit'));
+    expect(update).toHaveBeenCalledTimes(1);
+    release();
+    await waitFor(() => expect(screen.queryByTestId('tagline-input')).toBeNull());
+    expect(banners.map((b) => b.message).filter((m) => m === 'Submitted')).toHaveLength(1);
+    expect(update).toHaveBeenCalledTimes(1);
   });
 });
 
