@@ -369,11 +369,16 @@ try {
       const profile = PROFILES.find((p) => p.name === 'Fast 4G, 4× CPU');
       log(`first screen change, ${profile.name}: ${runs} of each, in turns...`);
       try {
-        const times = await screenChangeRuns(browser, changing, runs, { profile });
+        const { times, failures } = await screenChangeRuns(browser, changing, runs, { profile });
+        if (failures.length) {
+          notes.push(
+            `first screen change: ${failures.length} changes failed: ${failures.join('; ')}`,
+          );
+        }
         const medians = Object.fromEntries(
           changing.map((side) => [side.name, median(times[side.name])]),
         );
-        figures.screenChange = { profile: profile.name, times, medians };
+        figures.screenChange = { profile: profile.name, times, medians, failures };
         rows.push(
           row({
             figure: `first screen change (welcome to phone number), press to drawn, ${profile.name} (p25–p75 ${spread(times.app)} vs ${spread(times.navigation)} ms)`,

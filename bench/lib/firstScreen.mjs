@@ -258,10 +258,21 @@ export async function screenChangeOnce(browser, side, { profile, timeoutMs = 600
       timeout: timeoutMs,
       polling: 50,
     });
-    for (const selector of side.change.before ?? []) await page.click(selector);
-    await page.waitForSelector(`${side.change.press}:not([aria-disabled="true"])`, {
-      timeout: timeoutMs,
-    });
+    // The button is drawn once the server's switches have come; the ticks before it (the
+    // terms) enable it, and a tick that came before the screen took presses is made again.
+    await page.waitForSelector(side.change.press, { state: 'visible', timeout: timeoutMs });
+    const enabled = `${side.change.press}:not([aria-disabled="true"])`;
+    for (let attempt = 0; ; attempt++) {
+      for (const selector of side.change.before ?? []) {
+        if (!(await page.$(`${selector}[aria-checked="true"]`))) await page.click(selector);
+      }
+      try {
+        await page.waitForSelector(enabled, { timeout: 5000 });
+        break;
+      } catch (error) {
+        if (attempt >= 2) throw error;
+      }
+    }
     await networkQuiet(page);
     await page.evaluate(() => {
       window.__pressAt = null;
@@ -277,15 +288,27 @@ export async function screenChangeOnce(browser, side, { profile, timeoutMs = 600
   }
 }
 
-/** `runs` screen changes of each side, in turns, after one warm-up apiece. */
+/**
+ * `runs` screen changes of each side, in turns, after one warm-up apiece; a change that could
+ * not be made is left out of the times and named in `failures`.
+ */
 export async function screenChangeRuns(browser, sides, runs, options = {}) {
-  for (const side of sides) await screenChangeOnce(browser, side, options);
+  const failures = [];
+  const once = (side) =>
+    screenChangeOnce(browser, side, options).catch((error) => {
+      failures.push(`${side.name}: ${error.message.split('\n')[0]}`);
+      return null;
+    });
+  for (const side of sides) await once(side);
   const times = Object.fromEntries(sides.map((side) => [side.name, []]));
   for (let i = 0; i < runs; i++) {
     const order = sides.map((_, k) => sides[(k + i) % sides.length]);
-    for (const side of order) times[side.name].push(await screenChangeOnce(browser, side, options));
+    for (const side of order) {
+      const ms = await once(side);
+      if (ms !== null) times[side.name].push(ms);
+    }
   }
-  return times;
+  return { times, failures };
 }
 
 /** The median of each step over a side's loads. */
