@@ -21,19 +21,10 @@ export function nameAndAge(
   return titleCase([name.trim(), age].filter(Boolean).join(', '));
 }
 
-/** The city and the country, either alone when the other is missing; "" when both are. */
+/** "City, Country", either alone when the other is missing; "" when both are. */
 export function placeLine(member: Pick<UserRecord, 'city' | 'country'>): string {
   return [member.city, member.country]
-    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+    .map((part) => (typeof part === 'string' ? part.trim() : ''))
+    .filter((part) => part !== '')
     .join(', ');
-}
-
-/** The rows of a list answer that are members (a record with an id); a null or stray row is left out. */
-export function memberRows(rows: readonly unknown[] | null | undefined): UserRecord[] {
-  if (!Array.isArray(rows)) return [];
-  return rows.filter((row): row is UserRecord => {
-    if (!row || typeof row !== 'object') return false;
-    const id = (row as { id?: unknown }).id;
-    return typeof id === 'number' || (typeof id === 'string' && id !== '');
-  });
 }

@@ -1,14 +1,13 @@
 import type { ChatPartner, SingleChatParams } from '@/app/navigation';
 import type { MessageRecord } from '@/core/foundations/chatRecords';
+import { isMemberRow } from '@/screens/memberList/memberRow';
 
 /** What a pressed notification asks the home screen to do. */
 export type PressRoute =
   { kind: 'chat'; params: SingleChatParams } | { kind: 'likedYou' } | { kind: 'none' };
 
 function isPartner(value: unknown): value is ChatPartner {
-  if (!value || typeof value !== 'object') return false;
-  const id = (value as { id?: unknown }).id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '');
+  return isMemberRow(value);
 }
 
 /** The route of a pressed notification, from its data record. */

@@ -1,3 +1,5 @@
+import { memberRowId } from './memberRow';
+
 /** Rows of a full page of the server's member lists (the server does not say its page size). */
 export const PAGE_SIZE = 10;
 
@@ -32,13 +34,6 @@ const IDLE: PagerState<never> = {
   failed: false,
   reached: 0,
 };
-
-/** A member row has an id; a null or stray entry of an answer is no row. */
-function keyOf(row: unknown): number | string | undefined {
-  if (!row || typeof row !== 'object') return undefined;
-  const { id } = row as { id?: unknown };
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
-}
 
 /**
  * The one rule of "Load more" for every paged member list: the list once held a full page
@@ -149,7 +144,7 @@ export class MemberPager<T> {
 
   /** Takes a member out of the list, one the server's list has dropped too. */
   remove(id: number | string): void {
-    const rows = this.state.rows.filter((row) => keyOf(row) !== id);
+    const rows = this.state.rows.filter((row) => memberRowId(row) !== id);
     const gone = this.state.rows.length - rows.length;
     if (gone === 0) return;
     this.position = Math.max(0, this.position - gone);
@@ -159,10 +154,10 @@ export class MemberPager<T> {
   }
 
   private added(known: readonly T[], answer: readonly unknown[]): T[] {
-    const seen = new Set(known.map(keyOf));
+    const seen = new Set(known.map(memberRowId));
     const added: T[] = [];
     for (const row of answer) {
-      const key = keyOf(row);
+      const key = memberRowId(row);
       if (key === undefined || seen.has(key)) continue;
       seen.add(key);
       added.push(row as T);

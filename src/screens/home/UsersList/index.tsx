@@ -10,7 +10,8 @@ import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import type { UserRecord } from '@/core/foundations/records';
 import { onlineStatus } from '@/core/foundations/utils';
 import { isPictureBlurredFor } from '@/core/foundations/pictureBlur';
-import { memberRows, nameAndAge, placeLine } from '../memberCard';
+import { memberRows } from '@/screens/memberList/memberRow';
+import { nameAndAge, placeLine } from '../memberCard';
 
 export interface UsersListProps {
   data?: readonly UserRecord[];

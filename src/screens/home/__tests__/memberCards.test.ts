@@ -9,6 +9,8 @@ describe('a member card', () => {
     [null, 'Turkey', 'Turkey'],
     ['Lahore', null, 'Lahore'],
     ['', ' ', ''],
+    [null, null, ''],
+    [' Lahore ', 'Pakistan ', 'Lahore, Pakistan'],
   ])('city %p and country %p read %p', (city, country, shown) => {
     expect(placeLine({ city, country })).toBe(shown);
   });

@@ -13,7 +13,7 @@ import { Colors } from '@/core/foundations/theme';
 import type { SingleChatParams } from '@/app/navigation';
 import { ApiServices } from '@/services/ApiServices';
 import { prepareChatWith } from '@/services/chatLookup';
-import { memberRows } from '../memberCard';
+import { memberRows } from '@/screens/memberList/memberRow';
 import { memberSummary } from './cards';
 import { SliderEntry, type CardRecord } from './SliderEntry';
 

@@ -13,7 +13,8 @@ import type { UserRecord } from '@/core/foundations/records';
 import { isPictureBlurredFor } from '@/core/foundations/pictureBlur';
 import { LoadMoreButton } from '../../memberList/LoadMoreButton';
 import { PAGE_SIZE, type PagerState } from '../../memberList/memberPager';
-import { placeLine, type RequestTab } from './requestPaging';
+import { placeLine } from '@/screens/home/memberCard';
+import type { RequestTab } from './requestPaging';
 
 type Action = 'accept' | 'reject' | 'delete';
 
@@ -117,7 +118,7 @@ export function RequestedList({
 
   const renderRow = ({ item }: { item: UserRecord }) => {
     const picture = item.media?.primary_image;
-    const place = placeLine(item.city, item.country);
+    const place = placeLine(item);
     return (
       <MemberCard
         testID={`request-row-${item.id}`}
