@@ -330,8 +330,16 @@ export class ChatSession {
         ? await this.deps.api.getUserDetailGuardian(this.otherId)
         : await this.deps.api.getUserDetail(this.otherId);
       const token = tokensOf(record) ?? (guardian ? [] : this.state.other.token);
+      const held = this.state.other;
       const fields: Partial<ChatView> = {
-        other: { ...this.state.other, ...(token ? { token } : {}) },
+        // A chat opened before the profile had its record (a press while it loads) knows only
+        // the id: the header and a first conversation take the name and picture from the record.
+        other: {
+          ...held,
+          name: held.name || record.full_name || '',
+          image: held.image ?? record.media?.primary_image ?? null,
+          ...(token ? { token } : {}),
+        },
         otherRecord: record,
       };
       if (!this.state.details && !guardian) {

@@ -26,7 +26,7 @@ import {
 } from '@/services/firebaseApp';
 import type { CurrentUser, UserRecord } from '@/core/foundations/records';
 import { eventually } from '@/testing/eventually';
-import { ChatSession, type ChatDeps, type ChatOpening } from '../chatSession';
+import { ChatSession, type ChatDeps, type ChatOpening, type OtherMember } from '../chatSession';
 import { isInputLocked } from '../messageList';
 
 jest.mock('@/core/foundations/flash', () => ({
@@ -294,6 +294,24 @@ describe('a new conversation', () => {
     expect(isInputLocked(chat.view().shown, A)).toBe(true);
     const record = await stored(chat.view().conversationId);
     expect(Object.values(record.messages ?? {}).map((m) => m.message)).toEqual(['second']);
+  });
+
+  it('opened with the other member’s id alone, names them from their record, in the header and the store', async () => {
+    // Message pressed on a profile still loading: the route holds only the id.
+    const a = await phone(A, { media: { primary_image: 'http://img/b.png' } } as UserRecord);
+    const chat = a.open(B, null, { otherUserData: { id: B } as OtherMember });
+    await chat.open();
+    await eventually(() =>
+      expect(chat.view().other).toMatchObject({ name: 'Ayesha Malik', image: 'http://img/b.png' }),
+    );
+    chat.send('Salam');
+    await eventually(() => expect(chat.view().shown[0].status).toBe('sent'));
+    const record = await stored(chat.view().conversationId);
+    expect(Object.values(record.convDetails.participantsData)).toContainEqual({
+      id: B,
+      name: 'Ayesha Malik',
+      image: 'http://img/b.png',
+    });
   });
 });
 
