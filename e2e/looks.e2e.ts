@@ -368,6 +368,7 @@ describe('long texts', () => {
       expect(email).toHaveLength(32);
       await page.getByTestId('deletion-continue').click();
       await page.getByTestId('screen-PurposeOfLeaving').waitFor();
+      await expectTexts(page, language, ['purposeOfLeaving', 'emailSent', 'enterVerification']);
       const heading = page.getByTestId('otp-heading');
       await heading.scrollIntoViewIfNeeded();
       // Where the letters are drawn, which may run past the element's own box.

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'r
 import { Container, Text } from '@/components';
 import { Ionicons } from '@/components/icons';
 import { hp, wp } from '@/components/metrics';
-import { CheckRtl } from '@/core/foundations/i18n';
+import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import type { AttributeOption } from '@/core/foundations/records';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import { useScreen } from '@/app/navigation';
@@ -34,8 +34,7 @@ export function PurposeOfLeaving() {
     <Container testID="screen-PurposeOfLeaving">
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          {/* The same words in every language. */}
-          <Text style={styles.heading}>Purpose of leaving</Text>
+          <Text style={styles.heading}>{LanguageKeys.purposeOfLeaving}</Text>
           {reasons.map((item, index) => {
             const selected = chosen?.index === index;
             return (
