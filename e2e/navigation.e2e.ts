@@ -178,3 +178,55 @@ describe('navigation shell', () => {
     await context.close();
   });
 });
+
+describe("the browser's Back", () => {
+  type Step = 'Settings' | 'SearchProfiles' | 'BlockedList' | 'back' | 'reload';
+  const act = async (page: Page, step: Step) => {
+    if (step === 'back') await page.goBack();
+    else if (step === 'reload') {
+      await page.reload();
+      await page.getByTestId('tab-bar').waitFor();
+    } else if (step === 'BlockedList') {
+      await page.getByTestId('settings-row-blockedListControl').click();
+      await page.getByTestId('screen-BlockedList').waitFor();
+    } else {
+      await page.getByTestId(`tab-${step}`).click();
+      await page.getByTestId(`screen-${step}`).waitFor();
+    }
+  };
+
+  it.each<[string, Step[], string, string]>([
+    ['Back from a tab goes to Home', ['Settings', 'back'], 'Welcome', '/BottomTab/Welcome'],
+    [
+      'Back from a second tab goes to Home, not the tab before',
+      ['Settings', 'SearchProfiles', 'back'],
+      'Welcome',
+      '/BottomTab/Welcome',
+    ],
+    [
+      'Back from a screen over a tab goes to that tab',
+      ['Settings', 'BlockedList', 'back'],
+      'Settings',
+      '/BottomTab/Settings',
+    ],
+    [
+      'after a reload, Back onto an entry of the page before keeps the address of the screen shown',
+      ['Settings', 'BlockedList', 'reload', 'back'],
+      'Welcome',
+      '/BottomTab/Welcome',
+    ],
+  ])('%s', async (_name, steps, screen, path) => {
+    const { context, page } = await openAsMember(browser, {
+      before: (_, p) => p.clock.install({ time: new Date('2027-01-01T15:00:00') }),
+    });
+    await page.getByTestId('screen-Welcome').waitFor();
+    for (const step of steps) await act(page, step);
+    await eventually(async () => {
+      expect(new URL(page.url()).pathname).toBe(path);
+      expect(await page.getByTestId(`screen-${screen}`).isVisible()).toBe(true);
+    });
+    // Still the app, whose tabs answer.
+    await page.getByTestId('tab-bar').waitFor();
+    await context.close();
+  });
+});

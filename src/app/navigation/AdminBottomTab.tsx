@@ -20,6 +20,9 @@ export function AdminBottomTab({ screens }: { screens: TabScreenTable }) {
     <MenuHost>
       <Tab.Navigator
         initialRouteName="Welcome"
+        // Back from a tab goes to Home, as a phone's Back does; the first of the tabs in their
+        // order is Settings, which the default would go back to.
+        backBehavior="initialRoute"
         tabBar={renderTabBar}
         screenOptions={{ headerShown: false }}
       >

@@ -13,6 +13,8 @@ const stackOf = new Map<string, number>();
 const createdAt = new Map<string, number>();
 let created = 0;
 let current: string | undefined;
+// The live entry's state and address, which an entry of the page before a reload takes over.
+let live: { state: unknown; url: string } | undefined;
 // Moves the navigation library makes itself (it goes back before it replaces an entry); their
 // events are its own.
 let libraryMovesUntil = 0;
@@ -24,12 +26,17 @@ function entryId(): string | undefined {
   return typeof id === 'string' ? id : undefined;
 }
 
+function settle(id: string | undefined) {
+  current = id;
+  live = { state: window.history.state, url: window.location.href };
+}
+
 function tagEntry() {
   const id = entryId();
   if (!id) return;
   stackOf.set(id, stack);
   if (!createdAt.has(id)) createdAt.set(id, created++);
-  current = id;
+  settle(id);
 }
 
 function installGuard() {
@@ -55,18 +62,24 @@ function installGuard() {
     const id = entryId();
     const landed = id === undefined ? undefined : stackOf.get(id);
     if (guardMoves === 0 && Date.now() < libraryMovesUntil) {
-      current = id;
+      settle(id);
       return;
     }
     if (guardMoves > 0) {
       guardMoves -= 1;
+    } else if (id !== undefined && landed === undefined && live) {
+      // An entry of the page before a reload: its screens are gone and the app cannot rebuild
+      // them from an address, so it takes the shown screen's address instead of keeping its own.
+      event.stopImmediatePropagation();
+      replace(live.state, '', live.url);
+      return;
     } else if (landed === undefined || landed === stack) {
-      current = id;
+      settle(id);
       return;
     }
     event.stopImmediatePropagation();
     if (id === undefined || landed === stack) {
-      current = id;
+      settle(id);
       return;
     }
     const behind = (createdAt.get(id) ?? 0) < (createdAt.get(current ?? '') ?? 0);
