@@ -49,8 +49,12 @@ export function chatStoreAdmin({
     async eraseMember(memberId) {
       const conversations = (await call('GET', 'conversations')) ?? {};
       const changes = erasureOf(conversations, memberId);
-      if (Object.keys(changes).length) await call('PATCH', '', changes);
-      return new Set(Object.keys(changes).map((key) => key.split('/')[1])).size;
+      await call('PATCH', '', changes);
+      return new Set(
+        Object.keys(changes)
+          .filter((key) => key.startsWith('conversations/'))
+          .map((key) => key.split('/')[1]),
+      ).size;
     },
   };
 }
@@ -59,13 +63,18 @@ const entries = (value) =>
   value && typeof value === 'object' ? Object.entries(value).filter(([, v]) => v != null) : [];
 
 /**
- * The multi-path update that takes a member out of the chat store: their messages and their part
- * of each conversation go; the other member keeps their own messages, and the conversation
- * leaves their inbox (their delete flag is set), since nobody is left to answer.
+ * The multi-path update that takes a member out of the chat store: their messages, their part
+ * of each conversation and their count of new conversations go; the other member keeps their
+ * own messages, and the conversation leaves their inbox (their delete flag is set), since nobody
+ * is left to answer. The conversation is marked closed and the member's id listed as deleted,
+ * so the rules refuse any new message there and any new conversation with the member.
  */
 export function erasureOf(conversations, memberId) {
   const me = String(memberId);
-  const changes = {};
+  const changes = {
+    [`deletedMembers/${me}`]: true,
+    [`chatStarts/${me}`]: null,
+  };
   for (const [id, conversation] of entries(conversations)) {
     const details = conversation?.convDetails ?? {};
     const flags = details.participantsDeleteFlag ?? {};
@@ -89,6 +98,7 @@ export function erasureOf(conversations, memberId) {
     changes[`${at}/convDetails/participantsDeleteFlag/${me}`] = null;
     changes[`${at}/convDetails/participantsBlockFlag/${me}`] = null;
     changes[`${at}/convDetails/unReadCount/${me}`] = null;
+    changes[`${at}/convDetails/closedAt`] = { '.sv': 'timestamp' };
     for (const other of others) {
       changes[`${at}/convDetails/participantsDeleteFlag/${other}`] = { deleteStatus: true };
       changes[`${at}/convDetails/unReadCount/${other}`] = 0;
