@@ -63,11 +63,13 @@ export interface ConversationEvents {
   added(message: MessageRecord): void;
   changed(message: MessageRecord): void;
   blockFlag(key: string, flag: BlockFlag | null): void;
+  /** The server closed the conversation: the other member deleted the account. */
+  closed(): void;
 }
 
 /**
- * Follows the messages of one conversation from `since` (added and changed) and its block
- * flags. Returns the stop of exactly these listeners.
+ * Follows the messages of one conversation from `since` (added and changed), its block
+ * flags and its closing. Returns the stop of exactly these listeners.
  */
 export function followConversation(
   id: string,
@@ -101,6 +103,13 @@ export function followConversation(
         const added = message(child);
         if (added) events.added(added);
       }),
+      sdk.onValue(
+        sdk.ref(db, `conversations/${id}/convDetails/closedAt`),
+        (snapshot) => {
+          if (snapshot.exists()) events.closed();
+        },
+        () => {},
+      ),
     ];
     return () => stops.forEach((stop) => stop());
   });

@@ -45,6 +45,8 @@ export interface ConversationDetails {
   latestMessageCreatedAt: number;
   /** Written as an empty list at creation, so absent in the store; nothing reads it. */
   deletedAt?: unknown[];
+  /** Set by the server when the other member deleted the account: the conversation is read only. */
+  closedAt?: number;
 }
 
 export interface ReadReceipt {

@@ -21,6 +21,7 @@ import {
   watchForConversation,
 } from '@/services/singleConversation';
 import type { MessageNotificationBody, UpdateUserInfoBody } from '@/services/api/types';
+import { isMemberGone } from '@/services/api/answers';
 import { isGuardian, type CurrentUser, type UserRecord } from '@/core/foundations/records';
 import {
   isVisible,
@@ -85,6 +86,8 @@ export interface ChatView {
   other: OtherMember;
   /** The other member's record as the server gave it, once loaded. */
   otherRecord: UserRecord | null;
+  /** The other member deleted the account: the chat is read only. */
+  closed: boolean;
 }
 
 /** Listening starts a little before now, since another phone's clock may run behind ours. */
@@ -135,6 +138,7 @@ export class ChatSession {
       isBlockedYou: false,
       other: { ...opening.otherUserData },
       otherRecord: null,
+      closed: false,
     };
   }
 
@@ -238,7 +242,11 @@ export class ChatSession {
       }
     }
     this.stopWatchingForOther();
-    this.set({ details, ...this.blockStates(details) });
+    this.set({
+      details,
+      ...this.blockStates(details),
+      ...(details.closedAt != null ? { closed: true } : {}),
+    });
     this.show({ loading: false });
     this.markRead(this.state.shown);
     this.listen(details.id);
@@ -348,7 +356,8 @@ export class ChatSession {
       }
       this.set(fields);
     } catch (error) {
-      console.log('error while getting the other member =>', error);
+      if (isMemberGone(error)) this.set({ closed: true });
+      else console.log('error while getting the other member =>', error);
     }
   }
 
@@ -369,6 +378,7 @@ export class ChatSession {
         added: (message) => this.onMessageAdded(message),
         changed: (message) => this.onMessageChanged(message),
         blockFlag: (key, flag) => this.onBlockFlag(key, flag),
+        closed: () => this.onClosed(),
       },
       this.deps.database,
     );
@@ -386,6 +396,16 @@ export class ChatSession {
     if (!this.window.all.some((m) => m.id === changed.id)) return;
     this.window = withMessage(this.window, changed, this.ownId, this.otherId);
     this.show();
+  }
+
+  /** The other member deleted the account: the server erased their messages, and so does this chat. */
+  private onClosed(): void {
+    const other = memberKey(this.otherId);
+    for (const message of this.window.all) {
+      if (memberKey(message.sender) === other)
+        this.window = withoutMessage(this.window, message.id);
+    }
+    this.show({ closed: true });
   }
 
   private onBlockFlag(key: string, flag: BlockFlag | null): void {
@@ -535,9 +555,11 @@ export class ChatSession {
 
   /**
    * The send button. "blocked": the viewer has blocked the other member and nothing is sent;
-   * the caller shows the alert and keeps the text.
+   * the caller shows the alert and keeps the text. "closed": the other member deleted the
+   * account, and nothing is sent.
    */
-  send(text: string): 'blocked' | 'sending' {
+  send(text: string): 'blocked' | 'closed' | 'sending' {
+    if (this.state.closed) return 'closed';
     if (this.state.isBlockedByYou) return 'blocked';
     const parties = this.parties();
     const now = this.deps.now();
@@ -556,7 +578,7 @@ export class ChatSession {
   /** A failed message, sent again under its own id. */
   resend(id: string): void {
     const failed = this.window.all.find((m) => m.id === id && m.status === 'failed');
-    if (!failed || this.state.isBlockedByYou) return;
+    if (!failed || this.state.isBlockedByYou || this.state.closed) return;
     this.dispatch(failed);
   }
 

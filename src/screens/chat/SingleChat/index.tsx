@@ -18,7 +18,7 @@ import {
   View,
 } from 'react-native';
 
-import { Container, MessageInput } from '@/components';
+import { Container, MessageInput, Text } from '@/components';
 import { wp } from '@/components/metrics';
 import { flashInfoMessage } from '@/core/foundations/flash';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
@@ -127,7 +127,9 @@ export function SingleChat({ navigation, route }: RootScreenProps<'SingleChat'>)
 
   const onSendPress = () => {
     if (blank || locked) return;
-    if (session.send(text) === 'blocked') {
+    const sent = session.send(text);
+    if (sent === 'closed') return;
+    if (sent === 'blocked') {
       platformAlert.alert(
         '',
         `You have blocked ${view.other.name ?? ''} please unblock first to send message`,
@@ -217,34 +219,40 @@ export function SingleChat({ navigation, route }: RootScreenProps<'SingleChat'>)
             />
           )}
         </View>
-        <View style={[styles.inputRow, rtl && styles.rowReverse]}>
-          <MessageInput
-            ref={input}
-            testID="chat-input"
-            maxLength={MESSAGE_MAX_LENGTH}
-            placeholder={t(LanguageKeys.message)}
-            value={locked ? '' : text}
-            editable={!locked}
-            onChangeText={setText}
-            onFocus={onInputFocus}
-          />
-          <Pressable
-            testID="chat-send"
-            accessibilityRole="button"
-            disabled={blank || locked}
-            onPress={onSendPress}
-            style={[styles.send, (blank || locked) && styles.disabled]}
-          >
-            <Image source={rtl ? Images.sendLeft : Images.sendRight} style={styles.sendIcon} />
-          </Pressable>
-          {locked ? (
-            <Pressable
-              testID="chat-input-lock"
-              style={StyleSheet.absoluteFill}
-              onPress={() => flashInfoMessage(LanguageKeys.disabledChatDescription)}
+        {view.closed ? (
+          <Text testID="chat-closed" style={styles.closed}>
+            {LanguageKeys.memberAccountDeleted}
+          </Text>
+        ) : (
+          <View style={[styles.inputRow, rtl && styles.rowReverse]}>
+            <MessageInput
+              ref={input}
+              testID="chat-input"
+              maxLength={MESSAGE_MAX_LENGTH}
+              placeholder={t(LanguageKeys.message)}
+              value={locked ? '' : text}
+              editable={!locked}
+              onChangeText={setText}
+              onFocus={onInputFocus}
             />
-          ) : null}
-        </View>
+            <Pressable
+              testID="chat-send"
+              accessibilityRole="button"
+              disabled={blank || locked}
+              onPress={onSendPress}
+              style={[styles.send, (blank || locked) && styles.disabled]}
+            >
+              <Image source={rtl ? Images.sendLeft : Images.sendRight} style={styles.sendIcon} />
+            </Pressable>
+            {locked ? (
+              <Pressable
+                testID="chat-input-lock"
+                style={StyleSheet.absoluteFill}
+                onPress={() => flashInfoMessage(LanguageKeys.disabledChatDescription)}
+              />
+            ) : null}
+          </View>
+        )}
       </KeyboardAvoidingView>
     </Container>
   );
@@ -270,5 +278,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
+  closed: {
+    textAlign: 'center',
+    color: Colors.color4,
+    paddingHorizontal: wp(5),
+    paddingVertical: wp(4),
+  },
   sendIcon: { width: wp(5), height: wp(5), resizeMode: 'contain' },
 });

@@ -5,6 +5,7 @@
 // the chat screen runs); the REST side is a small fake, as only the store is under test here.
 
 import {
+  databaseRequest,
   readNode as read,
   removeConversationsOf,
   seedConversations,
@@ -705,6 +706,52 @@ describe('a send the store refuses', () => {
     chat.deleteFailed(chat.view().shown[0].id);
     expect(texts(chat)).toEqual(['m2', 'm1']);
     await eventually(() => expect(a.kept).toEqual([]));
+  });
+});
+
+describe('a conversation whose other member deleted the account', () => {
+  /** The server's erasure of A, as its admin write leaves the conversation. */
+  async function erase(record: ConversationRecord): Promise<void> {
+    const at = `conversations/${record.convDetails.id}`;
+    const changes: Record<string, unknown> = {
+      [`${at}/convDetails/participantsData`]: [entry(B)],
+      [`${at}/convDetails/participantsDeleteFlag/${A}`]: null,
+      [`${at}/convDetails/participantsDeleteFlag/${B}`]: { deleteStatus: true },
+      [`${at}/convDetails/unReadCount/${A}`]: null,
+      [`${at}/convDetails/unReadCount/${B}`]: 0,
+      [`${at}/convDetails/closedAt`]: Date.now(),
+      [`deletedMembers/${A}`]: true,
+    };
+    for (const message of Object.values(record.messages ?? {}))
+      if (message.sender === A) changes[`${at}/messages/${message.id}`] = null;
+    await databaseRequest('PATCH', '/.json', changes);
+  }
+
+  // The other tests go on chatting as A.
+  afterEach(() => databaseRequest('DELETE', `/deletedMembers/${A}.json`));
+
+  it('turns read only while open, loses his messages and sends nothing', async () => {
+    const record = await seeded(3);
+    const b = await phone(B);
+    const chat = b.open(A, record);
+    await chat.open();
+    expect(texts(chat)).toEqual(['m3', 'm2', 'm1']);
+    expect(chat.view().closed).toBe(false);
+
+    await erase(record);
+    await eventually(() => expect(chat.view().closed).toBe(true));
+    await eventually(() => expect(texts(chat)).toEqual(['m2']));
+    expect(chat.send('are you there?')).toBe('closed');
+    expect(texts(chat)).toEqual(['m2']);
+    expect(b.kept).toEqual([]);
+    const left = await stored(record.convDetails.id);
+    expect(Object.values(left.messages ?? {}).map((m) => m.message)).toEqual(['m2']);
+
+    // Opened again, from the stored conversation, it is read only from the start.
+    const again = b.open(A, left);
+    await again.open();
+    expect(again.view().closed).toBe(true);
+    expect(texts(again)).toEqual(['m2']);
   });
 });
 
