@@ -2,6 +2,7 @@ import type { Browser, Request, Response } from 'playwright-core';
 
 import { launchBrowser, openApp, restUrl, screenshot } from './support/browser';
 import { drawPortrait } from './support/pictures';
+import { eventually } from './support/waits';
 import {
   api,
   apiUrl,
@@ -214,6 +215,64 @@ describe('an account deletion', () => {
     expect(senders).toContain(String(her.member.id));
     for (const address of [...media.public_gallery, media.primary_image].filter(Boolean))
       expect((await fetch(address!)).status).toBe(404);
+  });
+});
+
+describe('a chat open during the other member’s account deletion', () => {
+  it('turns read only, says why, and stores nothing more from her', async () => {
+    const her = await newMember('Hira', 'female');
+    const him = await newMember('Kamran', 'male');
+    const conversation = conversationOf(her.member.id, him.member.id, Date.now() - 60000);
+    const id = conversation.convDetails.id;
+    await seedConversations([conversation]);
+    const storedMessages = async () =>
+      Object.values(
+        ((await (
+          await fetch(`${databaseUrl}/conversations/${id}/messages.json`, {
+            headers: { authorization: 'Bearer owner' },
+          })
+        ).json()) as Record<string, { sender: unknown; message: string }> | null) ?? {},
+      );
+
+    const { context, page } = await openApp(browser, {
+      storage: {
+        LANGUAGE: 'en',
+        IS_LOGGED_IN: true,
+        USER: her.member,
+        USER_TOKEN: her.token,
+        FIREBASE_VERIFICATION_ID: 'verification-e2e',
+      },
+    });
+    await page.getByTestId('tab-bar').waitFor();
+    await page.getByTestId('tab-Messages').click();
+    await page.getByTestId(`conversation-${id}`).click();
+    await page.getByTestId('screen-SingleChat').waitFor();
+    const his = page
+      .getByTestId('message-bubble')
+      .getByText(`Assalam o alaikum from ${him.member.id}`);
+    await his.waitFor();
+    // Before the deletion her reply goes through.
+    await page.getByTestId('chat-input').fill('Walaikum assalam');
+    await page.getByTestId('chat-send').click();
+    await eventually(async () =>
+      expect((await storedMessages()).map((m) => m.message)).toContain('Walaikum assalam'),
+    );
+
+    await page.getByTestId('chat-input').fill('Are you still there?');
+    await deleteAccount(him);
+    await page.getByTestId('chat-closed').waitFor();
+    expect(await page.getByTestId('chat-closed').textContent()).toBe(
+      'This member has deleted their account.',
+    );
+    await screenshot(page, 'privacy-chat-closed');
+    expect(await page.getByTestId('chat-input').count()).toBe(0);
+    expect(await page.getByTestId('chat-send').count()).toBe(0);
+    expect(await his.count()).toBe(0);
+    await context.close();
+
+    expect((await storedMessages()).map((m) => [String(m.sender), m.message])).toEqual([
+      [String(her.member.id), 'Walaikum assalam'],
+    ]);
   });
 });
 

@@ -279,6 +279,7 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   closed: {
+    alignSelf: 'center',
     textAlign: 'center',
     color: Colors.color4,
     paddingHorizontal: wp(5),

@@ -1,9 +1,16 @@
 // The chat screen and its header against the REST and database stand-ins. The iOS action sheet
 // cannot draw under Node: it hands its entries to the test, which picks one.
-import { closeDatabase, newMember, serverRecord } from '@/testing/restStandin';
+import {
+  apiBase,
+  closeDatabase,
+  codesSentTo,
+  newMember,
+  serverRecord,
+} from '@/testing/restStandin';
 import { openScreen } from '@/testing/screenHarness';
 import { readNode } from '@/testing/chatStandin';
 import { eventually } from '@/testing/eventually';
+import { changeLanguage } from '@/core/foundations/i18n/i18n';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
@@ -103,5 +110,48 @@ describe('the chat options without a conversation', () => {
     await eventually(() => expect(drawn.routes()).toEqual(['Messages']));
     expect(drawn.banners.map((b) => b.message)).toContain('Chat cleared');
     expect(await conversationsOf(user.id)).toEqual([]);
+  });
+});
+
+/** Deletes the member's account as its owner does, with the code the server e-mails. */
+async function deleteAccount(token: string, email: string): Promise<void> {
+  const call = (method: string, path: string, body?: unknown) =>
+    fetch(`${apiBase}${path}`, {
+      method,
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  await call('POST', '/auth/otp/email/send', {});
+  const [{ code }] = (await codesSentTo(email)).slice(-1);
+  await call('POST', '/auth/otp/email/verify', { otp: code });
+  const lists = (await (await call('GET', '/auth/list/attribute')).json()) as {
+    results: Record<string, Record<string, { id: number }[]>>;
+  };
+  const reason = lists.results['other-0']['delete-0'][0].id;
+  const deleted = await call('DELETE', '/auth/delete/account', {
+    purpose_of_leaving: reason,
+    otp: code,
+  });
+  expect(deleted.status).toBe(200);
+}
+
+describe('a chat with a member who deleted the account', () => {
+  it.each([
+    ['en', 'This member has deleted their account.'],
+    ['ur', 'اس رکن نے اپنا اکاؤنٹ حذف کر دیا ہے۔'],
+    ['rur', 'Is member ne apna account delete kar diya hai.'],
+  ])('in %s says so in place of the input, and writes nothing', async (language, text) => {
+    const { a, b, user, other } = await twoMembers();
+    await deleteAccount(b.token, b.email);
+    await changeLanguage(language);
+    try {
+      await open(user, a.token, other);
+      await screen.findByText(text);
+      expect(screen.queryByTestId('chat-input')).toBeNull();
+      expect(screen.queryByTestId('chat-send')).toBeNull();
+      expect(await conversationsOf(user.id)).toEqual([]);
+    } finally {
+      await changeLanguage('en');
+    }
   });
 });
