@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet } from 'react-native';
 import { CheckRtl } from '@/core/foundations/i18n';
 import { Colors } from '@/core/foundations/theme';
 import { Animation } from '@/components/Animation';
+import { Backdrop } from '@/components/Backdrop';
 import { hp, wp } from '@/components/metrics';
 import { Ionicons } from '@/components/icons';
 
@@ -26,8 +27,8 @@ export function AlertContainer({
   const rtl = CheckRtl();
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      {/* Takes presses so that a press beside the card does not close it. */}
-      <Pressable style={styles.backdrop} onPress={nothing} testID="alert-backdrop">
+      {/* A press beside the card does not close it. */}
+      <Backdrop testID="alert-backdrop">
         <Animation animation="zoomIn" duration={500} style={styles.card} testID={testID}>
           {/* Presses on the card stop here rather than reaching the backdrop. */}
           <Pressable onPress={nothing} style={styles.cardInner}>
@@ -44,18 +45,12 @@ export function AlertContainer({
             {children}
           </Pressable>
         </Animation>
-      </Pressable>
+      </Backdrop>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.blackRGBA50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: { width: wp(90), borderRadius: 8, backgroundColor: Colors.color2 },
   cardInner: { padding: wp(3), paddingBottom: hp(3), alignItems: 'center' },
   closeEnd: { alignSelf: 'flex-end' },

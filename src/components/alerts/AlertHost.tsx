@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { CheckRtl } from '@/core/foundations/i18n';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import { platformAlert, type AlertRequest } from '@/platform/alert';
+import { Backdrop } from '@/components/Backdrop';
 import { hp, wp } from '@/components/metrics';
 import { Text } from '@/components/Text';
 
@@ -25,7 +26,7 @@ export function AlertHost() {
       animationType="none"
       onRequestClose={() => platformAlert.choose(id, -1)}
     >
-      <View style={styles.backdrop}>
+      <Backdrop>
         <View style={styles.dialog} accessibilityRole="alert" testID="alert-dialog">
           <Text raw style={styles.title}>
             {title}
@@ -56,18 +57,12 @@ export function AlertHost() {
             ))}
           </View>
         </View>
-      </View>
+      </Backdrop>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.blackRGBA50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dialog: {
     width: wp(78),
     borderRadius: 14,

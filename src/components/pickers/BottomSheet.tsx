@@ -12,6 +12,7 @@ import {
 import { CheckRtl } from '@/core/foundations/i18n';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import { Text, hp, wp } from './kit';
+import { Backdrop } from '@/components/Backdrop';
 import { Ionicons } from '@/components/icons';
 
 interface BottomSheetProps {
@@ -57,9 +58,6 @@ interface SheetBackdropProps {
   children: ReactNode;
 }
 
-// Takes the press so that it does not reach the backdrop.
-const stayOpen = () => {};
-
 /** The dimmed area that closes on a press, with the sheet at its foot. */
 export function SheetBackdrop({
   onClose,
@@ -69,21 +67,18 @@ export function SheetBackdrop({
   children,
 }: SheetBackdropProps) {
   return (
-    <Pressable
+    <Backdrop
+      at="foot"
+      transparent={transparent}
       testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
       accessibilityLabel="Close"
-      style={[styles.backdrop, transparent && styles.clear]}
       onPress={onClose}
+      contentTestID={testID ? `${testID}-sheet` : 'sheet'}
+      onContentPress={sheetPressCloses ? onClose : undefined}
+      contentStyle={styles.sheetHolder}
     >
-      {/* A press on the sheet reaches the backdrop's handler unless the sheet takes it itself. */}
-      <Pressable
-        testID={testID ? `${testID}-sheet` : 'sheet'}
-        onPress={sheetPressCloses ? onClose : stayOpen}
-        style={styles.sheetHolder}
-      >
-        {children}
-      </Pressable>
-    </Pressable>
+      {children}
+    </Backdrop>
   );
 }
 
@@ -151,8 +146,6 @@ export function Divider() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.blackRGBA50 },
-  clear: { backgroundColor: 'transparent' },
   sheetHolder: { width: '100%' },
   header: {
     flexDirection: 'row',

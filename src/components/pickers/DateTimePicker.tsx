@@ -17,6 +17,7 @@ import { Colors, Fonts } from '@/core/foundations/theme';
 import { datePicker, type DateMode } from '@/platform/datePicker';
 import { formatDateOfBirth, toDate, wheelStart, type DateInput } from './dateDisplay';
 import { Animation } from '@/components/Animation';
+import { Backdrop } from '@/components/Backdrop';
 import { fieldStyles } from './fieldStyles';
 import { Button, Text, hp, wp } from './kit';
 
@@ -121,27 +122,24 @@ export function DateTimePicker({
       {datePicker.presentation === 'card' && (
         <Modal transparent animationType="fade" visible={open} onRequestClose={onDismiss}>
           <StatusBar backgroundColor={Colors.blackRGBA50} barStyle="light-content" />
-          <Pressable testID="date-backdrop" style={styles.backdrop} onPress={onDismiss}>
-            {/* Presses on the card stay on the card. */}
-            <Pressable onPress={() => {}}>
-              <Animation animation="zoomIn" duration={300} style={styles.card}>
-                <DateWheel
-                  testID="date-wheel"
-                  value={wheelStart(held, latest())}
-                  mode={mode}
-                  maximumDate={latest()}
-                  onChange={setHeld}
-                  fontFamily={Fonts.APPFONT_R}
-                />
-                <Button
-                  testID="date-confirm"
-                  text={LanguageKeys.confirm}
-                  onPress={onConfirm}
-                  buttonStyle={styles.confirm}
-                />
-              </Animation>
-            </Pressable>
-          </Pressable>
+          <Backdrop testID="date-backdrop" onPress={onDismiss}>
+            <Animation animation="zoomIn" duration={300} style={styles.card}>
+              <DateWheel
+                testID="date-wheel"
+                value={wheelStart(held, latest())}
+                mode={mode}
+                maximumDate={latest()}
+                onChange={setHeld}
+                fontFamily={Fonts.APPFONT_R}
+              />
+              <Button
+                testID="date-confirm"
+                text={LanguageKeys.confirm}
+                onPress={onConfirm}
+                buttonStyle={styles.confirm}
+              />
+            </Animation>
+          </Backdrop>
         </Modal>
       )}
     </View>
@@ -149,12 +147,6 @@ export function DateTimePicker({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.blackRGBA50,
-  },
   card: {
     width: wp(90),
     alignItems: 'center',
