@@ -1,19 +1,7 @@
 // Headless Chromium as the end-to-end tests launch it (Chromium from PATH or CHROMIUM_PATH).
-import { execFileSync } from 'node:child_process';
-
 import { chromium } from 'playwright-core';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no Chromium found on PATH; set CHROMIUM_PATH');
-}
+import { chromiumPath } from '../../scripts/chromiumPath.cjs';
 
 export function launchBrowser() {
   return chromium.launch({

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,6 +9,7 @@ import {
   type Request,
 } from 'playwright-core';
 
+import { chromiumPath } from '../../scripts/chromiumPath.cjs';
 import { eventually, nextFrames } from './waits';
 
 export interface Ports {
@@ -25,18 +25,6 @@ export const ports: Ports = JSON.parse(process.env.VELMORA_PORTS ?? '{}');
 export const appUrl = `http://127.0.0.1:${ports.web}`;
 export const restUrl = `http://127.0.0.1:${ports.rest}`;
 export const artifactsDir = join(__dirname, '..', '..', 'test-artifacts', 'e2e');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no Chromium found on PATH; set CHROMIUM_PATH');
-}
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
