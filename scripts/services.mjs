@@ -252,6 +252,8 @@ function serviceTable(mode, { data, webDir }) {
         CHAT_DATABASE_URL: `http://${HOST}:${p.database}?ns=demo-velmora-default-rtdb`,
         CHAT_ADMIN_CREDENTIAL: process.env.CHAT_ADMIN_CREDENTIAL ?? 'owner',
         REST_DATA_FILE: data?.rest ?? '',
+        // Tests write chat fixtures for made-up members below this id; signed-up members never meet them.
+        REST_FIRST_NEW_MEMBER_ID: mode === 'test' ? '100000' : '',
         CHAT_SERVER_SECRET: serverSecret,
       },
       port: p.rest,

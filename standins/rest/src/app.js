@@ -82,6 +82,8 @@ export function createApp({
   log = console.log,
   chatStore = chatStoreAdmin(),
   mediaSigningKey,
+  // Test runs start sign-ups far above the ids that tests' own chat fixtures use.
+  firstNewMemberId = 1,
   // The secret the chat push function calls the server-to-server routes with; none refuses them.
   serverSecret = process.env.CHAT_SERVER_SECRET ?? '',
   corsOrigins = (process.env.CORS_ORIGINS ?? '')
@@ -114,7 +116,7 @@ export function createApp({
     requestCount: 0,
     store: null,
     reset() {
-      app.store = seedStore({ seed, now: clock(), timeZone: app.timeZone });
+      app.store = seedStore({ seed, now: clock(), timeZone: app.timeZone, firstNewMemberId });
       app.settings = defaultSettings();
       app.failRules = [];
       app.clockOffsets.clear();

@@ -530,3 +530,24 @@ describe('sign-in, tokens and the own account', () => {
     });
   });
 });
+
+test('members who sign up take ids from the first new id set, after a reset too', async () => {
+  const t = await start({ firstNewMemberId: 100000 });
+  try {
+    for (const phone of ['+923001230001', '+923001230002']) {
+      const res = await t.post('/authenticate', {
+        phone_number: phone,
+        firebase_id_token: `phone:${phone}`,
+      });
+      assert.ok(res.body.results.id >= 100000, `${res.body.results.id}`);
+    }
+    await t.call('POST', '/__standin/reset');
+    const again = await t.post('/authenticate', {
+      phone_number: '+923001230003',
+      firebase_id_token: 'phone:+923001230003',
+    });
+    assert.equal(again.body.results.id, 100000);
+  } finally {
+    await t.close();
+  }
+});

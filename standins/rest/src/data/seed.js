@@ -593,10 +593,13 @@ export function seedStore({
   seed = DEFAULT_SEED,
   now = Date.now(),
   timeZone = HOME_TIME_ZONE,
+  firstNewMemberId = 1,
 } = {}) {
   const rnd = createRandom(seed);
   const store = new Store();
   makeMembers(store, rnd, now, timeZone);
+  // Members who sign up take ids from here on.
+  store.nextMemberId = Math.max(store.nextMemberId, firstNewMemberId);
   addGuardians(store, rnd, now);
   addInteractions(store, rnd, now);
   addSavedSearches(store, now);
