@@ -666,8 +666,9 @@ describe('what a visit shows', () => {
       { from: 'messages' },
     );
     await reopened.open();
-    await pause(300);
     expect(texts(reopened)).toEqual([]);
+    // The listeners hand over what they hold before a later message: had any old one come back,
+    // the list would never be this one message alone.
     chatB.send('after the clear');
     await eventually(() => expect(texts(reopened)).toEqual(['after the clear']));
   });
