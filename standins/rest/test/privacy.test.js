@@ -153,22 +153,22 @@ describe('blurred pictures', () => {
     });
   }
 
-  test('a blurred private picture is the blurred version, and the clear one is refused to that viewer', async () => {
+  test('a private picture shared with a viewer she blurs for is clear, while her profile picture stays blurred', async () => {
     const owner = await t.tokenOf(DEMO.woman);
     const viewer = await t.tokenOf(MAN);
+    t.store.member(DEMO.woman).is_blur = true;
+    t.store.blurAllows.delete(`${DEMO.woman}:${MAN}`);
     await grantAccess(viewer, owner, MAN, DEMO.woman);
     const [address] = (await t.get(`/auth/user/${DEMO.woman}/private/media`, { token: viewer }))
       .body.results.private_gallery;
-    assert.match(address, /\/media\/blurred\//);
-    assert.equal(await fetchStatus(address), 200);
-    assert.equal(await fetchStatus(address.split('?')[0]), 403);
     const clearPath = t.store.member(DEMO.woman).media.private_gallery[0];
-    assert.equal(
-      await fetchStatus(`${t.base}${clearPath}`, {
-        headers: { authorization: `Bearer ${viewer}` },
-      }),
-      403,
-    );
+    assert.equal(address.split('?')[0], `${t.base}${clearPath}`);
+    const served = await fetch(address);
+    assert.equal(served.status, 200);
+    assert.ok(Buffer.from(await served.arrayBuffer()).readUInt32BE(16) >= 400);
+    // Signed for this viewer alone: the bare address is refused.
+    assert.equal(await fetchStatus(address.split('?')[0]), 403);
+    assert.match((await detail(viewer, DEMO.woman)).media.primary_image, /\/media\/blurred\//);
   });
 });
 

@@ -137,6 +137,7 @@ export function ImageViewer() {
     return (
       <View style={styles.page} testID={`viewer-page-${index}`}>
         <Image
+          testID={`viewer-photo-${index}`}
           source={{ uri: item }}
           style={styles.photo}
           resizeMode="contain"

@@ -3,13 +3,7 @@ import { readFileSync } from 'node:fs';
 import { HttpError, invalid, ok } from '../http/envelope.js';
 import { requireObject } from '../http/validate.js';
 import { blurredStandIn, drawBlurredPicture, drawPicture } from '../media/pictures.js';
-import {
-  blurredFor,
-  blurredSource,
-  mayOpenPrivate,
-  ownerOf,
-  signedViewer,
-} from '../services/media-access.js';
+import { blurredSource, mayOpenPrivate, ownerOf, signedViewer } from '../services/media-access.js';
 import { ownMedia } from '../services/records.js';
 import { route } from './common.js';
 
@@ -212,13 +206,13 @@ function viewerOf(ctx, path) {
   return who?.kind === 'member' ? who.id : null;
 }
 
-/** Refuses a private picture to anyone without access at the time of the request. */
-function checkPrivate(ctx, owner, path, { blurred }) {
+/**
+ * Refuses a private picture to anyone without access at the time of the request. With access it
+ * is shown clear, whether or not the owner blurs her other pictures for that viewer.
+ */
+function checkPrivate(ctx, owner, path) {
   const viewer = viewerOf(ctx, path);
   if (viewer === null || !mayOpenPrivate(ctx.store, viewer, owner))
-    throw new HttpError(403, 'This picture is private.');
-  // Where the owner blurs for the viewer, only the blurred version is theirs to load.
-  if (!blurred && blurredFor(ctx.store, owner, viewer))
     throw new HttpError(403, 'This picture is private.');
 }
 
@@ -227,7 +221,7 @@ function serveFile(ctx) {
   // A file no member holds any more (deleted, replaced) is gone.
   const place = entry && ownerOf(ctx.store, ctx.path);
   if (!entry || !place) throw new HttpError(404, 'Not found.');
-  if (place.private) checkPrivate(ctx, place.owner, ctx.path, { blurred: false });
+  if (place.private) checkPrivate(ctx, place.owner, ctx.path);
   return answerWithRanges(ctx, contentOf(entry), place.private ? PRIVATE_CACHE : undefined);
 }
 
@@ -244,7 +238,7 @@ function serveBlurred(ctx) {
   const entry = source && ctx.store.media.get(source);
   const place = entry && ownerOf(ctx.store, source);
   if (!entry || !place) throw new HttpError(404, 'Not found.');
-  if (place.private) checkPrivate(ctx, place.owner, ctx.path, { blurred: true });
+  if (place.private) checkPrivate(ctx, place.owner, ctx.path);
   const data =
     entry.kind === 'seed' ? picture(entry.picture, true) : blurredStandIn(nameSeed(source));
   return answerWithRanges(

@@ -64,10 +64,13 @@ export function pictureFor(ctx, owner, viewerId, path) {
   return `${ctx.base}/media/blurred/${blurredName(ctx, path)}.png`;
 }
 
-/** The owner's private pictures for a viewer with access, signed for that viewer. */
+/**
+ * The owner's private pictures for a viewer with access, signed for that viewer. They are clear
+ * even where the owner blurs her other pictures: sharing them is what the access was asked for.
+ */
 export function privatePicturesFor(ctx, owner, viewerId) {
   return owner.media.private_gallery.map((path) =>
-    signedAddress(ctx, pictureFor(ctx, owner, viewerId, path), viewerId, SHARED_ADDRESS_MS),
+    signedAddress(ctx, absolute(ctx.base, path), viewerId, SHARED_ADDRESS_MS),
   );
 }
 

@@ -126,6 +126,11 @@ describe('private photos', () => {
     expect(photoPages()).toBe(4);
     const blurred = [0, 1, 2, 3].filter((i) => screen.queryByTestId(`viewer-blur-${i}`) !== null);
     expect(blurred).toEqual([0, 1]);
+    // Drawn from the clear pictures the server shares, not its blurred versions under no cover.
+    const addresses = [0, 1, 2, 3].map((i) =>
+      String(screen.getByTestId(`viewer-photo-${i}`).props.source.uri),
+    );
+    expect(addresses.map((a) => /\/media\/blurred\//.test(a))).toEqual([true, true, false, false]);
   });
 
   it('with access the private photos come from the server; when that fails, the public ones stay', async () => {
