@@ -483,6 +483,7 @@ try {
           messages: MESSAGES,
           rounds: 0,
           profile: { network: FAST_4G, cpu: 4 },
+          openChat: true,
         });
       }
       await admin.reset();
@@ -519,9 +520,12 @@ try {
           unit: 'ms',
         }),
         row({
-          figure: `${at}: a chat opened meanwhile draws its first page (vs 1 s)`,
-          pending: 'not measured: the chat harness opens its chat from memory, not from the store',
+          figure: `${at}: a chat opened at start draws its first page (vs 1 s)`,
+          value: inbox.chatDrawnMs,
+          reference: 1000,
+          unit: 'ms',
           target: 1,
+          invalid: inbox.chatDrawnMs === null ? 'the chat drew no message in 120 s' : undefined,
         }),
       );
     }

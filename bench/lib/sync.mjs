@@ -50,6 +50,7 @@ export async function syncCase({
   messages,
   rounds,
   profile,
+  openChat = false,
 }) {
   const before = Date.now() - 24 * 3600_000;
   const tree = conversationsOf(member, { count, messages, before });
@@ -64,7 +65,17 @@ export async function syncCase({
     await page.addInitScript(watchLongTasks);
     await throttle(context, page, profile);
     await admin.forgetReads();
-    await page.goto(`${harnessUrl}/?mode=sync&member=${member}&expect=${count}`);
+    // A chat opened at start, during the first read: the first conversation, as the member's list shows it.
+    const chatId = Object.keys(tree)[0];
+    const chatOther = tree[chatId].convDetails.participantsData[1].id;
+    const open = openChat ? `&open=${chatId}&other=${chatOther}` : '';
+    // The stored list's entry of that conversation: its details, without messages.
+    if (openChat) {
+      await page.addInitScript((details) => {
+        window.__openedDetails = details;
+      }, tree[chatId].convDetails);
+    }
+    await page.goto(`${harnessUrl}/?mode=sync&member=${member}&expect=${count}${open}`);
     const state = await page
       .waitForFunction(
         () => {
@@ -99,6 +110,15 @@ export async function syncCase({
       })
       .catch(() => {});
     await sleep(500);
+    const chatDrawnMs = openChat
+      ? await page
+          .waitForFunction(() => window.__bench.chatDrawnAt !== null, null, {
+            timeout: 120000,
+            polling: 20,
+          })
+          .then(() => page.evaluate(() => window.__bench.chatDrawnAt - window.__bench.startedAt))
+          .catch(() => null)
+      : null;
     // What the first read downloaded: the whole reads of this member's list the store served.
     const index = `convDetails/participantsDeleteFlag/${member}/deleteStatus`;
     const listReads = (await admin.reads()).filter((r) => r.orderBy === index);
@@ -210,6 +230,7 @@ export async function syncCase({
       firstReadBytes,
       firstReadCount,
       longestTaskMs: first.longestTaskMs,
+      chatDrawnMs,
       longTasks: first.longTasks,
       firstStoredMs: first.firstStoredMs,
       storeError: first.storeError,

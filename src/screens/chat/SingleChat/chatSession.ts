@@ -93,6 +93,9 @@ export interface ChatView {
 /** Listening starts a little before now, since another phone's clock may run behind ours. */
 export const LISTEN_MARGIN_MS = 5 * 60 * 1000;
 
+/** How often a chat asks again for a history the store did not answer in time. */
+const STORED_READ_ATTEMPTS = 6;
+
 function hasDetails(value: unknown): value is ConversationRecord {
   const details = (value as { convDetails?: unknown } | null)?.convDetails;
   return !!details && typeof details === 'object' && Object.keys(details).length > 0;
@@ -177,6 +180,7 @@ export class ChatSession {
 
   async open(): Promise<void> {
     const { from, conversationId } = this.opening;
+    let unread: string | null = null;
     let record: ConversationRecord | null = hasDetails(this.opening.conversationData)
       ? this.opening.conversationData
       : null;
@@ -185,7 +189,9 @@ export class ChatSession {
     } else if (record && messagesOf(record).length === 0) {
       // The stored list keeps no messages, and a cleared entry an empty map: the store has
       // them, with the viewer's cut-off mark.
-      record = (await this.storedConversation(record.convDetails.id)) ?? record;
+      const stored = await this.storedConversation(record.convDetails.id);
+      if (stored) record = stored;
+      else unread = record.convDetails.id;
     }
     const fetched = this.fetchOtherMember();
     if (record) this.load(record);
@@ -193,6 +199,9 @@ export class ChatSession {
       this.set({ loading: false });
       this.watchForOther();
     }
+    // A store busy past the read's wait (the list's first read on a slow phone, say) has not
+    // answered yet: the history is asked for again, and taken in when it comes.
+    if (unread) void this.loadWhenStored(unread);
     await this.showUnsent();
     await fetched;
   }
@@ -226,6 +235,19 @@ export class ChatSession {
 
   private storedConversation(id: string): Promise<ConversationRecord | null> {
     return readConversation(id, this.deps.database);
+  }
+
+  /** Reads the conversation again until the store answers (a few times), then loads it. */
+  private async loadWhenStored(id: string): Promise<void> {
+    for (let attempt = 0; attempt < STORED_READ_ATTEMPTS; attempt += 1) {
+      if (this.closed || this.state.details?.id !== id) return;
+      const stored = await this.storedConversation(id);
+      if (this.closed || this.state.details?.id !== id) return;
+      if (stored) {
+        this.load(stored);
+        return;
+      }
+    }
   }
 
   /**

@@ -19,6 +19,7 @@ import type {
   UnsentMessage,
 } from '@/core/foundations/chatRecords';
 import { ChatOutbox } from '@/services/chatOutbox';
+import * as singleConversation from '@/services/singleConversation';
 import { GFirebase } from '@/services/Firebase';
 import {
   closeFirebaseServices,
@@ -348,6 +349,21 @@ describe('opening a stored conversation', () => {
     const chat = a.open(B, { convDetails: record.convDetails }, { from: 'messages' });
     await chat.open();
     expect(texts(chat)).toEqual(['m3', 'm2', 'm1']);
+  });
+
+  it('an entry of the stored list opened while the store is too busy to answer in time takes its messages in once it does', async () => {
+    const record = await seeded(3);
+    const a = await phone(A);
+    // The first read gives up, as one queued behind a long download does.
+    const read = jest.spyOn(singleConversation, 'readConversation').mockResolvedValueOnce(null);
+    try {
+      const chat = a.open(B, { convDetails: record.convDetails }, { from: 'messages' });
+      await chat.open();
+      await eventually(() => expect(texts(chat)).toEqual(['m3', 'm2', 'm1']));
+      expect(read).toHaveBeenCalledTimes(2);
+    } finally {
+      read.mockRestore();
+    }
   });
 
   it('from a push whose conversation is not in the list, reads it from the store', async () => {
