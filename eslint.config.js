@@ -9,6 +9,10 @@ const iconPatterns = [
   },
 ];
 
+// The record fields members write, and the lines made of them.
+const memberFields = '/^(first_name|last_name|full_name|city|country|tagline)$/';
+const memberLines = '/^(placeLine|nameAndAge)$/';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -89,6 +93,20 @@ module.exports = defineConfig([
               message: 'The app shell hands in the screens.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // What members wrote is drawn through MemberText, never as a kit Text (a key, or raw).
+    files: ['src/screens/**/*.tsx', 'src/app/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `JSXElement[openingElement.name.name='Text'] > JSXExpressionContainer :matches(MemberExpression[property.name=${memberFields}]:not([object.name="LanguageKeys"]), CallExpression[callee.name=${memberLines}])`,
+          message: 'Draw what members wrote (names, places, taglines) with MemberText.',
         },
       ],
     },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
+import { MemberText, Text } from '@/components';
 import { wp } from '@/components/metrics';
 import { CheckRtl } from '@/core/foundations/i18n';
 import type { UserRecord } from '@/core/foundations/records';
@@ -15,9 +15,9 @@ export function Avatar({ member }: { member: UserRecord | null }) {
   }
   return (
     <View style={[styles.avatar, styles.letterBox]}>
-      <Text raw style={styles.letter}>
+      <MemberText style={styles.letter}>
         {(member?.first_name ?? '').charAt(0).toUpperCase()}
-      </Text>
+      </MemberText>
     </View>
   );
 }

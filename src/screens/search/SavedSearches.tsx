@@ -103,8 +103,12 @@ export function SavedSearches() {
           >
             <View style={[row, styles.cardHeader]}>
               {/* One text, so the whole line is cut at its end. */}
-              <Text style={[styles.title, styles.titleRow]} numberOfLines={1} raw>
-                {`${t(LanguageKeys.filter)}: ${typeof saved.title === 'string' ? saved.title : ''}`}
+              <Text
+                style={[styles.title, styles.titleRow]}
+                numberOfLines={1}
+                values={{ title: typeof saved.title === 'string' ? saved.title : '' }}
+              >
+                {LanguageKeys.savedSearchTitle}
               </Text>
               <OptionMenu
                 testID={`saved-search-${saved.id}-menu`}

@@ -321,7 +321,7 @@ export const LanguageKeys = keyTable({
   monthAgo: 'monthAgo',
   yearAgo: 'yearAgo',
   any: 'any',
-  filter: 'filter',
+  savedSearchTitle: 'savedSearchTitle',
   delete: 'delete',
   minimumAge: 'minimumAge',
   maximumAge: 'maximumAge',
@@ -447,7 +447,7 @@ export const LanguageKeys = keyTable({
   adviceElevenText: 'adviceElevenText',
   adviceTwelveText: 'adviceTwelveText',
   adviceThirteenText: 'adviceThirteenText',
-  welcome: 'welcome',
+  welcomeName: 'welcomeName',
   updateLocation: 'updateLocation',
 });
 

@@ -323,7 +323,7 @@ export const en: TranslationTable = {
     monthAgo: 'A Month Ago',
     yearAgo: 'A Year Ago',
     any: 'Any',
-    filter: 'Filter',
+    savedSearchTitle: 'Filter: {{title}}',
     delete: 'Delete',
     minimumAge: 'Minimum age',
     maximumAge: 'Maximum age',
@@ -464,7 +464,7 @@ export const en: TranslationTable = {
     adviceTwelveText:
       'Whoever believes in Allah and the Last Day, let him speak good or remain silent. | (Sahih al-Bukhari)',
     adviceThirteenText: 'Indeed, with hardship comes ease. | (Surah Ash-Sharh 94:6)',
-    welcome: 'Welcome',
+    welcomeName: 'Welcome {{name}}!',
     updateLocation: 'Location settings',
   },
 };

@@ -324,7 +324,7 @@ export const rur: TranslationTable = {
     monthAgo: 'Ek maheena pehle',
     yearAgo: 'Ek saal pehle',
     any: 'Koi bhi',
-    filter: 'Filter',
+    savedSearchTitle: 'Filter: {{title}}',
     delete: 'Delete',
     minimumAge: 'Kam az kam umar',
     maximumAge: 'Zyada se zyada umar',
@@ -465,7 +465,7 @@ export const rur: TranslationTable = {
     adviceTwelveText:
       'Whoever believes in Allah and the Last Day, let him speak good or remain silent. | (Sahih al-Bukhari)',
     adviceThirteenText: 'Indeed, with hardship comes ease. | (Surah Ash-Sharh 94:6)',
-    welcome: 'Khush aamdeed',
+    welcomeName: 'Khush aamdeed {{name}}!',
     updateLocation: 'Location ki tarteebat',
   },
 };

@@ -322,7 +322,7 @@ export const ur: TranslationTable = {
     monthAgo: 'ایک مہینہ پہلے',
     yearAgo: 'ایک سال پہلے',
     any: 'کوئی بھی',
-    filter: 'فلٹر',
+    savedSearchTitle: 'فلٹر: {{title}}',
     delete: 'حذف کریں',
     minimumAge: 'کم از کم عمر',
     maximumAge: 'زیادہ سے زیادہ عمر',
@@ -461,7 +461,7 @@ export const ur: TranslationTable = {
     adviceTwelveText:
       'جو اللہ اور آخرت کے دن پر ایمان رکھتا ہے وہ اچھی بات کہے یا خاموش رہے۔ | (صحیح بخاری)',
     adviceThirteenText: 'بے شک مشکل کے ساتھ آسانی ہے۔ | (سورۃ الشرح 94:6)',
-    welcome: 'خوش آمدید',
+    welcomeName: 'خوش آمدید {{name}}!',
     updateLocation: 'مقام کی ترتیبات',
   },
 };

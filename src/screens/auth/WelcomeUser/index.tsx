@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { BackHandler, Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '@/components';
+import { Button, MemberText, Text } from '@/components';
 import { hp, wp } from '@/components/metrics';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { LanguageKeys } from '@/core/foundations/i18n';
@@ -53,8 +53,8 @@ export function WelcomeUser() {
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={Images.bismillah} resizeMode="contain" style={styles.bismillah} />
         <View testID="welcome-heading" style={styles.headingRow}>
-          <Text raw={[false, true, true, true]} style={styles.heading}>
-            {[LanguageKeys.welcome, ' ', firstName, '!']}
+          <Text values={{ name: firstName }} style={styles.heading}>
+            {LanguageKeys.welcomeName}
           </Text>
         </View>
         <Text raw testID="welcome-values" style={styles.values}>
@@ -64,9 +64,9 @@ export function WelcomeUser() {
           {PLEDGE_TEXT}
         </Text>
         <View style={styles.signatureLine}>
-          <Text raw testID="welcome-signature" style={styles.signature}>
+          <MemberText testID="welcome-signature" style={styles.signature}>
             {signature}
-          </Text>
+          </MemberText>
         </View>
       </ScrollView>
       <Button

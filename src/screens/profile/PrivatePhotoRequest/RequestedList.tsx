@@ -2,7 +2,14 @@ import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { ButtonPicker, MemberCard, ModalLoader, Text, type ButtonPickerItem } from '@/components';
+import {
+  ButtonPicker,
+  MemberCard,
+  MemberText,
+  ModalLoader,
+  Text,
+  type ButtonPickerItem,
+} from '@/components';
 import { Ionicons, type IoniconName } from '@/components/icons';
 import { hp, wp } from '@/components/metrics';
 import { flashSuccessMessage } from '@/core/foundations/flash';
@@ -131,13 +138,13 @@ export function RequestedList({
         rtl={rtl}
         texts={
           <>
-            <Text raw numberOfLines={2} style={styles.name}>
+            <MemberText numberOfLines={2} style={styles.name}>
               {item.full_name ?? ''}
-            </Text>
+            </MemberText>
             {place ? (
-              <Text raw numberOfLines={1} style={styles.place}>
+              <MemberText numberOfLines={1} style={styles.place}>
                 {place}
-              </Text>
+              </MemberText>
             ) : null}
           </>
         }

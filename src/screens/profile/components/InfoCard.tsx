@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Animation, Text } from '@/components';
+import { Animation, MemberText, Text } from '@/components';
 import { hp, wp } from '@/components/metrics';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { CheckRtl } from '@/core/foundations/i18n';
@@ -62,9 +62,15 @@ export function InfoCard({
                 <Text style={styles.title}>{item.title}</Text>
               </View>
               <View style={styles.answer}>
-                <Text raw={!answer.isKey} style={[styles.value, rtl ? styles.left : styles.right]}>
-                  {answer.text}
-                </Text>
+                {answer.isKey ? (
+                  <Text style={[styles.value, rtl ? styles.left : styles.right]}>
+                    {answer.text}
+                  </Text>
+                ) : (
+                  <MemberText style={[styles.value, rtl ? styles.left : styles.right]}>
+                    {answer.text}
+                  </MemberText>
+                )}
               </View>
             </View>
           );

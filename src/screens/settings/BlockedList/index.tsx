@@ -8,6 +8,7 @@ import {
   Container,
   Header,
   MemberCard,
+  MemberText,
   ModalLoader,
   Text,
   type ButtonPickerItem,
@@ -17,6 +18,7 @@ import { flashSuccessMessage } from '@/core/foundations/flash';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import type { UserRecord } from '@/core/foundations/records';
+import { placeLine } from '@/screens/home/memberCard';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { Colors, Fonts, Images } from '@/core/foundations/theme';
 import { useScreen } from '@/app/navigation';
@@ -84,12 +86,16 @@ export function BlockedList() {
       rtl={rtl}
       texts={
         <>
-          <Text raw numberOfLines={1} style={[styles.name, rtl && styles.alignRight]}>
+          <MemberText numberOfLines={1} style={[styles.name, rtl && styles.alignRight]}>
             {item.full_name ?? ''}
-          </Text>
-          <Text raw numberOfLines={1} style={[styles.place, rtl && styles.alignRight]}>
-            {`${item.city ?? ''} , ${item.country ?? ''}`}
-          </Text>
+          </MemberText>
+          <MemberText
+            testID={`blocked-place-${item.id}`}
+            numberOfLines={1}
+            style={[styles.place, rtl && styles.alignRight]}
+          >
+            {placeLine(item)}
+          </MemberText>
         </>
       }
       actions={

@@ -39,9 +39,15 @@ describe('the names', () => {
     ['both names', { first_name: 'Sana', last_name: 'Iqbal' }, 'Sana', 'Sana Iqbal'],
     ['no last name', { first_name: 'Sana', last_name: null }, 'Sana', 'Sana'],
     ['no names', { first_name: null, last_name: null }, '', ''],
+    [
+      'names that are also text keys',
+      { first_name: 'close', last_name: 'search' },
+      'close',
+      'close search',
+    ],
   ])('a member with %s', async (_, names, first, signed) => {
     await open(names);
-    expect(heading()).toEqual(['Welcome', ' ', first, '!']);
+    expect(heading()).toEqual([`Welcome ${first}!`]);
     expect(signature()).toBe(signed);
   });
 });
@@ -59,7 +65,7 @@ it('in Urdu translates the heading and the button, and keeps the values and pled
   await changeLanguage('ur');
   try {
     await open({ first_name: 'Sana', last_name: 'Iqbal' });
-    expect(heading()).toEqual([urdu.welcome, ' ', 'Sana', '!']);
+    expect(heading()).toEqual([urdu.welcomeName.replace('{{name}}', 'Sana')]);
     expect(screen.getByText(urdu.diveInAndExplore)).toBeTruthy();
     expect(screen.getByTestId('welcome-values').props.children).toBe(withLineBreaks(VALUES_TEXT));
     expect(screen.getByText(PLEDGE_TEXT)).toBeTruthy();

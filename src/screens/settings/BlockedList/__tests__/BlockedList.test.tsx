@@ -116,6 +116,24 @@ describe('paging', () => {
   });
 });
 
+describe('a row', () => {
+  it('reads the place as the cards do: no stray comma when the city or the country is missing', async () => {
+    const places = [
+      { fields: { city: 'Lahore', country: 'Pakistan' }, shown: 'Lahore, Pakistan' },
+      { fields: { country: 'Pakistan' }, shown: 'Pakistan' },
+      { fields: { city: 'Multan' }, shown: 'Multan' },
+    ];
+    const blocked: number[] = [];
+    for (const { fields } of places) blocked.push((await socialMember(freshEmail(), fields)).id);
+    await open(await blocker(blocked));
+    places.forEach(({ shown }, index) =>
+      expect(screen.getByTestId(`blocked-place-${blocked[index]}`)).toHaveTextContent(
+        new RegExp(`^${shown}$`),
+      ),
+    );
+  });
+});
+
 describe('lifting a block', () => {
   it('cancel sends nothing; unblock removes the row; the last one leaves the empty text; a failure keeps the row', async () => {
     const me = await socialMember(freshEmail());
