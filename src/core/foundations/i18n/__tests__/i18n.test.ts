@@ -112,11 +112,11 @@ describe('translate', () => {
 
   it('shows a text no table holds as given in every language, with no fallback to English', async () => {
     await setup.changeLanguage('rur');
-    expect(setup.translate('welcome')).toBe('Khush aamdeed');
+    expect(setup.translate('close')).toBe('Band karein');
     expect(setup.translate('Welcome')).toBe('Welcome');
     expect(setup.translate('adviceOneTitle')).toBe('Love and mercy');
     await setup.changeLanguage('ur');
-    expect(setup.translate('welcome')).toBe('خوش آمدید');
+    expect(setup.translate('close')).toBe('بند کریں');
     expect(setup.translate('Note: read this.')).toBe('Note: read this.');
     expect(setup.translate('recommendationAvailable')).toBe('Exclusive top picks');
   });

@@ -26,7 +26,7 @@ const romanUrduAsEnglish =
   words(`urdu romanUrdu seconds processing report firstName lastName hi visitors
   balkan turkish nationality masters engineer single email likes disLikes messages message privacySettings
   searchVisibility cover audio accountDeletionHeading3 ok alert enterFirstName enterLastName unBlock block
-  reportAndBlock loading blocked unBlocked tagline smoking filter delete privacyPolicy number login average
+  reportAndBlock loading blocked unBlocked tagline smoking savedSearchTitle delete privacyPolicy number login average
   plusSize home inbox settings`);
 
 describe('LanguageKeys', () => {
@@ -61,6 +61,8 @@ describe('table coverage', () => {
     const holders: Record<string, string[]> = {
       acceptTermsLine: ['privacy', 'terms'],
       guardianOtpWardLine: ['name'],
+      savedSearchTitle: ['title'],
+      welcomeName: ['name'],
     };
     for (const [key, value] of Object.entries(table)) {
       const names = [...value.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
