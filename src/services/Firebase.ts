@@ -533,6 +533,22 @@ export class GFirebase {
       await this.sendMessage({ ...stored }, joined);
       return joined;
     }
+    // Refused for what the chat token said at sign-in (a block lifted since): with a token of
+    // new claims the creation is tried once more.
+    if (!taken && (await connection.services.chat.renew())) {
+      try {
+        await sdk.update(
+          sdk.ref(connection.services.database),
+          await this.creation(connection, details, stored),
+        );
+        return details;
+      } catch (error) {
+        if (!isRefused(error)) {
+          console.log('error while creating conversation =>', error);
+          throw '';
+        }
+      }
+    }
     const fresh = { ...details, id: nextConversationId(details.id) };
     await this.createChat(fresh);
     await this.sendMessage({ ...stored }, fresh);

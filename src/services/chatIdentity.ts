@@ -93,7 +93,7 @@ export class ChatIdentity {
    * name or picture, or a new block, comes with a token of new claims, which the store's rules
    * compare against.
    */
-  private async signInUnlessHeld(token: string): Promise<void> {
+  private async signInUnlessHeld(token: string): Promise<boolean> {
     const user = this.auth.currentUser;
     const payload = payloadOf(token);
     if (user && typeof payload?.uid === 'string' && user.uid === payload.uid) {
@@ -101,9 +101,26 @@ export class ChatIdentity {
         (result) => result.claims as Record<string, unknown>,
         () => null,
       );
-      if (held && sameClaims(payload.claims ?? {}, held)) return;
+      if (held && sameClaims(payload.claims ?? {}, held)) return false;
     }
     await signInWithCustomToken(this.auth, token);
+    return true;
+  }
+
+  /**
+   * Asks the server for a token again and signs in with it when its claims differ from the
+   * ones held: a block lifted since the sign-in still stands in the old token, and the store's
+   * rules go by it. True when the claims changed, so a refused write may be tried again.
+   */
+  async renew(): Promise<boolean> {
+    if (!this.refresh || !this.auth.currentUser) return false;
+    try {
+      const token = await this.refresh();
+      return typeof token === 'string' && token !== '' && (await this.signInUnlessHeld(token));
+    } catch (error) {
+      console.log('error while renewing the chat sign-in =>', error);
+      return false;
+    }
   }
 
   /**

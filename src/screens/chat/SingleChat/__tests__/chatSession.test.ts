@@ -5,6 +5,7 @@
 // the chat screen runs); the REST side is a small fake, as only the store is under test here.
 
 import {
+  chatToken,
   databaseRequest,
   readNode as read,
   removeConversationsOf,
@@ -388,6 +389,20 @@ describe('opening a stored conversation', () => {
 });
 
 describe('blocks', () => {
+  it('a block lifted after the sign-in does not keep the member from starting a conversation', async () => {
+    const b = await phone(B, {}, { signedIn: false });
+    // Signed in while A blocked B; the server's next token knows the block is gone.
+    await signInToChat(b.services.chat, { member: B }, { ...entry(B), blockedBy: [A] });
+    b.services.chat.setRefresh(async () => chatToken({ member: B }, entry(B)));
+    const chat = b.open(A);
+    await chat.open();
+    chat.send('Salam again');
+    await eventually(() => expect(chat.view().shown[0].status).not.toBe('sending'));
+    expect(chat.view().shown[0].status).toBe('sent');
+    const record = await stored(chat.view().conversationId);
+    expect(Object.values(record.messages ?? {}).map((m) => m.message)).toEqual(['Salam again']);
+  });
+
   it('the recipient blocked the sender: written as hidden, no counter, latest, push or notice', async () => {
     const record = await seeded(2, () => ({}), {
       participantsBlockFlag: { [A]: { blockStatus: true }, [B]: { blockStatus: false } },
