@@ -21,13 +21,13 @@ async function connect(url) {
   const client = {};
   ws.on('message', (data) => {
     const text = String(data);
-    // Long pushes come as a frame count and pieces; answers to requests are always short.
+    // Long pushes come as a frame count and then frames of text; answers are always short.
     if (!text.startsWith('{"t":"d","d":{"r":')) return;
     try {
       const { d } = JSON.parse(text);
       waiting.get(d.r)?.(d.b);
     } catch {
-      // a piece of a long push that happened to start like an answer
+      // a frame of a long push that happened to start like an answer
     }
   });
   await new Promise((resolve, reject) => {
