@@ -5,6 +5,7 @@ import { BlurView, DeletePicker, MemberText, ModalLoader, OptionMenu } from '@/c
 import { Ionicons } from '@/components/icons';
 import { wp } from '@/components/metrics';
 import { flashSuccessMessage } from '@/core/foundations/flash';
+import { announceBlocked } from '@/core/foundations/memberEvents';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { CheckRtl, LanguageKeys, type LanguageKey } from '@/core/foundations/i18n';
 import { useTranslate } from '@/core/foundations/i18n/i18n';
@@ -126,6 +127,7 @@ export function SingleChatHeader({
     const next = !unblocking;
     setBlockedByMe(next);
     onBlockedByYou?.(next);
+    if (next) announceBlocked(otherId);
     hideBusy();
     const banner = unblocking ? LanguageKeys.unBlocked : LanguageKeys.blocked;
     if (!withConversation) {
