@@ -56,6 +56,28 @@ describe('the chat push details, server to server', () => {
     assert.equal(wrongWard.status, 404);
   });
 
+  test('the picture is as the recipient may see it: blurred where the sender blurs for them', async () => {
+    const MAN = 7; // no blur allowance from the demo woman
+    t.store.member(DEMO.woman).is_blur = true;
+    const clear = `${t.base}${t.store.member(DEMO.woman).media.primary_image}`;
+    const signIn = await t.post('/guardian/authenticate', {
+      email: 'wali.ayesha@example.com',
+      password: seedPassword(DEMO.woman),
+    });
+    const senders = [
+      ['the woman herself', { member: DEMO.woman }],
+      ['her guardian, naming her', { guardian: signIn.body.results.id, ward: DEMO.woman }],
+    ];
+    for (const [who, sender] of senders) {
+      const res = await t.post(path, { sender, recipient: MAN }, { token: SECRET });
+      assert.match(res.body.results.user.image, /\/media\/blurred\/[A-Za-z0-9_-]{32}\.png$/, who);
+      t.store.blurAllows.set(`${DEMO.woman}:${MAN}`, Date.now());
+      const allowed = await t.post(path, { sender, recipient: MAN }, { token: SECRET });
+      assert.equal(allowed.body.results.user.image, clear, who);
+      t.store.blurAllows.delete(`${DEMO.woman}:${MAN}`);
+    }
+  });
+
   test('a banned or unknown recipient has no devices', async () => {
     await t.post(`/__standin/members/${DEMO.woman}`, { banned_at: true });
     for (const recipient of [DEMO.woman, 9999]) {

@@ -1,6 +1,6 @@
 import { HttpError, invalid, ok } from '../http/envelope.js';
 import { requireObject, toInt } from '../http/validate.js';
-import { absolute, fullName } from '../services/records.js';
+import { absolute, fullName, pictureFor } from '../services/records.js';
 import { route } from './common.js';
 
 // Server-to-server: what the chat push function needs from the server, which no member may
@@ -12,8 +12,13 @@ function idOf(value, field) {
   return id;
 }
 
-function entryOf(ctx, member) {
-  return { name: fullName(member), image: absolute(ctx.base, member.media?.primary_image) };
+/** The member's name and picture, the picture as the recipient may see it (blurred for them). */
+function entryOf(ctx, member, recipient) {
+  const path = member.media?.primary_image;
+  return {
+    name: fullName(member),
+    image: recipient ? pictureFor(ctx, member, recipient.id, path) : absolute(ctx.base, path),
+  };
 }
 
 /**
@@ -29,7 +34,7 @@ function chatPushDetails(ctx) {
   if (sender.member !== undefined) {
     const member = ctx.store.member(idOf(sender.member, 'sender member'));
     if (!member) throw new HttpError(404, 'This member does not exist.');
-    user = entryOf(ctx, member);
+    user = entryOf(ctx, member, recipient);
     title = user.name;
   } else if (sender.guardian !== undefined) {
     const guardian = ctx.store.guardianById(idOf(sender.guardian, 'sender guardian'));
@@ -37,7 +42,7 @@ function chatPushDetails(ctx) {
     // The ward the chat token named must still be this guardian's.
     if (!ward || ward.id !== idOf(sender.ward, 'sender ward'))
       throw new HttpError(404, 'This guardian does not exist.');
-    user = entryOf(ctx, ward);
+    user = entryOf(ctx, ward, recipient);
     title = [guardian.first_name, guardian.last_name].filter(Boolean).join(' ') || user.name;
   } else {
     throw invalid('The sender needs a member or a guardian id.');
