@@ -19,8 +19,8 @@ import type {
   MessageRecord,
 } from '@/core/foundations/chatRecords';
 import { Firebase } from '@/services/Firebase';
-import { pictureForViewer } from '@/core/foundations/pictureBlur';
-import type { UserRecord } from '@/core/foundations/records';
+import { isPictureBlurredFor, pictureForViewer } from '@/core/foundations/pictureBlur';
+import { isGuardian, type UserRecord } from '@/core/foundations/records';
 import type { OtherMember } from '../SingleChat/chatSession';
 import { DESTRUCTIVE_INDEX, isBlurredForMember, menuEntries, type MenuAction } from './menuEntries';
 
@@ -63,7 +63,7 @@ export function SingleChatHeader({
   isBlockedYou,
   onBlockedByYou,
 }: SingleChatHeaderProps) {
-  const { conversations, updateConversations } = useGlobalContext();
+  const { conversations, updateConversations, currentUser } = useGlobalContext();
   const [blockedByMe, setBlockedByMe] = useState(isBlockedByYou);
   const [blockedMe, setBlockedMe] = useState(isBlockedYou);
   const [blurred, setBlurred] = useState(true);
@@ -211,7 +211,12 @@ export function SingleChatHeader({
     delete: () => showAlert('chat'),
     toggleBlur: () => void onChangeBlur(),
   };
-  const entries = menuEntries({ withConversation, blockedByMe, blurred });
+  // The member's own pictures as the one blur rule reads them, for anyone not yet allowed.
+  const blurs =
+    !!currentUser &&
+    !isGuardian(currentUser) &&
+    isPictureBlurredFor({ is_blur: currentUser.is_blur });
+  const entries = menuEntries({ withConversation, blockedByMe, blurred, blurs });
   const picture = pictureForViewer(otherRecord, otherUserData.image);
   const image = blockedMe ? null : picture.image;
 

@@ -15,6 +15,8 @@ export function menuEntries(state: {
   blockedByMe: boolean;
   /** True: the viewer's picture is blurred for this member, and the entry offers to unblur. */
   blurred: boolean;
+  /** False when the viewer blurs no picture at all: there is nothing to blur or unblur. */
+  blurs?: boolean;
 }): MenuEntry[] {
   const entries: MenuEntry[] = [{ label: LanguageKeys.viewProfile, action: 'viewProfile' }];
   if (state.blockedByMe) {
@@ -26,10 +28,11 @@ export function menuEntries(state: {
   entries.push({ label: LanguageKeys.clearChat, action: 'clear' });
   if (state.withConversation)
     entries.push({ label: LanguageKeys.deleteConversation, action: 'delete' });
-  entries.push({
-    label: state.blurred ? LanguageKeys.unblurProfilePic : LanguageKeys.blurProfilePic,
-    action: 'toggleBlur',
-  });
+  if (state.blurs !== false)
+    entries.push({
+      label: state.blurred ? LanguageKeys.unblurProfilePic : LanguageKeys.blurProfilePic,
+      action: 'toggleBlur',
+    });
   entries.push({ label: LanguageKeys.cancel, action: null });
   return entries;
 }

@@ -68,12 +68,12 @@ describe('the chat options without a conversation', () => {
     const { a, user, other } = await twoMembers();
     const drawn = await open(user, a.token, other);
     const menu = await openMenu();
+    // A member who blurs no picture has nothing to unblur.
     expect(menu.entries).toEqual([
       'View profile',
       'Block user',
       'Report and block user',
       'Clear chat',
-      'Unblur profile picture',
       'Cancel',
     ]);
     await menu.choose('Block user');
@@ -90,6 +90,21 @@ describe('the chat options without a conversation', () => {
     await fireEvent.press(screen.getByTestId('chat-send'));
     expect(screen.getByTestId('chat-input').props.value).toBe('hello');
     expect(await conversationsOf(user.id)).toEqual([]);
+  });
+
+  it('a woman who blurs her pictures is offered to unblur them for this member', async () => {
+    const { a, other } = await twoMembers();
+    await fetch(`${apiBase}/auth/update/info`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${a.token}` },
+      body: JSON.stringify({ gender: 'female' }),
+    });
+    const user = await serverRecord(a.member.id);
+    expect(user.is_blur).toBe(true);
+    await open(user, a.token, other);
+    await eventually(async () =>
+      expect((await openMenu()).entries.slice(-2)).toEqual(['Unblur profile picture', 'Cancel']),
+    );
   });
 
   it('a text of only spaces cannot be sent', async () => {

@@ -42,6 +42,24 @@ it.each([
   expect(label).toBe(blurred ? 'unblurProfilePic' : 'blurProfilePic');
 });
 
+it('a member who blurs no picture is offered neither blur nor unblur', () => {
+  for (const blurred of [true, false]) {
+    const entries = menuEntries({
+      withConversation: true,
+      blockedByMe: false,
+      blurred,
+      blurs: false,
+    });
+    expect(entries.map((e) => e.action)).not.toContain('toggleBlur');
+    expect(entries.map((e) => e.label).slice(0, 4)).toEqual([
+      'viewProfile',
+      'blockUser',
+      'reportAndBlockUser',
+      'clearChat',
+    ]);
+  }
+});
+
 describe('the blur list over several pages', () => {
   const members = (from: number, n: number) =>
     Array.from({ length: n }, (_, i) => ({ id: from + i }));
