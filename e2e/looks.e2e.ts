@@ -404,11 +404,18 @@ describe('layers', () => {
       expect(interests).toHaveLength(11);
       await page.getByTestId('tab-Profile').click();
       await page.getByTestId('interests-card-edit').click();
-      await page.getByTestId('interests-editor').waitFor();
-      for (const { id } of interests) await page.getByTestId(`interest-${id}`).click();
+      const editor = page.getByTestId('interests-editor');
+      await editor.waitFor();
+      for (const { id } of interests.slice(0, 10)) await page.getByTestId(`interest-${id}`).click();
+      // The banner hides itself 3 s after it came in, which a busy machine can spend before the
+      // checks below: the page's clock stands still from the refused press on, and is moved on
+      // only by as much as the banner takes to slide in.
+      const at = await page.evaluate(() => Date.now());
+      await page.clock.pauseAt(at + 1);
+      await page.getByTestId(`interest-${interests[10].id}`).click();
+      await page.clock.runFor(1000);
       const text = page.getByText(tables[language].interestAndHobbiesLimit, { exact: true });
       await text.waitFor();
-      // Polled: the banner slides in from the top.
       await eventually(async () => {
         const box = (await text.boundingBox())!;
         const topmost = await page.evaluate(
@@ -420,8 +427,6 @@ describe('layers', () => {
         );
         expect(topmost).toBe(true);
       });
-      // Once it has finished sliding in.
-      await page.waitForTimeout(500);
       await screenshot(page, `looks-banner-over-editor-${language}`);
       await context.close();
     },
