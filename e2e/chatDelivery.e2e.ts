@@ -187,11 +187,9 @@ it('a message sent while the store is unreachable survives a reload and arrives 
   await page.reload();
   await page.getByTestId('tab-bar').waitFor();
   expect(withText(await storedMessages(id), 'Sent from the train')).toEqual([]);
-  link.start();
-  // The SDK tries again at growing intervals: allow for its back-off.
-  await eventually(
-    async () => expect(withText(await storedMessages(id), 'Sent from the train')).toHaveLength(1),
-    { timeoutMs: 60000 },
+  await link.start();
+  await eventually(async () =>
+    expect(withText(await storedMessages(id), 'Sent from the train')).toHaveLength(1),
   );
   await eventually(async () => expect(await stored(page, 'UNSENT_MESSAGES')).toEqual([]));
   await openChat(page, record);
@@ -219,7 +217,7 @@ it('a clear while the store is unreachable ends with the banner, and works once 
   await page.getByText('Clearing chat').waitFor({ state: 'detached' });
   // Still in the chat, and nothing was written behind the member's back.
   await page.getByTestId('screen-SingleChat').last().waitFor();
-  link.start();
+  await link.start();
   await new Promise((resolve) => setTimeout(resolve, 1000));
   expect((await storedMessages(id)).some((m) => m.deletedBy)).toBe(false);
 

@@ -8,7 +8,8 @@ import { ports } from './browser';
 export interface StoreLink {
   /** Every connection to the store drops, and new ones fail, until `start`. */
   stop(): Promise<void>;
-  start(): void;
+  /** The store is reachable again, and the pages are told so as a phone's network comes back. */
+  start(): Promise<void>;
   /** The next write of a message is answered as the rules answer a refused one. */
   refuseNextMessageWrite(): void;
 }
@@ -78,8 +79,18 @@ export async function storeLink(context: BrowserContext): Promise<StoreLink> {
         ]),
       );
     },
-    start() {
+    async start() {
       down = false;
+      // Without the browser's word the SDK would try again only at its back-off, which grows
+      // with every failed attempt for as long as the store was unreachable (up to minutes).
+      await Promise.all(
+        context.pages().map((page) =>
+          page.evaluate(() => {
+            window.dispatchEvent(new Event('offline'));
+            window.dispatchEvent(new Event('online'));
+          }),
+        ),
+      );
     },
     refuseNextMessageWrite() {
       refusals += 1;
