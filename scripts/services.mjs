@@ -143,6 +143,21 @@ function waitForPort(port, timeoutMs, isAlive) {
   });
 }
 
+/** Whether something already answers on `port`. */
+function portAnswers(port) {
+  return new Promise((resolve) => {
+    const socket = connect(port, HOST);
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => {
+      socket.destroy();
+      resolve(false);
+    });
+  });
+}
+
 function firebaseConfigFile(mode) {
   const p = portsFor(mode);
   const file = join(root, 'firebase', `firebase.${tagFor(mode)}.generated.json`);
@@ -327,6 +342,14 @@ export async function startServices({
       if (!existsSync(join(cwd, 'package.json'))) {
         log(`  ${service.name}: not present, skipped`);
         continue;
+      }
+      // A stand-in left running (a run stopped halfway, or another one at this offset) would
+      // answer in place of the new one, which fails to listen: the run would test the old one.
+      for (const port of [service.port, ...(service.extraPorts ?? [])]) {
+        if (await portAnswers(port))
+          throw new Error(
+            `${service.name} did not start: port ${port} is in use by another program (a stand-in left running at this offset?); stop it or set another VELMORA_PORT_OFFSET`,
+          );
       }
       const [cmd, ...args] =
         typeof service.command === 'function' ? service.command() : service.command;
