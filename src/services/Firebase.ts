@@ -493,18 +493,23 @@ export class GFirebase {
       }
       return details;
     }
-    try {
-      await sdk.update(
-        sdk.ref(connection.services.database),
-        await this.creation(connection, details, stored),
-      );
-      return details;
-    } catch (error) {
-      if (!isRefused(error)) {
-        console.log('error while creating conversation =>', error);
-        throw '';
+    // Whether the creation was written; a refusal (the key taken, or the token's claims) says no.
+    const created = async (): Promise<boolean> => {
+      try {
+        await sdk.update(
+          sdk.ref(connection.services.database),
+          await this.creation(connection, details, stored),
+        );
+        return true;
+      } catch (error) {
+        if (!isRefused(error)) {
+          console.log('error while creating conversation =>', error);
+          throw '';
+        }
+        return false;
       }
-    }
+    };
+    if (await created()) return details;
     const taken = await sdk
       .get(conversation(connection, details.id, 'convDetails'))
       .then((snapshot) => snapshot.val() as ConversationDetails | null)
@@ -535,20 +540,7 @@ export class GFirebase {
     }
     // Refused for what the chat token said at sign-in (a block lifted since): with a token of
     // new claims the creation is tried once more.
-    if (!taken && (await connection.services.chat.renew())) {
-      try {
-        await sdk.update(
-          sdk.ref(connection.services.database),
-          await this.creation(connection, details, stored),
-        );
-        return details;
-      } catch (error) {
-        if (!isRefused(error)) {
-          console.log('error while creating conversation =>', error);
-          throw '';
-        }
-      }
-    }
+    if (!taken && (await connection.services.chat.renew()) && (await created())) return details;
     const fresh = { ...details, id: nextConversationId(details.id) };
     await this.createChat(fresh);
     await this.sendMessage({ ...stored }, fresh);
