@@ -750,7 +750,7 @@ try {
       for (const large of ordered.slice(1)) {
         rows.push(
           row({
-            figure: `database stand-in: a new message's two writes, rules on (${large} vs ${ordered[0]})`,
+            figure: `database stand-in: a new message's write, rules on (${large} vs ${ordered[0]})`,
             value: cases[large].medianMs,
             reference: cases[ordered[0]].medianMs,
             unit: 'ms',

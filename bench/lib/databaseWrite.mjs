@@ -1,4 +1,4 @@
-// One new message's writes through the database stand-in, over its WebSocket as the app sends
+// One new message's write through the database stand-in, over its WebSocket as the app sends
 // them, with the rules on and the member's inbox listening: the stand-in's own cost per write.
 import { Buffer } from 'node:buffer';
 
@@ -48,23 +48,26 @@ async function connect(url) {
   return client;
 }
 
-/** The details a send writes, each entry by its own path as the app writes them. */
-function detailsUpdate({ message, details }, member) {
+/** A send as the app writes it: the message and the details in one update of the conversation. */
+function sendUpdate({ message, details }, member) {
   const sender = String(message.sender);
+  const at = (path) => `convDetails/${path}`;
   return {
-    [`participantsDeleteFlag/${sender}`]: details.participantsDeleteFlag[sender],
-    [`participantsDeleteFlag/${member}`]: details.participantsDeleteFlag[member],
-    [`unReadCount/${sender}`]: 0,
-    [`unReadCount/${member}`]: { '.sv': { increment: 1 } },
-    latestMessage: details.latestMessage,
-    latestMessageCreatedAt: details.latestMessageCreatedAt,
+    [`messages/${message.id}`]: message,
+    [at(`participantsDeleteFlag/${sender}`)]: details.participantsDeleteFlag[sender],
+    [at(`participantsDeleteFlag/${member}`)]: details.participantsDeleteFlag[member],
+    [at(`unReadCount/${sender}`)]: 0,
+    [at(`unReadCount/${member}`)]: { '.sv': { increment: 1 } },
+    [at('latestMessage')]: message.message,
+    [at('latestMessageId')]: message.id,
+    [at('latestMessageCreatedAt')]: message.createdAt,
   };
 }
 
 /**
  * At each size: seeds `count` conversations of `member`, lets the member's inbox query listen,
- * then times `rounds` sends by the other participant (the message, then the details) from the
- * first write sent to the second one answered.
+ * then times `rounds` sends by the other participant, each one update (the message and the
+ * details), from the update sent to its answer.
  */
 export async function databaseWriteCase({ standin, member, sizes, messages, rounds }) {
   const cases = {};
@@ -91,11 +94,7 @@ export async function databaseWriteCase({ standin, member, sizes, messages, roun
         const other = writes.message.sender;
         await sender.request('auth', { cred: token(`m${other}`, { member: other }) });
         const t0 = performance.now();
-        await sender.request('p', { p: `/${writes.messagePath}`, d: writes.message });
-        await sender.request('m', {
-          p: `/${writes.detailsPath}`,
-          d: detailsUpdate(writes, member),
-        });
+        await sender.request('m', { p: `/conversations/${id}`, d: sendUpdate(writes, member) });
         // The first round warms the code paths up and is left out.
         if (r > 0) times.push(performance.now() - t0);
       }
