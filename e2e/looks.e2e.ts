@@ -80,6 +80,13 @@ async function expectTexts(page: Page, language: Language, keys: LanguageKey[], 
   }
 }
 
+/** Stops the page's clock about now: `pauseAt` takes a time still ahead of the page's clock. */
+async function pauseClock(page: Page): Promise<void> {
+  await eventually(async () => {
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  });
+}
+
 /** Opens a route of the root stack with its parameters, as the development build allows. */
 async function openRoute(page: Page, name: string, params?: unknown) {
   const query = params ? `&params=${encodeURIComponent(JSON.stringify(params))}` : '';
@@ -410,8 +417,7 @@ describe('layers', () => {
       // The banner hides itself 3 s after it came in, which a busy machine can spend before the
       // checks below: the page's clock stands still from the refused press on, and is moved on
       // only by as much as the banner takes to slide in.
-      const at = await page.evaluate(() => Date.now());
-      await page.clock.pauseAt(at + 1);
+      await pauseClock(page);
       await page.getByTestId(`interest-${interests[10].id}`).click();
       await page.clock.runFor(1000);
       const text = page.getByText(tables[language].interestAndHobbiesLimit, { exact: true });
