@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import { launchBrowser, openApp } from './support/browser';
 import { openAsMember } from './support/memberSession';
@@ -14,23 +14,33 @@ afterAll(async () => {
 
 const SCRIPTS = '/_expo/static/js/';
 
-/** Every script the page asks for, and each one that failed or was refused. */
+/**
+ * Every script the page asks for from its next load on, and each one that failed or was refused.
+ * The page open before that load may still fetch a chunk while idle, and the load cuts it off:
+ * neither is this load's.
+ */
 function watchScripts(page: Page) {
   const asked: string[] = [];
   const failed: string[] = [];
   const finished: string[] = [];
-  page.on('requestfinished', (request) => {
-    if (request.url().includes(SCRIPTS)) finished.push(new URL(request.url()).pathname);
+  let loaded = false;
+  const ours = new Set<Request>();
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) loaded = true;
   });
   page.on('request', (request) => {
-    if (request.url().includes(SCRIPTS)) asked.push(new URL(request.url()).pathname);
+    if (!loaded || !request.url().includes(SCRIPTS)) return;
+    ours.add(request);
+    asked.push(new URL(request.url()).pathname);
+  });
+  page.on('requestfinished', (request) => {
+    if (ours.has(request)) finished.push(new URL(request.url()).pathname);
   });
   page.on('requestfailed', (request) => {
-    if (request.url().includes(SCRIPTS))
-      failed.push(`${request.url()}: ${request.failure()?.errorText}`);
+    if (ours.has(request)) failed.push(`${request.url()}: ${request.failure()?.errorText}`);
   });
   page.on('response', (response) => {
-    if (response.url().includes(SCRIPTS) && response.status() >= 400) {
+    if (ours.has(response.request()) && response.status() >= 400) {
       failed.push(`${response.url()}: ${response.status()}`);
     }
   });
