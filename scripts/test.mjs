@@ -16,11 +16,21 @@ const only = words.filter((word) => STEPS.includes(word));
 const patterns = words.filter((word) => !STEPS.includes(word));
 const wanted = (step) => only.length === 0 || only.includes(step);
 
+// A stop (Ctrl-C, a closed terminal) ends the run after the step in hand and still stops the
+// stand-ins below: they run in process groups of their own, and left running they would hold this
+// offset's ports. Ctrl-C stops the step's own process too, which `signal` then tells.
+let stoppedBy = null;
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
+  process.on(signal, () => {
+    stoppedBy ??= signal;
+  });
+
 function run(label, cmd, args, options = {}) {
   console.log(`\n▶ ${label}`);
   const started = Date.now();
   const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...options });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.signal) stoppedBy ??= result.signal;
   if (result.status !== 0) {
     console.error(`✗ ${label} failed (${seconds} s)`);
     return false;
@@ -32,7 +42,7 @@ function run(label, cmd, args, options = {}) {
 ensureInstalled();
 const failures = [];
 const step = (name, label, cmd, args, options) => {
-  if (wanted(name) && !run(label, cmd, args, options)) failures.push(label);
+  if (wanted(name) && !stoppedBy && !run(label, cmd, args, options)) failures.push(label);
 };
 
 step('types', 'typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
@@ -86,6 +96,10 @@ if (wanted('unit') || wanted('e2e')) {
   }
 }
 
+if (stoppedBy) {
+  console.error(`\nstopped (${stoppedBy})`);
+  process.exit(130);
+}
 if (failures.length) {
   console.error(`\nfailed: ${failures.join(', ')}`);
   process.exit(1);
