@@ -50,6 +50,11 @@ interface StoredNode {
   };
 }
 
+/** The members of one test file: the ids it keeps to, from `first` up to before `end`. */
+export function membersBetween(first: number, end: number): (memberKey: string) => boolean {
+  return (key) => Number(key) >= first && Number(key) < end;
+}
+
 /** Removes every conversation in which a member that `isOurs` accepts takes part, and their counts. */
 export async function removeConversationsOf(isOurs: (memberKey: string) => boolean): Promise<void> {
   const tree = (await readNode<Record<string, StoredNode> | null>('conversations')) ?? {};

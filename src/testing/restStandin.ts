@@ -170,6 +170,11 @@ export interface Banner {
   top: number | undefined;
 }
 
+/** The texts of the banners shown, in their order. */
+export function bannerTexts(banners: readonly Banner[]): (string | undefined)[] {
+  return banners.map((banner) => banner.message);
+}
+
 /** Records the banners raised (their final, translated text) instead of drawing them. */
 export function recordBanners(): Banner[] {
   const shown: Banner[] = [];

@@ -34,7 +34,12 @@ import {
   createFirebaseServices,
   firebaseServices,
 } from '@/services/firebaseApp';
-import { databaseRequest, removeConversationsOf, signInToChat } from '@/testing/chatStandin';
+import {
+  databaseRequest,
+  removeConversationsOf,
+  signInToChat,
+  membersBetween,
+} from '@/testing/chatStandin';
 import { eventually } from '@/testing/eventually';
 
 jest.mock('@/core/foundations/flash', () => ({
@@ -64,7 +69,7 @@ async function call(url: string, method = 'GET', body?: unknown): Promise<unknow
 // Every test has members of its own, from a range no other test file uses; what this file
 // left in the shared database is cleared by that range.
 const FIRST_MEMBER = 201;
-const ourMember = (key: string) => Number(key) >= 200 && Number(key) < 300;
+const ourMember = membersBetween(200, 300);
 let nextMember = FIRST_MEMBER;
 const people = new Map<number, ParticipantData>();
 let A = 0;

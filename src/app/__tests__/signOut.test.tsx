@@ -8,45 +8,18 @@ import {
   storedValues,
   closeDatabase,
 } from '@/testing/restStandin';
+import { homeTabNavigation, rootRoutes, SignOutNavigator } from '@/testing/signOutNavigator';
 
-import React, { useEffect } from 'react';
-import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type NavigationProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
 import { act, render } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigation/navigationRef';
-import type { RootStackParams, TabParams } from '@/app/navigation/routes';
 import { conversationSyncSignOut, memberSignOut, type SignOutContext } from '@/app/signOut';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import * as conversationSync from '@/services/conversationSync';
 import { EndPoints } from '@/services/EndPoints';
 import { Firebase } from '@/services/Firebase';
 import type { UserRecord } from '@/core/foundations/records';
-
-const Stack = createNativeStackNavigator<RootStackParams>();
-const Tabs = createBottomTabNavigator<TabParams>();
-let tabNavigation: NavigationProp<TabParams>;
-
-function HomeTab({ navigation }: { navigation: NavigationProp<TabParams> }) {
-  useEffect(() => {
-    tabNavigation = navigation;
-  });
-  return <Text>home</Text>;
-}
-
-const BottomTab = () => (
-  <Tabs.Navigator>
-    <Tabs.Screen name="Welcome" component={HomeTab} />
-  </Tabs.Navigator>
-);
-const Welcome = () => <Text>sign in</Text>;
-
-function rootRoutes(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
-}
 
 const member = { id: 1, first_name: 'Ayesha' } as UserRecord;
 let account: { member: UserRecord; token: string };
@@ -56,7 +29,7 @@ let firebaseSignOut: jest.SpyInstance;
 
 /** What a screen in the tabs hands over while the interface is in Urdu. */
 function fromHomeTab(): SignOutContext {
-  return { navigation: tabNavigation, language: 'ur', updateCurrentUser };
+  return { navigation: homeTabNavigation(), language: 'ur', updateCurrentUser };
 }
 
 beforeEach(async () => {
@@ -76,14 +49,7 @@ beforeEach(async () => {
   await StorageManager.setData(storageKeys.CONVERSATIONS, []);
   await AsyncStorage.setItem('lastMessageTimestamp', '1700000000000');
 
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="BottomTab">
-        <Stack.Screen name="BottomTab" component={BottomTab} />
-        <Stack.Screen name="AuthWelcome" component={Welcome} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await render(<SignOutNavigator />);
 });
 
 afterEach(() => jest.restoreAllMocks());

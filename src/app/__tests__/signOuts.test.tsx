@@ -1,13 +1,10 @@
 // What each sign-out leaves in the store and in the global state, from a tab of a real navigator
 // inside the app's global state; the member's own sign-out talks to the REST stand-in.
 import { closeDatabase, newMember, storedValues } from '@/testing/restStandin';
+import { homeTabNavigation, rootRoutes, SignOutNavigator } from '@/testing/signOutNavigator';
 
 import React, { useEffect } from 'react';
-import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type NavigationProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
 import type { ConversationRecord } from '@/core/foundations/chatRecords';
@@ -18,8 +15,6 @@ import {
 } from '@/core/foundations/GlobalState';
 import type { UserRecord } from '@/core/foundations/records';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
-import { navigationRef } from '@/app/navigation/navigationRef';
-import type { RootStackParams, TabParams } from '@/app/navigation/routes';
 import {
   accountDeletedSignOut,
   conversationSyncSignOut,
@@ -34,9 +29,6 @@ import { ApiServices } from '@/services/ApiServices';
 import * as conversationSync from '@/services/conversationSync';
 import { Firebase } from '@/services/Firebase';
 
-const Stack = createNativeStackNavigator<RootStackParams>();
-const Tabs = createBottomTabNavigator<TabParams>();
-let tabNavigation: NavigationProp<TabParams>;
 let global: GlobalContextValue;
 
 /** Hands the test the global state as it is after each change. */
@@ -48,19 +40,6 @@ function GlobalProbe() {
   return null;
 }
 
-function HomeTab({ navigation }: { navigation: NavigationProp<TabParams> }) {
-  useEffect(() => {
-    tabNavigation = navigation;
-  });
-  return <Text>home</Text>;
-}
-const BottomTab = () => (
-  <Tabs.Navigator>
-    <Tabs.Screen name="Welcome" component={HomeTab} />
-  </Tabs.Navigator>
-);
-const Welcome = () => <Text>sign in</Text>;
-
 // A screen's own state of the member, as the search filters keep it.
 const searchFilters = { country: 'Pakistan' as string | null };
 onSignOut(() => {
@@ -70,7 +49,7 @@ onSignOut(() => {
 const conversation = { convDetails: { id: 'id-1' } } as ConversationRecord;
 
 const fromHomeTab = (): SignOutContext => ({
-  navigation: tabNavigation,
+  navigation: homeTabNavigation(),
   language: global.language,
   updateCurrentUser: global.updateCurrentUser,
 });
@@ -110,12 +89,7 @@ beforeEach(async () => {
   await render(
     <AppProvider>
       <GlobalProbe />
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="BottomTab">
-          <Stack.Screen name="BottomTab" component={BottomTab} />
-          <Stack.Screen name="AuthWelcome" component={Welcome} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <SignOutNavigator />
     </AppProvider>,
   );
   await act(async () => {
@@ -178,9 +152,7 @@ describe('what each sign-out leaves behind', () => {
     expect(searchFilters.country).toBeNull();
     expect(filtersData).toEqual(createFiltersData());
     expect(stopListeners).toHaveBeenCalled();
-    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
-      'AuthWelcome',
-    ]);
+    expect(rootRoutes()).toEqual(['AuthWelcome']);
     expect(serverLogout).toHaveBeenCalledTimes(told.server ? 1 : 0);
     expect(guardianLogout).toHaveBeenCalledTimes('guardian' in told ? 1 : 0);
     expect(firebaseSignOut).toHaveBeenCalledTimes(told.firebase ? 1 : 0);
@@ -207,7 +179,7 @@ describe('failures along the way', () => {
     expect(signedOut).toBe(false);
     expect(global.currentUser).not.toBeNull();
     expect(searchFilters.country).toBe('Pakistan');
-    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['BottomTab']);
+    expect(rootRoutes()).toEqual(['BottomTab']);
   });
 
   it('the farewell: a failed Firebase sign-out and a store that cannot be cleared whole still end signed out', async () => {
@@ -218,8 +190,6 @@ describe('failures along the way', () => {
     });
     expect(await storedValues()).toEqual({ LANGUAGE: 'en' });
     expect(global.currentUser).toBeNull();
-    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
-      'AuthWelcome',
-    ]);
+    expect(rootRoutes()).toEqual(['AuthWelcome']);
   });
 });

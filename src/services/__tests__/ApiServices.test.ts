@@ -13,6 +13,7 @@ import {
   withClientBase,
   closeDatabase,
   type Banner,
+  bannerTexts,
 } from '@/testing/restStandin';
 
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
@@ -37,8 +38,6 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 afterAll(closeDatabase);
-
-const bannerTexts = () => banners.map((b) => b.message);
 
 describe('paths', () => {
   let sent: string[];
@@ -219,7 +218,7 @@ describe('what each operation settles with', () => {
 
     const resent = await ApiServices.resendWaliVerificationCode();
     expect(resent.status).toBe(200);
-    expect(bannerTexts()).toEqual(['6 digit code sent to wali email']);
+    expect(bannerTexts(banners)).toEqual(['6 digit code sent to wali email']);
 
     const codes = await codesSentTo(wali);
     const code = codes.filter((c) => c.purpose === 'guardian_verification').at(-1)!.code;
@@ -424,7 +423,7 @@ describe('failures', () => {
   it.each(rejectingWithEmpty)('%s', async (_name, path, answer, call, banner) => {
     await failNext(path, answer.status, { body: answer.body, message: answer.message });
     await expect(call()).rejects.toBe('');
-    expect(bannerTexts()).toEqual(banner ? [banner] : []);
+    expect(bannerTexts(banners)).toEqual(banner ? [banner] : []);
     expect(logLines.mock.calls.at(-1)?.[0]).toMatch(/^error while .+ =>$/);
   });
 
@@ -432,7 +431,7 @@ describe('failures', () => {
     await withClientBase(await deadAddress(), async () => {
       await expect(ApiServices.searchFilterApply('&min_age=20')).rejects.toBe('');
     });
-    expect(bannerTexts()).toEqual([COMMON_ERROR]);
+    expect(bannerTexts(banners)).toEqual([COMMON_ERROR]);
   });
 
   it('storeQuery and changeGuardianPassword pass the failure body on, after the first result', async () => {
@@ -455,7 +454,7 @@ describe('failures', () => {
         confirm_password: 'b',
       }),
     ).rejects.toMatchObject({ message: 'The old password is incorrect.' });
-    expect(bannerTexts()).toEqual([
+    expect(bannerTexts(banners)).toEqual([
       'The description field is required.',
       'The old password is incorrect.',
     ]);
@@ -464,14 +463,14 @@ describe('failures', () => {
     await withClientBase(await deadAddress(), async () => {
       await expect(ApiServices.storeQuery({ type: 3 })).rejects.toBeUndefined();
     });
-    expect(bannerTexts().at(-1)).toBe(COMMON_ERROR);
+    expect(bannerTexts(banners).at(-1)).toBe(COMMON_ERROR);
   });
 
   it('getUserDetailGuardian and authenticateGuardian pass the failure itself on', async () => {
     await failNext('/guardian/auth/user/57/detail', 404);
     const failure: ApiFailure = await ApiServices.getUserDetailGuardian(57).catch((e) => e);
     expect(failure.response?.status).toBe(404);
-    expect(bannerTexts()).toEqual([]);
+    expect(bannerTexts(banners)).toEqual([]);
 
     // The stand-in refuses unknown credentials with its own validation failure.
     const refused: ApiFailure = await ApiServices.authenticateGuardian({
@@ -480,7 +479,7 @@ describe('failures', () => {
       fcm_token: null,
     }).catch((e) => e);
     expect(refused.response?.status).toBe(422);
-    expect(bannerTexts()).toEqual(['These credentials do not match our records.']);
+    expect(bannerTexts(banners)).toEqual(['These credentials do not match our records.']);
     expect(await StorageManager.getData(storageKeys.USER_TOKEN)).toBe(account.token);
   });
 
@@ -500,7 +499,7 @@ describe('failures', () => {
   ])('verifyWaliCode, a failure body with %s', async (_case, body, banner) => {
     await failNext(EndPoints.verifyGuardian, 422, { body });
     await expect(ApiServices.verifyWaliCode('123456')).rejects.toEqual(body);
-    expect(bannerTexts()).toEqual([banner]);
+    expect(bannerTexts(banners)).toEqual([banner]);
   });
 
   it('getLocationByLatLong asks for the position as text with a key, and passes failures on', async () => {
@@ -514,6 +513,6 @@ describe('failures', () => {
       (e) => e,
     );
     expect(failure.response?.status).toBe(500);
-    expect(bannerTexts()).toEqual([]);
+    expect(bannerTexts(banners)).toEqual([]);
   });
 });

@@ -13,7 +13,12 @@ import {
   createFirebaseServices,
   firebaseServices,
 } from '@/services/firebaseApp';
-import { removeConversationsOf, seedConversations, signInToChat } from '@/testing/chatStandin';
+import {
+  removeConversationsOf,
+  seedConversations,
+  signInToChat,
+  membersBetween,
+} from '@/testing/chatStandin';
 import { onAppClock } from '@/testing/clock';
 
 jest.mock('@/core/foundations/flash', () => ({
@@ -27,7 +32,7 @@ const { flashErrorMessage } = require('@/core/foundations/flash') as {
 };
 
 // This file's members; other files share the database.
-const ourMember = (key: string) => Number(key) >= 300 && Number(key) < 400;
+const ourMember = membersBetween(300, 400);
 const ME = 301;
 const OTHER = 302;
 

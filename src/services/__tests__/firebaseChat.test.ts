@@ -23,6 +23,7 @@ import {
   removeConversationsOf,
   seedConversations,
   signInToChat,
+  membersBetween,
 } from '@/testing/chatStandin';
 import { onAppClock } from '@/testing/clock';
 import { eventually } from '@/testing/eventually';
@@ -39,7 +40,7 @@ const { flashErrorMessage } = require('@/core/foundations/flash') as {
 
 // The members of this file; the database is shared with other test files, so only their
 // conversations are cleared.
-const ourMember = (key: string) => Number(key) >= 100 && Number(key) < 200;
+const ourMember = membersBetween(100, 200);
 
 const A = 101;
 const B = 102;

@@ -13,6 +13,7 @@ import {
   withClientBase,
   closeDatabase,
   type Banner,
+  bannerTexts,
 } from '@/testing/restStandin';
 
 import { signOut, type ConfirmationResult } from 'firebase/auth';
@@ -44,8 +45,6 @@ afterEach(() => jest.restoreAllMocks());
 afterAll(closeDatabase);
 
 afterAll(() => signOut(auth));
-
-const bannerTexts = () => banners.map((b) => b.message);
 
 describe('phone sign-in', () => {
   let numbers = 0;
@@ -130,7 +129,7 @@ describe('phone sign-in', () => {
 
     const onDone = jest.fn();
     await expect(ApiServices.loginUser(phone, onDone)).rejects.toBe('');
-    expect(bannerTexts()).toEqual(['You are banned and not allowed to login anymore.']);
+    expect(bannerTexts(banners)).toEqual(['You are banned and not allowed to login anymore.']);
     expect(onDone).not.toHaveBeenCalled();
     expect(await storedValues()).toEqual({});
   });

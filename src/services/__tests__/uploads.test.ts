@@ -10,6 +10,7 @@ import {
   signedInMember,
   closeDatabase,
   type Banner,
+  bannerTexts,
 } from '@/testing/restStandin';
 
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
@@ -46,8 +47,6 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 afterAll(closeDatabase);
-
-const bannerTexts = () => banners.map((b) => b.message);
 
 describe('the upload form', () => {
   it.each([
@@ -99,7 +98,7 @@ describe('imageUpload', () => {
     await expect(ApiServices.imageUpload(notAPicture, 'cover_image', '')).rejects.toBe(
       'The file must be an image (jpeg, png, gif, webp or heic).',
     );
-    expect(bannerTexts()).toEqual([]);
+    expect(bannerTexts(banners)).toEqual([]);
     expect((await serverRecord(account.member.id)).media?.cover_image).toBeNull();
   });
 
@@ -137,7 +136,7 @@ describe('addProfilePicture', () => {
   ])('%s shows its text and rejects with ""', async (_case, file, failure, text) => {
     if (failure) await failNext(EndPoints.mediaUpload, 500, { body: failure });
     await expect(ApiServices.addProfilePicture(file(), () => {})).rejects.toBe('');
-    expect(bannerTexts()).toEqual([text]);
+    expect(bannerTexts(banners)).toEqual([text]);
   });
 });
 
@@ -157,7 +156,7 @@ describe('moving and deleting media', () => {
 
     const deleted = await ApiServices.deleteImage({ key: 'private_gallery', file_path: address });
     expect(deleted.private_gallery).toEqual([]);
-    expect(bannerTexts()).toEqual(['Image moved', 'Image deleted']);
+    expect(bannerTexts(banners)).toEqual(['Image moved', 'Image deleted']);
   });
 
   it.each([
@@ -176,7 +175,7 @@ describe('moving and deleting media', () => {
     ],
   ])('%s refused: the common text', async (_name, call) => {
     await expect(call()).rejects.toBe('');
-    expect(bannerTexts()).toEqual([COMMON_ERROR]);
+    expect(bannerTexts(banners)).toEqual([COMMON_ERROR]);
   });
 });
 
@@ -193,13 +192,13 @@ describe('deleteAccount', () => {
     await expect(ApiServices.deleteAccount(reasons['delete-0'][0].id, { otp: code })).resolves.toBe(
       '',
     );
-    expect(bannerTexts()).toEqual(['Account Deleted']);
+    expect(bannerTexts(banners)).toEqual(['Account Deleted']);
     await expect(ApiServices.getCurrentUserDetail()).rejects.toBe('');
   });
 
   it('refused (no confirmed code): the common text', async () => {
     await expect(ApiServices.deleteAccount(1, { otp: '000000' })).rejects.toBe('');
-    expect(bannerTexts()).toEqual([COMMON_ERROR]);
+    expect(bannerTexts(banners)).toEqual([COMMON_ERROR]);
   });
 });
 

@@ -9,13 +9,16 @@ import { OAuthProvider, signInWithCredential } from 'firebase/auth';
 import { closeFirebaseServices, firebaseServices } from '@/services/firebaseApp';
 import { appleSignIn } from '@/platform/appleSignIn';
 import type { AppleSignIn } from '@/platform/appleSignIn/types';
-import { answerNextAppleSignIn, appleRequests } from './appleNative';
+import { answerNextAppleSignIn, appleRequests } from '@/testing/appleNative';
 
 jest.mock(
   'expo-apple-authentication/build/ExpoAppleAuthentication',
-  () => jest.requireActual('./appleNative').nativeApple,
+  () => jest.requireActual('@/testing/appleNative').nativeApple,
 );
-jest.mock('expo-crypto/build/ExpoCrypto', () => jest.requireActual('./appleNative').nativeCrypto);
+jest.mock(
+  'expo-crypto/build/ExpoCrypto',
+  () => jest.requireActual('@/testing/appleNative').nativeCrypto,
+);
 
 const { auth } = firebaseServices;
 const webAppleSignIn = (

@@ -25,7 +25,7 @@ import { Config } from '@/core/foundations/config';
 import { i18n } from '@/core/foundations/i18n/i18n';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
-import { answerNextAppleSignIn } from '@/platform/appleSignIn/__tests__/appleNative';
+import { answerNextAppleSignIn } from '@/testing/appleNative';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { ApiServices } from '@/services/ApiServices';
 import { Firebase } from '@/services/Firebase';
@@ -34,11 +34,11 @@ import { ProfileDetailTemplate } from '@/core/foundations/ProfileDetailTemplate'
 
 jest.mock(
   'expo-apple-authentication/build/ExpoAppleAuthentication',
-  () => jest.requireActual('@/platform/appleSignIn/__tests__/appleNative').nativeApple,
+  () => jest.requireActual('@/testing/appleNative').nativeApple,
 );
 jest.mock(
   'expo-crypto/build/ExpoCrypto',
-  () => jest.requireActual('@/platform/appleSignIn/__tests__/appleNative').nativeCrypto,
+  () => jest.requireActual('@/testing/appleNative').nativeCrypto,
 );
 
 const SWITCHES_PATH = '/setting/authenticate-option';

@@ -4,7 +4,12 @@
 // The header's Message press against the database stand-in, through the real SDK (which needs
 // Node's own WebSocket, as the conversation sync's tests do).
 import { closeDatabase, recordBanners } from '@/testing/restStandin';
-import { removeConversationsOf, seedConversations, signInToChat } from '@/testing/chatStandin';
+import {
+  removeConversationsOf,
+  seedConversations,
+  signInToChat,
+  membersBetween,
+} from '@/testing/chatStandin';
 import { onAppClock } from '@/testing/clock';
 
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -20,7 +25,7 @@ import { ProfileHeader, type ProfileHeaderProps } from '../Profile/ProfileHeader
 globalThis.WebSocket = require('ws');
 
 // Members of this file only, so the shared database is cleared by this range.
-const ourMember = (key: string) => Number(key) >= 1600 && Number(key) < 1700;
+const ourMember = membersBetween(1600, 1700);
 let nextMember = 1600;
 
 afterAll(async () => {

@@ -11,6 +11,7 @@ import {
   removeConversationsOf,
   seedConversations,
   signInToChat,
+  membersBetween,
 } from '@/testing/chatStandin';
 import type {
   ChatPush,
@@ -40,7 +41,7 @@ jest.mock('@/core/foundations/flash', () => ({
 
 const A = 1701;
 const B = 1702;
-const ourMember = (key: string) => Number(key) >= 1700 && Number(key) < 1800;
+const ourMember = membersBetween(1700, 1800);
 
 const members: Record<number, UserRecord> = {
   [A]: {

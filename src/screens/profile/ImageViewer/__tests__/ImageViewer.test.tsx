@@ -8,7 +8,7 @@ import {
   listOf,
   memberAsSeenBy,
   type Account,
-} from '../../__tests__/mediaMembers';
+} from '@/testing/mediaMembers';
 
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 

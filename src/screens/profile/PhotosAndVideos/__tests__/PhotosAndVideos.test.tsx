@@ -2,7 +2,7 @@
 // picker, cropper and resizer cannot run under Node: they are fakes that hand back small files.
 import { COMMON_ERROR, failNext, newMember, serverRecord } from '@/testing/restStandin';
 import { openScreen } from '@/testing/screenHarness';
-import { addPictures, pngUri, type Account } from '../../__tests__/mediaMembers';
+import { addPictures, pngUri, type Account } from '@/testing/mediaMembers';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 

@@ -7,20 +7,20 @@ import {
   memberAsSeenBy,
   ownerWithRequests,
   type Account,
-} from '../../__tests__/mediaMembers';
+} from '@/testing/mediaMembers';
 
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { EndPoints } from '@/services/EndPoints';
 import { PrivatePhotoRequest } from '..';
+import { memberRowIds } from '@/testing/rows';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
-const rowIds = () =>
-  screen.queryAllByTestId(/^request-row-/).map((row) => Number(row.props.testID.slice(12)));
+const rowIds = () => memberRowIds('request-row-');
 
 async function open(account: Account) {
   const drawn = await openScreen('PrivatePhotoRequest', PrivatePhotoRequest, {

@@ -8,14 +8,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { UserRecord } from '@/core/foundations/records';
 import { EndPoints, paths } from '@/services/EndPoints';
 import { BlockedList } from '..';
+import { memberRowIds } from '@/testing/rows';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
-const rowIds = () =>
-  screen.queryAllByTestId(/^blocked-row-/).map((row) => Number(String(row.props.testID).slice(12)));
+const rowIds = () => memberRowIds('blocked-row-');
 
 async function post(path: string, body: unknown, token: string) {
   const response = await fetch(`${apiBase}${path}`, {

@@ -6,9 +6,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { UserRecord } from '@/core/foundations/records';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { Settings } from '..';
+import { rowIds as settingsRowIds } from '@/testing/rows';
 
-const rowIds = () =>
-  screen.queryAllByTestId(/^settings-row-/).map((row) => String(row.props.testID).slice(13));
+const rowIds = () => settingsRowIds('settings-row-');
 
 const NINE = [
   'basicSettings',
