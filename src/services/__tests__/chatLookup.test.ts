@@ -20,6 +20,12 @@ import {
   membersBetween,
 } from '@/testing/chatStandin';
 import { onAppClock } from '@/testing/clock';
+import {
+  blockFlags,
+  conversationRecord,
+  deleteFlags,
+  participantsOf,
+} from '@/testing/conversations';
 
 jest.mock('@/core/foundations/flash', () => ({
   flashErrorMessage: jest.fn(),
@@ -53,23 +59,14 @@ function conversation(
   createdAt: number,
   deleted: number[] = [],
 ): ConversationRecord {
-  const flag = (member: number) => ({ deleteStatus: deleted.includes(member) });
-  return {
-    convDetails: {
-      id,
-      createdAt,
-      createdBy: by,
-      participantsData: [
-        { id: by, name: `member ${by}`, image: `http://img/${by}.png` },
-        { id: other, name: `member ${other}`, image: `http://img/${other}.png` },
-      ],
-      participantsDeleteFlag: { [by]: flag(by), [other]: flag(other) },
-      participantsBlockFlag: { [by]: { blockStatus: false }, [other]: { blockStatus: false } },
-      unReadCount: { [by]: 0, [other]: 1 },
-      latestMessage: 'Salam',
-      latestMessageCreatedAt: createdAt,
-    },
-  };
+  return conversationRecord(id, createdAt, {
+    createdBy: by,
+    participantsData: participantsOf(by, other),
+    participantsDeleteFlag: deleteFlags([by, other], deleted),
+    participantsBlockFlag: blockFlags([by, other]),
+    unReadCount: { [by]: 0, [other]: 1 },
+    latestMessage: 'Salam',
+  });
 }
 
 /** `count` conversations that ME started today with other members of this file. */

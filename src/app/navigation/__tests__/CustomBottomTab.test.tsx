@@ -11,24 +11,17 @@ import type { TabParams } from '@/app/navigation/routes';
 import { tabScreens } from '@/screens';
 import { goOffline } from 'firebase/database';
 import { database } from '@/services/firebaseApp';
+import { conversationRecord } from '@/testing/conversations';
 
 // Importing the app's modules opens a database connection; closing it lets jest exit.
 afterAll(() => goOffline(database));
 
 function conversation(unread: number, blockedMe = false): ConversationRecord {
-  return {
-    convDetails: {
-      id: `id-${unread}`,
-      createdAt: 1,
-      createdBy: 9,
-      participantsData: [],
-      participantsDeleteFlag: {},
-      participantsBlockFlag: { '5': { blockStatus: blockedMe } },
-      unReadCount: { '5': unread, '9': 0 },
-      latestMessage: '',
-      latestMessageCreatedAt: 1,
-    },
-  };
+  return conversationRecord(`id-${unread}`, 1, {
+    createdBy: 9,
+    participantsBlockFlag: { '5': { blockStatus: blockedMe } },
+    unReadCount: { '5': unread, '9': 0 },
+  });
 }
 
 const ref = createNavigationContainerRef<TabParams>();

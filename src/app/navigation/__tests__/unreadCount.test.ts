@@ -1,5 +1,6 @@
 import type { ConversationRecord } from '@/core/foundations/chatRecords';
 import { badgeWidthShare, unreadCount } from '@/app/navigation/unreadCount';
+import { conversationRecord } from '@/testing/conversations';
 
 const me = { id: 5 };
 
@@ -7,19 +8,11 @@ function conversation(
   unread: Record<string, number> | undefined,
   blockedMe = false,
 ): ConversationRecord {
-  return {
-    convDetails: {
-      id: `id-${Math.random()}`,
-      createdAt: 1,
-      createdBy: 9,
-      participantsData: [],
-      participantsDeleteFlag: {},
-      participantsBlockFlag: { '5': { blockStatus: blockedMe }, '9': { blockStatus: false } },
-      unReadCount: unread as Record<string, number>,
-      latestMessage: '',
-      latestMessageCreatedAt: 1,
-    },
-  };
+  return conversationRecord(`id-${Math.random()}`, 1, {
+    createdBy: 9,
+    participantsBlockFlag: { '5': { blockStatus: blockedMe }, '9': { blockStatus: false } },
+    unReadCount: unread as Record<string, number>,
+  });
 }
 
 describe('the unread count', () => {

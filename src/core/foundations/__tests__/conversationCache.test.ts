@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ConversationRecord, MessageRecord } from '@/core/foundations/chatRecords';
 import { conversationKey } from '@/core/foundations/conversationCache';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { blockFlags, conversationRecord, deleteFlags } from '@/testing/conversations';
 
 function message(id: string, at: number): MessageRecord {
   return {
@@ -18,23 +19,23 @@ function conversation(n: number, messages = 3): ConversationRecord {
   const id = `id-${1000 + n}`;
   const stored: Record<string, MessageRecord> = {};
   for (let m = 0; m < messages; m++) stored[`${id}-m${m}`] = message(`${id}-m${m}`, n * 100 + m);
-  return {
-    convDetails: {
-      id,
-      createdAt: n,
+  return conversationRecord(
+    id,
+    n,
+    {
       createdBy: 1,
       participantsData: [
         { id: 1, name: 'Ahmed Khan', image: null },
         { id: 2 + n, name: 'Ayesha Malik', image: `http://127.0.0.1/images/${2 + n}.jpg` },
       ],
-      participantsDeleteFlag: { 1: { deleteStatus: false }, [2 + n]: { deleteStatus: false } },
-      participantsBlockFlag: { 1: { blockStatus: false }, [2 + n]: { blockStatus: false } },
+      participantsDeleteFlag: deleteFlags([1, 2 + n]),
+      participantsBlockFlag: blockFlags([1, 2 + n]),
       unReadCount: { 1: 0, [2 + n]: 1 },
       latestMessage: 'hello',
       latestMessageCreatedAt: n * 100 + messages,
     },
-    messages: stored,
-  };
+    stored,
+  );
 }
 
 const list = (count: number, messages = 3) =>

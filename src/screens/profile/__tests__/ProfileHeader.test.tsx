@@ -20,6 +20,7 @@ import type { ConversationRecord } from '@/core/foundations/chatRecords';
 import type { UserRecord } from '@/core/foundations/records';
 import { chat } from '@/services/firebaseApp';
 import { ProfileHeader, type ProfileHeaderProps } from '../Profile/ProfileHeader';
+import { conversationRecord, deleteFlags } from '@/testing/conversations';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 globalThis.WebSocket = require('ws');
@@ -37,22 +38,11 @@ const DAY = 24 * 60 * 60 * 1000;
 
 /** A conversation `creator` started with `other` at `at`, not deleted by either. */
 function conversation(creator: number, other: number, at: number): ConversationRecord {
-  return {
-    convDetails: {
-      id: `id-${at}-${creator}-${other}`,
-      createdAt: at,
-      createdBy: creator,
-      participantsData: [],
-      participantsDeleteFlag: {
-        [creator]: { deleteStatus: false },
-        [other]: { deleteStatus: false },
-      },
-      participantsBlockFlag: {},
-      unReadCount: {},
-      latestMessage: 'Salam',
-      latestMessageCreatedAt: at,
-    },
-  };
+  return conversationRecord(`id-${at}-${creator}-${other}`, at, {
+    createdBy: creator,
+    participantsDeleteFlag: deleteFlags([creator, other]),
+    latestMessage: 'Salam',
+  });
 }
 
 /** `count` conversations that `member` started today with others of this file. */

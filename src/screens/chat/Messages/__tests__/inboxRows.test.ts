@@ -1,6 +1,7 @@
 import type { ConversationRecord } from '@/core/foundations/chatRecords';
 import type { GuardianUser, UserRecord } from '@/core/foundations/records';
 import { inboxRow, newestFirst, splitAdvice, viewerIds, waliStripKey } from '../inboxRows';
+import { conversationRecord } from '@/testing/conversations';
 
 function record(
   id: string,
@@ -8,24 +9,20 @@ function record(
   fields: Partial<ConversationRecord['convDetails']> = {},
   messages?: ConversationRecord['messages'],
 ): ConversationRecord {
-  return {
-    convDetails: {
-      id,
-      createdAt: at,
+  return conversationRecord(
+    id,
+    at,
+    {
       createdBy: 7,
       participantsData: [
         { image: 'http://img/7.png', name: 'Ward', id: 7 },
         { image: 'http://img/8.png', name: 'Other', id: 8 },
       ],
-      participantsDeleteFlag: {},
-      participantsBlockFlag: {},
-      unReadCount: {},
       latestMessage: 'hello',
-      latestMessageCreatedAt: at,
       ...fields,
     },
-    ...(messages !== undefined ? { messages } : {}),
-  };
+    messages,
+  );
 }
 
 const member = { id: 7, gender: 'female' } as UserRecord;

@@ -1,14 +1,12 @@
 import type { ConversationRecord } from '@/core/foundations/chatRecords';
 import { clearConversationBlock } from '../clearConversationBlock';
+import { conversationRecord, deleteFlags } from '@/testing/conversations';
 
 function conversation(id: string, a: number, b: number): ConversationRecord {
-  return {
-    convDetails: {
-      id,
-      participantsDeleteFlag: { [a]: { deleteStatus: false }, [b]: { deleteStatus: false } },
-      participantsBlockFlag: { [b]: { blockStatus: true } },
-    },
-  } as unknown as ConversationRecord;
+  return conversationRecord(id, 1, {
+    participantsDeleteFlag: deleteFlags([a, b]),
+    participantsBlockFlag: { [b]: { blockStatus: true } },
+  });
 }
 
 function fakeStore(deleted: ConversationRecord[] | Error = []) {
