@@ -1,10 +1,7 @@
 import { signInWithCustomToken, signOut, type Auth } from 'firebase/auth';
 
 import { flashErrorMessage } from '@/core/foundations/flash';
-
-/** Shown once when the server's sign-in answer carried no chat token. */
-export const CHAT_UNAVAILABLE_TEXT =
-  'Chat is not available: the server did not sign you in to chat. Please sign in again later.';
+import { LanguageKeys } from '@/core/foundations/i18n/LanguageKeys';
 
 /** Asks the server for a new chat token (the member refresh); resolves with it, or none. */
 export type ChatTokenRefresh = () => Promise<string | null | undefined>;
@@ -177,7 +174,8 @@ export class ChatIdentity {
   noticeIfUnavailable(): void {
     if (this.current !== 'missing' || this.noticeShown) return;
     this.noticeShown = true;
-    flashErrorMessage(CHAT_UNAVAILABLE_TEXT);
+    // Shown once when the server's sign-in answer carried no chat token.
+    flashErrorMessage(LanguageKeys.chatUnavailable);
   }
 
   /** Part of every sign-out: the next member starts without this one's chat identity. */

@@ -3,6 +3,7 @@
  */
 // The chat identity against the Auth emulator: tokens from sign-in answers, the refresh through
 // the server when there is none, and the one banner when the server sends none.
+import { LanguageKeys } from '@/core/foundations/i18n/LanguageKeys';
 import { chatToken } from '@/testing/chatStandin';
 
 import { closeFirebaseServices, createFirebaseServices } from '@/services/firebaseApp';
@@ -68,7 +69,7 @@ describe('the chat session', () => {
     chat.noticeIfUnavailable();
     chat.noticeIfUnavailable();
     expect(flashErrorMessage).toHaveBeenCalledTimes(1);
-    expect(flashErrorMessage.mock.calls[0][0]).toMatch(/^Chat is not available/);
+    expect(flashErrorMessage.mock.calls[0][0]).toBe(LanguageKeys.chatUnavailable);
 
     // A later sign-in with a token ends it; a sign-out starts over.
     await chat.accept(chatToken({ member: 503 }));

@@ -352,6 +352,7 @@ export const LanguageKeys = keyTable({
   searchMoreProfiles: 'searchMoreProfiles',
   messageNotSent: 'messageNotSent',
   sendAgain: 'sendAgain',
+  chatUnavailable: 'chatUnavailable',
   deleteMessage: 'deleteMessage',
   disabledChatDescription: 'disabledChatDescription',
   helpandsupport: 'helpandsupport',

@@ -354,6 +354,8 @@ export const en: TranslationTable = {
     searchMoreProfiles: 'Search more profiles',
     messageNotSent: 'Not sent',
     sendAgain: 'Send again',
+    chatUnavailable:
+      'Chat is not available: the server did not sign you in to chat. Please sign in again later.',
     deleteMessage: 'Delete',
     disabledChatDescription:
       'Messages can only be sent after receiving a reply from the other person.',

@@ -355,6 +355,8 @@ export const rur: TranslationTable = {
     searchMoreProfiles: 'Mazeed profiles talash karein',
     messageNotSent: 'Nahi bheja gaya',
     sendAgain: 'Dobara bhejein',
+    chatUnavailable:
+      'Chat dastiyab nahi: server ne aapko chat mein sign in nahi kiya. Baraye meharbani baad mein dobara sign in karein.',
     deleteMessage: 'Delete karein',
     disabledChatDescription: 'Doosre shakhs ka jawab aane ke baad hi messages bheje ja sakte hain.',
     helpandsupport: 'Madad hasil karein',

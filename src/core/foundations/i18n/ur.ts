@@ -353,6 +353,8 @@ export const ur: TranslationTable = {
     searchMoreProfiles: 'مزید پروفائلز تلاش کریں',
     messageNotSent: 'نہیں بھیجا گیا',
     sendAgain: 'دوبارہ بھیجیں',
+    chatUnavailable:
+      'چیٹ دستیاب نہیں: سرور نے آپ کو چیٹ میں سائن ان نہیں کیا۔ براہ کرم بعد میں دوبارہ سائن ان کریں۔',
     deleteMessage: 'حذف کریں',
     disabledChatDescription: 'دوسرے شخص کا جواب آنے کے بعد ہی پیغامات بھیجے جا سکتے ہیں۔',
     helpandsupport: 'مدد حاصل کریں',
