@@ -94,7 +94,9 @@ export class ChatIdentity {
     const user = this.auth.currentUser;
     const payload = payloadOf(token);
     if (user && typeof payload?.uid === 'string' && user.uid === payload.uid) {
-      const held = await user.getIdTokenResult().then(
+      // Refreshed, not read from the cache: a session the Auth service no longer honours (an
+      // account gone, or refresh tokens from before a restart of the service) is signed in anew.
+      const held = await user.getIdTokenResult(true).then(
         (result) => result.claims as Record<string, unknown>,
         () => null,
       );

@@ -3,7 +3,10 @@
  */
 // The chat identity against the Auth emulator: tokens from sign-in answers, the refresh through
 // the server when there is none, and the one banner when the server sends none.
+import http from 'node:http';
+
 import { LanguageKeys } from '@/core/foundations/i18n/LanguageKeys';
+import { Config } from '@/platform/config';
 import { chatToken } from '@/testing/chatStandin';
 
 import { closeFirebaseServices, createFirebaseServices } from '@/services/firebaseApp';
@@ -91,6 +94,23 @@ describe('the chat session', () => {
     await chat.accept(chatToken({ member: 504 }, { name: 'Sana Ahmed' }));
     // The same claims again: no new sign-in.
     expect(chatAuth.currentUser).toBe(user);
+    // The same claims on a session the Auth service no longer honours: signed in anew.
+    const { auth: emulator } = Config.emulators!;
+    const body = JSON.stringify({ idToken: await user!.getIdToken() });
+    const gone = await new Promise<number | undefined>((resolve, reject) =>
+      http
+        .request(
+          `${emulator}/identitytoolkit.googleapis.com/v1/accounts:delete?key=${Config.firebase.apiKey}`,
+          { method: 'POST', headers: { 'content-type': 'application/json' } },
+          (res) => res.resume().on('end', () => resolve(res.statusCode)),
+        )
+        .on('error', reject)
+        .end(body),
+    );
+    expect(gone).toBe(200);
+    await chat.accept(chatToken({ member: 504 }, { name: 'Sana Ahmed' }));
+    expect(chatAuth.currentUser).not.toBe(user);
+    expect(await chat.vouched()).toEqual({ name: 'Sana Ahmed', image: null });
     // A guardian's token vouches for no entry of its own.
     await chat.accept(chatToken({ ward: 504 }));
     expect(await chat.vouched()).toBeNull();
