@@ -1,6 +1,8 @@
 import React, { Suspense, lazy, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { whenIdle } from '@/core/foundations/whenIdle';
+
 /** A screen whose code loads on its first drawing; `preload` fetches it ahead. */
 export type LazyScreen<P extends object> = ((props: P) => React.JSX.Element) & {
   preload: () => Promise<unknown>;
@@ -50,8 +52,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Object.assign(Screen, { preload });
 }
 
-type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
-
 /**
  * Fetches the screens' code once the page is idle after the first screen, so the first press
  * that leaves it does not wait for the download. Returns the function that cancels a fetch not
@@ -61,16 +61,7 @@ export function preloadWhenIdle(screens: readonly { preload: () => Promise<unkno
   const start = () => {
     for (const screen of screens) screen.preload().catch(() => {});
   };
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (idle) {
-    const handle = idle(start, { timeout: 3000 });
-    return () =>
-      (globalThis as { cancelIdleCallback?: (handle: number) => void }).cancelIdleCallback?.(
-        handle,
-      );
-  }
-  const timer = setTimeout(start, 500);
-  return () => clearTimeout(timer);
+  return whenIdle(start);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,6 +1,8 @@
 import type { ChatIdentity, ChatTokenRefresh } from './chatIdentity';
 import type * as FirebaseSdkModule from './firebaseSdk';
 
+import { whenIdle } from '@/core/foundations/whenIdle';
+
 /** The Firebase SDK as the app uses it, with the app's Firebase services (see firebaseSdk.ts). */
 export type FirebaseSdk = typeof FirebaseSdkModule;
 
@@ -54,25 +56,13 @@ export function loadedFirebase(): FirebaseSdk | null {
   return loaded;
 }
 
-type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
-
 /**
  * Fetches the SDK in the background once the page is idle, so that the first sign-in press
  * does not wait for its download. Only the code loads: no connection is opened until a call
  * needs one. Returns the function that cancels a fetch not yet started.
  */
 export function preloadFirebaseWhenIdle(): () => void {
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  const start = () => void loadFirebase().catch(() => {});
-  if (idle) {
-    const handle = idle(start, { timeout: 3000 });
-    return () =>
-      (globalThis as { cancelIdleCallback?: (handle: number) => void }).cancelIdleCallback?.(
-        handle,
-      );
-  }
-  const timer = setTimeout(start, 500);
-  return () => clearTimeout(timer);
+  return whenIdle(() => void loadFirebase().catch(() => {}));
 }
 
 /**
