@@ -1,16 +1,14 @@
 import type { Browser, Request, Response } from 'playwright-core';
 
 import { launchBrowser, openApp, restUrl, screenshot } from './support/browser';
-import { drawPortrait } from './support/pictures';
+import { newMember as newMemberWith, uploadPicture } from './support/memberSession';
 import { eventually } from './support/waits';
 import {
   api,
-  apiUrl,
   codesSentTo,
   conversationOf,
   databaseUrl,
   banner,
-  freshEmail,
   seedConversations,
   smsCodeFor,
 } from './support/signInFlows';
@@ -33,44 +31,20 @@ interface Member {
   [field: string]: unknown;
 }
 
-async function newMember(first: string, gender: 'male' | 'female') {
-  const email = freshEmail(`privacy.${first.toLowerCase()}`);
-  const signIn = await api<Member>('POST', '/socialite/authenticate', {
-    body: { token: JSON.stringify({ email }), email, provider: 'google' },
+// Karachi members of their own, apart from the shared Lahore default.
+const newMember = (first: string, gender: 'male' | 'female') =>
+  newMemberWith({
+    first_name: first,
+    last_name: 'Tester',
+    gender,
+    date_of_birth: '1995-06-01',
+    latitude: 24.8607,
+    longitude: 67.0011,
+    city: 'Karachi',
+    country: 'Pakistan',
   });
-  const token = signIn.bearer_token!;
-  const updated = await api<Member>('POST', '/auth/update/info', {
-    token,
-    body: {
-      first_name: first,
-      last_name: 'Tester',
-      gender,
-      date_of_birth: '1995-06-01',
-      latitude: 24.8607,
-      longitude: 67.0011,
-      city: 'Karachi',
-      country: 'Pakistan',
-    },
-  });
-  return { member: updated.results, token };
-}
-
-async function upload(token: string, key: string, size: number): Promise<Media> {
-  const form = new FormData();
-  form.append(
-    'file',
-    new Blob([new Uint8Array(drawPortrait(size))], { type: 'image/png' }),
-    'p.png',
-  );
-  form.append('key', key);
-  const res = await fetch(`${apiUrl}/auth/media/upload`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-    body: form,
-  });
-  if (res.status !== 200) throw new Error(`upload answered ${res.status}`);
-  return ((await res.json()) as { results: Media }).results;
-}
+const upload = (token: string, key: string, size: number): Promise<Media> =>
+  uploadPicture(token, key, size);
 
 /** The file name of an upload's address, which every address of that picture carries. */
 const fileOf = (address: string) => new URL(address).pathname.split('/').pop()!;
@@ -141,7 +115,10 @@ describe('a picture the server blurs for the viewer', () => {
 });
 
 /** Deletes an e-mail account as its owner would, with the code the server e-mails. */
-async function deleteAccount(account: { member: Member; token: string }): Promise<void> {
+async function deleteAccount(account: {
+  member: { id: number; [field: string]: unknown };
+  token: string;
+}): Promise<void> {
   const { token } = account;
   await api('POST', '/auth/otp/email/send', { token, body: {} });
   const email = String(account.member.email);

@@ -46,7 +46,7 @@ export async function newMember(fields: Record<string, unknown> = {}, pushToken?
     fcm_token: pushToken ?? null,
   });
   const token = signedIn.bearer_token;
-  const updated = await post<{ results: { id: number } }>(
+  const updated = await post<{ results: { id: number; [field: string]: unknown } }>(
     '/auth/update/info',
     {
       first_name: 'Zainab',
@@ -75,20 +75,36 @@ export async function newMan(fields: Record<string, unknown> = {}) {
     gender: 'male',
     ...fields,
   });
+  await uploadPicture(token, 'primary_image', 90);
+  const detail = await fetch(`${apiUrl}/auth/my/detail`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const { results } = (await detail.json()) as { results: { id: number } };
+  return { member: results, token };
+}
+
+/** A drawn portrait uploaded over HTTP as the app uploads one; the member's media it answers. */
+export async function uploadPicture(
+  token: string,
+  key: string,
+  size: number,
+): Promise<{ primary_image: string | null; public_gallery: string[] }> {
   const form = new FormData();
-  form.append('file', new Blob([new Uint8Array(drawPortrait(90))], { type: 'image/png' }), 'p.png');
-  form.append('key', 'primary_image');
+  form.append(
+    'file',
+    new Blob([new Uint8Array(drawPortrait(size))], { type: 'image/png' }),
+    'p.png',
+  );
+  form.append('key', key);
   const res = await fetch(`${apiUrl}/auth/media/upload`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}` },
     body: form,
   });
   if (res.status !== 200) throw new Error(`upload answered ${res.status}`);
-  const detail = await fetch(`${apiUrl}/auth/my/detail`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const { results } = (await detail.json()) as { results: { id: number } };
-  return { member: results, token };
+  return (
+    (await res.json()) as { results: { primary_image: string | null; public_gallery: string[] } }
+  ).results;
 }
 
 /**
