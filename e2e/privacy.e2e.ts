@@ -245,11 +245,29 @@ describe('a chat open during the other member’s account deletion', () => {
     expect(await page.getByTestId('chat-input').count()).toBe(0);
     expect(await page.getByTestId('chat-send').count()).toBe(0);
     expect(await his.count()).toBe(0);
+
+    // Her menu holds only what the store still takes from her there: the delete.
+    await page.getByTestId('chat-options').click();
+    await page.getByText('Delete conversation', { exact: true }).waitFor();
+    for (const gone of ['View profile', 'Block user', 'Report and block user', 'Clear chat'])
+      expect(await page.getByText(gone, { exact: true }).count()).toBe(0);
+    await page.getByText('Delete conversation', { exact: true }).click();
+    await page.getByTestId('button-picker-delete').click();
+    await banner(page, 'Conversation Deleted').waitFor();
+    await page.getByTestId('screen-Messages').waitFor();
+    await page.getByTestId(`conversation-${id}`).waitFor({ state: 'detached' });
     await context.close();
 
     expect((await storedMessages()).map((m) => [String(m.sender), m.message])).toEqual([
       [String(her.member.id), 'Walaikum assalam'],
     ]);
+    const flag = (await (
+      await fetch(
+        `${databaseUrl}/conversations/${id}/convDetails/participantsDeleteFlag/${her.member.id}.json`,
+        { headers: { authorization: 'Bearer owner' } },
+      )
+    ).json()) as unknown;
+    expect(flag).toEqual({ deleteStatus: true });
   });
 });
 

@@ -176,6 +176,7 @@ export function SingleChat({ navigation, route }: RootScreenProps<'SingleChat'>)
         isBlockedByYou={view.isBlockedByYou}
         isBlockedYou={view.isBlockedYou}
         onBlockedByYou={(blocked) => session.blockedByYou(blocked)}
+        closed={view.closed}
       />
       <WaliStrip
         user={user}

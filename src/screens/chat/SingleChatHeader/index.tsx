@@ -22,7 +22,7 @@ import { Firebase } from '@/services/Firebase';
 import { isPictureBlurredFor, pictureForViewer } from '@/core/foundations/pictureBlur';
 import { isGuardian, type UserRecord } from '@/core/foundations/records';
 import type { OtherMember } from '../SingleChat/chatSession';
-import { DESTRUCTIVE_INDEX, isBlurredForMember, menuEntries, type MenuAction } from './menuEntries';
+import { destructiveIndex, isBlurredForMember, menuEntries, type MenuAction } from './menuEntries';
 
 export interface SingleChatHeaderProps {
   navigation: {
@@ -42,6 +42,8 @@ export interface SingleChatHeaderProps {
   isBlockedYou: boolean;
   /** A block or unblock the server took, before the store follows. */
   onBlockedByYou?: (blocked: boolean) => void;
+  /** The other member deleted their account. */
+  closed?: boolean;
 }
 
 type Purpose = 'clear' | 'chat';
@@ -62,6 +64,7 @@ export function SingleChatHeader({
   isBlockedByYou,
   isBlockedYou,
   onBlockedByYou,
+  closed = false,
 }: SingleChatHeaderProps) {
   const { conversations, updateConversations, currentUser } = useGlobalContext();
   const [blockedByMe, setBlockedByMe] = useState(isBlockedByYou);
@@ -216,7 +219,7 @@ export function SingleChatHeader({
     !!currentUser &&
     !isGuardian(currentUser) &&
     isPictureBlurredFor({ is_blur: currentUser.is_blur });
-  const entries = menuEntries({ withConversation, blockedByMe, blurred, blurs });
+  const entries = menuEntries({ withConversation, blockedByMe, blurred, blurs, closed });
   const picture = pictureForViewer(otherRecord, otherUserData.image);
   const image = blockedMe ? null : picture.image;
 
@@ -255,7 +258,7 @@ export function SingleChatHeader({
           buttonStyle={styles.dots}
           options={entries.map((entry) => t(entry.label))}
           actions={entries.slice(0, -1).map((entry) => run[entry.action as MenuAction])}
-          destructiveIndex={DESTRUCTIVE_INDEX}
+          destructiveIndex={destructiveIndex(entries, closed)}
         />
       )}
       <DeletePicker

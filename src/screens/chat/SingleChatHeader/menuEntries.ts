@@ -17,7 +17,16 @@ export function menuEntries(state: {
   blurred: boolean;
   /** False when the viewer blurs no picture at all: there is nothing to blur or unblur. */
   blurs?: boolean;
+  /** The other member deleted their account: there is no profile, block, report or blur left. */
+  closed?: boolean;
 }): MenuEntry[] {
+  if (state.closed) {
+    // The store takes no block flag in a closed conversation; the member's own delete it does.
+    const entries: MenuEntry[] = state.withConversation
+      ? [{ label: LanguageKeys.deleteConversation, action: 'delete' }]
+      : [];
+    return [...entries, { label: LanguageKeys.cancel, action: null }];
+  }
   const entries: MenuEntry[] = [{ label: LanguageKeys.viewProfile, action: 'viewProfile' }];
   if (state.blockedByMe) {
     entries.push({ label: LanguageKeys.unblockUser, action: 'unblock' });
@@ -39,6 +48,11 @@ export function menuEntries(state: {
 
 /** The index the platform marks destructive. */
 export const DESTRUCTIVE_INDEX = 3;
+
+/** The destructive index for these entries: a closed conversation's delete entry is its first. */
+export function destructiveIndex(entries: readonly MenuEntry[], closed: boolean): number {
+  return closed ? entries.findIndex((entry) => entry.action === 'delete') : DESTRUCTIVE_INDEX;
+}
 
 /** Whether the viewer's picture is blurred for the other member, from the first page of the blur list. */
 export function isBlurredFor(list: readonly { id?: unknown }[] | null, otherId: unknown): boolean {

@@ -1,4 +1,10 @@
-import { isBlurredFor, isBlurredForMember, menuEntries } from '../menuEntries';
+import {
+  DESTRUCTIVE_INDEX,
+  destructiveIndex,
+  isBlurredFor,
+  isBlurredForMember,
+  menuEntries,
+} from '../menuEntries';
 
 it.each([
   [
@@ -58,6 +64,22 @@ it('a member who blurs no picture is offered neither blur nor unblur', () => {
       'clearChat',
     ]);
   }
+});
+
+describe('a conversation closed by the other member deleting their account', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('blocked by me %s, blurred %s: only the delete is offered', (blockedByMe, blurred) => {
+    const entries = menuEntries({ withConversation: true, blockedByMe, blurred, closed: true });
+    expect(entries.map((e) => e.label)).toEqual(['deleteConversation', 'cancel']);
+    expect(destructiveIndex(entries, true)).toBe(0);
+  });
+
+  it('an open conversation keeps its destructive entry', () => {
+    const entries = menuEntries({ withConversation: true, blockedByMe: false, blurred: true });
+    expect(destructiveIndex(entries, false)).toBe(DESTRUCTIVE_INDEX);
+  });
 });
 
 describe('the blur list over several pages', () => {
