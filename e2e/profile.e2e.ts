@@ -236,6 +236,16 @@ describe('profiles', () => {
     await page.getByTestId('interests-editor').waitFor();
     await page.getByTestId(`interest-${a.id}`).click();
     await page.getByTestId(`interest-${c.id}`).click();
+    // The chosen state is exposed, not only coloured.
+    const checked = async (id: number) =>
+      page.getByTestId(`interest-${id}`).getAttribute('aria-checked');
+    await eventually(async () =>
+      expect([await checked(a.id), await checked(b.id), await checked(c.id)]).toEqual([
+        'true',
+        'false',
+        'true',
+      ]),
+    );
     await page.getByTestId('interests-editor-update').click();
     await banner(page, 'Data successfully updated.').waitFor();
     await page.getByTestId('interests-card-chips').getByText(a.value).waitFor();

@@ -38,8 +38,10 @@ export function InterestChips({
           <Pressable
             key={interest.id}
             testID={`interest-${interest.id}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: highlighted }}
+            // A checkbox's checked state reaches screen readers on the web too (react-native-web
+            // drops accessibilityState), and a chip is one choice among several.
+            role="checkbox"
+            aria-checked={highlighted}
             onPress={() => onPress(interest.id)}
           >
             {chip}
