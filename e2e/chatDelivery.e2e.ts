@@ -218,7 +218,7 @@ it('a clear while the store is unreachable ends with the banner, and works once 
   // Still in the chat, and nothing was written behind the member's back.
   await page.getByTestId('screen-SingleChat').last().waitFor();
   await link.start();
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+  await link.reconnected();
   expect((await storedMessages(id)).some((m) => m.deletedBy)).toBe(false);
 
   await eventually(

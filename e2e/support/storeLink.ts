@@ -4,6 +4,7 @@
 import type { BrowserContext, WebSocketRoute } from 'playwright-core';
 
 import { ports } from './browser';
+import { eventually } from './waits';
 
 export interface StoreLink {
   /** Every connection to the store drops, and new ones fail, until `start`. */
@@ -12,6 +13,34 @@ export interface StoreLink {
   start(): Promise<void>;
   /** The next write of a message is answered as the rules answer a refused one. */
   refuseNextMessageWrite(): void;
+  /**
+   * Resolves once a connection opened since `start` has had a listen answered: the SDK sends its
+   * queued writes with its listens when it connects, so by then any held write has reached the
+   * store.
+   */
+  reconnected(): Promise<void>;
+}
+
+/** The request number of a client's listen, or null for any other frame. */
+function listenOf(frame: string | Buffer): number | null {
+  if (typeof frame !== 'string') return null;
+  try {
+    const { t, d } = JSON.parse(frame) as { t?: string; d?: { r?: number; a?: string } };
+    return t === 'd' && d?.a === 'q' && typeof d.r === 'number' ? d.r : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The request number a server frame answers, or null. */
+function answerOf(frame: string | Buffer): number | null {
+  if (typeof frame !== 'string') return null;
+  try {
+    const { t, d } = JSON.parse(frame) as { t?: string; d?: { r?: number; a?: string } };
+    return t === 'd' && d?.a === undefined && typeof d?.r === 'number' ? d.r : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The refusal of a client's update that writes a message, or null for any other frame. */
@@ -40,6 +69,9 @@ function refusalOf(frame: string | Buffer): string | null {
 export async function storeLink(context: BrowserContext): Promise<StoreLink> {
   let down = false;
   let refusals = 0;
+  // Connections opened since the last `start`, and whether one of them has had a listen answered.
+  let generation = 0;
+  let answeredSinceStart = false;
   const open = new Set<{ page: WebSocketRoute; server: WebSocketRoute }>();
   const store = new RegExp(`^wss?://127\\.0\\.0\\.1:${ports.database}/`);
   await context.routeWebSocket(store, (page) => {
@@ -50,7 +82,11 @@ export async function storeLink(context: BrowserContext): Promise<StoreLink> {
     const server = page.connectToServer();
     const pair = { page, server };
     open.add(pair);
+    const opened = generation;
+    const listens = new Set<number>();
     page.onMessage((frame) => {
+      const listen = listenOf(frame);
+      if (listen !== null) listens.add(listen);
       const refused = refusals > 0 ? refusalOf(frame) : null;
       if (refused) {
         refusals -= 1;
@@ -59,7 +95,12 @@ export async function storeLink(context: BrowserContext): Promise<StoreLink> {
       }
       server.send(frame);
     });
-    server.onMessage((frame) => page.send(frame));
+    server.onMessage((frame) => {
+      const answer = answerOf(frame);
+      if (answer !== null && listens.has(answer) && opened === generation)
+        answeredSinceStart = true;
+      page.send(frame);
+    });
     page.onClose(() => open.delete(pair));
     server.onClose(() => open.delete(pair));
   });
@@ -81,6 +122,8 @@ export async function storeLink(context: BrowserContext): Promise<StoreLink> {
     },
     async start() {
       down = false;
+      generation += 1;
+      answeredSinceStart = false;
       // Without the browser's word the SDK would try again only at its back-off, which grows
       // with every failed attempt for as long as the store was unreachable (up to minutes).
       await Promise.all(
@@ -94,6 +137,9 @@ export async function storeLink(context: BrowserContext): Promise<StoreLink> {
     },
     refuseNextMessageWrite() {
       refusals += 1;
+    },
+    async reconnected() {
+      await eventually(async () => expect(answeredSinceStart).toBe(true), { timeoutMs: 60000 });
     },
   };
 }
