@@ -591,9 +591,18 @@ try {
         );
         const harness = await serve(builds.push.dir, await freePort());
         serversToClose.push(harness);
-        const { emulators, firebase } = appConfigFor(MODE);
+        const { emulators, firebase, restServer } = appConfigFor(MODE);
         const functionUrl = `http://${emulators.functions.host}:${emulators.functions.port}/${firebase.projectId}/us-central1/sendNotification`;
-        result = await pushCase({ browser, harnessUrl: harness.url, functionUrl, rounds });
+        log(
+          `chat push: ${rounds} messages in a chat between two members, and as many straight pushes...`,
+        );
+        result = await pushCase({
+          browser,
+          harnessUrl: harness.url,
+          functionUrl,
+          apiUrl: `${restServer}/api/v1/app`,
+          rounds,
+        });
         if (result.pending) pendingReason = result.pending;
       } catch (error) {
         pendingReason = 'could not run';
@@ -603,16 +612,31 @@ try {
     figures.push = pendingReason ? { pending: pendingReason } : result;
     if (pendingReason && pendingReason !== 'could not run')
       notes.push(`push: pending, ${pendingReason}`);
-    rows.push(
-      pendingReason
-        ? row({ figure: 'chat push: send to banner', pending: 'push not ready' })
-        : row({
-            figure: 'chat push: send to banner (vs stand-in alone)',
-            value: result.medianMs,
-            reference: result.directMedianMs,
-            unit: 'ms',
-          }),
-    );
+    if (pendingReason) {
+      rows.push(row({ figure: 'chat push: send to banner', pending: 'push not ready' }));
+    } else {
+      // The reference is the same push posted straight to the push stand-in; the send holds
+      // the store's write of the message as well (its median is in the notes).
+      rows.push(
+        row({
+          figure:
+            "chat push: a message sent in the chat to its push at the recipient's handler (vs stand-in alone)",
+          value: result.handledMs,
+          reference: result.directHandledMs,
+          unit: 'ms',
+        }),
+        row({
+          figure:
+            "chat push: a message sent in the chat to the recipient's banner drawn (vs stand-in alone)",
+          value: result.shownMs,
+          reference: result.directShownMs,
+          unit: 'ms',
+        }),
+      );
+      notes.push(
+        `chat push: of the send, the store's write of the message took ${Math.round(result.writeMs)} ms (median) before the app asked the function for the push`,
+      );
+    }
   }
 
   // 5. Home list: the first page with many members already loaded, against one page.

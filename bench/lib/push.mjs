@@ -1,5 +1,8 @@
-// Chat push: a send on one page to the banner on another, through the callable function and the
-// push stand-in. Both pages stamp epoch milliseconds of the one machine clock.
+// Chat push: a message sent in a chat on one page to the push at the other member's page, as
+// the app does it: two members signed up on the REST stand-in, the recipient with the push
+// device of their page; the sender's chat writes the message to the store and asks the callable
+// function, which finds the recipient and their devices on the server. Both pages stamp epoch
+// milliseconds of the one machine clock.
 import { phoneContext } from './browser.mjs';
 import { median } from './stats.mjs';
 
@@ -46,39 +49,110 @@ async function functionReady(url, timeoutMs = 60000) {
   }
 }
 
-async function oneRound(sender, receiver, token, send) {
-  const title = `Bench sender ${Date.now()} ${Math.random().toString(36).slice(2, 8)}`;
-  await receiver.page.evaluate((t) => {
-    window.__bench.round = { title: t, shownAt: null };
-  }, title);
-  const { sentAt } = await sender.page.evaluate(({ tokens, t, how }) => window[how](tokens, t), {
-    tokens: [token],
-    t: title,
-    how: send,
+async function call(apiUrl, method, path, { body, token } = {}) {
+  const response = await fetch(`${apiUrl}${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
+  const json = await response.json().catch(() => null);
+  if (!response.ok) {
+    throw new Error(`${method} ${path} answered ${response.status}: ${json?.message ?? ''}`);
+  }
+  return json;
+}
+
+let signUps = 0;
+const SENDER = { first_name: 'Imran', last_name: 'Butt', gender: 'male' };
+const SENDER_NAME = `${SENDER.first_name} ${SENDER.last_name}`;
+
+/**
+ * A member signed up as the app signs one up (the Google sign-in, with the device's push token
+ * when it has one, then the profile's details); the record, the bearer token and the chat token
+ * of the member refresh, which names the member as the store's rules expect.
+ */
+export async function signUpMember(apiUrl, fields, pushToken = null) {
+  signUps += 1;
+  const email = `bench.push.${process.pid}.${Date.now()}.${signUps}@example.com`;
+  const signedIn = await call(apiUrl, 'POST', '/socialite/authenticate', {
+    body: {
+      token: JSON.stringify({ email }),
+      email,
+      provider: 'google',
+      fcm_token: pushToken,
+      device_type: 0,
+    },
+  });
+  const token = signedIn.bearer_token;
+  await call(apiUrl, 'POST', '/auth/update/info', {
+    token,
+    body: {
+      date_of_birth: '1995-03-14',
+      latitude: 31.5204,
+      longitude: 74.3587,
+      city: 'Lahore',
+      country: 'Pakistan',
+      ...fields,
+    },
+  });
+  const detail = await call(apiUrl, 'GET', '/auth/my/detail', { token });
+  if (!detail.firebase_custom_token) throw new Error('the REST stand-in handed out no chat token');
+  return { member: detail.results, bearerToken: token, chatToken: detail.firebase_custom_token };
+}
+
+function pageMessages(...ends) {
+  const seen = ends.flatMap((end) => end.errors);
+  return seen.length ? ` (page messages: ${seen.join('; ')})` : '';
+}
+
+/** One push: the send on the sender's page, its arrival at the receiver's handlers and banner. */
+async function oneRound(sender, receiver, how, direct, label) {
+  const text = `Bench message ${label} ${Math.random().toString(36).slice(2, 8)}`;
+  await receiver.page.evaluate((t) => {
+    window.__bench.round = { text: t, handledAt: null, shownAt: null };
+  }, text);
+  const { sentAt } = await sender.page.evaluate(
+    ({ fn, t, reference }) => window[fn](fn === '__benchSend' ? t : { ...reference, text: t }),
+    { fn: how, t: text, reference: direct },
+  );
   await receiver.page
-    .waitForFunction(() => window.__bench.round.shownAt !== null, null, {
-      timeout: 30000,
-      polling: 10,
-    })
+    .waitForFunction(
+      () => window.__bench.round.handledAt !== null && window.__bench.round.shownAt !== null,
+      null,
+      { timeout: 30000, polling: 10 },
+    )
     .catch((error) => {
-      const seen = [...sender.errors, ...receiver.errors];
       throw new Error(
-        `no banner within 30 s${seen.length ? ` (page messages: ${seen.join('; ')})` : ''}`,
-        { cause: error },
+        `no push reached the recipient within 30 s${pageMessages(sender, receiver)}`,
+        {
+          cause: error,
+        },
       );
     });
-  const shownAt = await receiver.page.evaluate(() => window.__bench.round.shownAt);
+  const { handledAt, shownAt, title } = await receiver.page.evaluate(() => window.__bench.round);
+  if (how === '__benchSend' && title !== SENDER_NAME) {
+    throw new Error(`the push named its sender "${title}", not the server's "${SENDER_NAME}"`);
+  }
+  const calledAt = await sender.page.evaluate(() => window.__bench.round.calledAt);
   // A new push replaces the banner, so the next round need not wait out its ten seconds.
   await receiver.page.waitForTimeout(200);
-  return shownAt - sentAt;
+  return {
+    handledMs: handledAt - sentAt,
+    shownMs: shownAt - sentAt,
+    // The store's write of the message, before the app asks for the push.
+    writeMs: calledAt === null ? null : calledAt - sentAt,
+  };
 }
 
 /**
- * Median time from a send on the sender page to the banner on the receiver page, through the
- * callable function, against the same push posted straight to the push stand-in; alternately.
+ * Medians from a message sent in the chat to its push at the recipient's handlers and to the
+ * banner drawn, through the store, the callable function and the push stand-in, against the
+ * same push posted straight to the push stand-in; alternately.
  */
-export async function pushCase({ browser, harnessUrl, functionUrl, rounds }) {
+export async function pushCase({ browser, harnessUrl, functionUrl, apiUrl, rounds }) {
   const ends = [];
   try {
     const receiver = await openEnd(browser, harnessUrl, 'push-receiver');
@@ -87,27 +161,58 @@ export async function pushCase({ browser, harnessUrl, functionUrl, rounds }) {
     const sender = await openEnd(browser, harnessUrl, 'push-sender');
     ends.push(sender);
     if (sender.state.status === 'pending') return { pending: sender.state.pending };
-    const token = await receiver.page.evaluate(() => window.__bench.token);
-    if (!token) throw new Error('the receiving page got no push token');
+    const pushToken = await receiver.page.evaluate(() => window.__bench.token);
+    if (!pushToken) throw new Error('the receiving page got no push token');
+
+    // She has the app open with its push device; he writes to her from her profile.
+    const her = await signUpMember(
+      apiUrl,
+      { first_name: 'Zainab', last_name: 'Iqbal', gender: 'female' },
+      pushToken,
+    );
+    const him = await signUpMember(apiUrl, SENDER);
+    await sender.page
+      .evaluate((setup) => window.__benchSignIn(setup), {
+        member: him.member,
+        bearerToken: him.bearerToken,
+        chatToken: him.chatToken,
+        other: { id: her.member.id, name: 'Zainab Iqbal', image: null },
+      })
+      .catch((error) => {
+        throw new Error(`the sender's chat did not open${pageMessages(sender)}`, { cause: error });
+      });
     await functionReady(functionUrl);
 
-    // One unmeasured round each: the function's first call starts its worker.
-    await oneRound(sender, receiver, token, '__benchSend');
-    await oneRound(sender, receiver, token, '__benchSendDirect');
-    const viaFunction = [];
-    const direct = [];
+    // Unmeasured: the first message creates the conversation and starts the function's worker.
+    await oneRound(sender, receiver, '__benchSend', null, 'first');
+    const conversationId = await sender.page.evaluate(() => window.__benchConversationId());
+    const direct = {
+      token: pushToken,
+      title: SENDER_NAME,
+      conversationId,
+      senderId: him.member.id,
+    };
+    await oneRound(sender, receiver, '__benchSendDirect', direct, 'warm');
+    const viaChat = [];
+    const standAlone = [];
     for (let r = 0; r < rounds; r++) {
       const order =
         r % 2 ? ['__benchSendDirect', '__benchSend'] : ['__benchSend', '__benchSendDirect'];
       for (const how of order) {
-        const ms = await oneRound(sender, receiver, token, how);
-        (how === '__benchSend' ? viaFunction : direct).push(ms);
+        const times = await oneRound(sender, receiver, how, direct, r);
+        (how === '__benchSend' ? viaChat : standAlone).push(times);
       }
     }
+    const of = (list, key) => list.map((t) => t[key]);
     return {
-      runs: { viaFunction, direct },
-      medianMs: median(viaFunction),
-      directMedianMs: median(direct),
+      members: { sender: him.member.id, recipient: her.member.id },
+      conversationId,
+      runs: { viaChat, direct: standAlone },
+      handledMs: median(of(viaChat, 'handledMs')),
+      shownMs: median(of(viaChat, 'shownMs')),
+      writeMs: median(of(viaChat, 'writeMs').filter((ms) => ms !== null)),
+      directHandledMs: median(of(standAlone, 'handledMs')),
+      directShownMs: median(of(standAlone, 'shownMs')),
     };
   } finally {
     for (const end of ends) await end.context.close();
