@@ -8,7 +8,7 @@ import {
 } from '@/core/foundations/chatRecords';
 import { useGlobalContext } from '@/core/foundations/GlobalState';
 import { StorageManager } from '@/core/foundations/StorageManager';
-import { Api } from '@/services/Api';
+import { withRestClient } from '@/services/Api';
 import { chat } from '@/services/firebaseLoader';
 import { chatOutbox } from '@/services/chatOutbox';
 import {
@@ -78,27 +78,35 @@ export function CommonActionsFun({ navigation = {}, userId = '' }: CommonActions
     if (!sent.current.has(conversations)) held.current = conversations;
   }, [conversations]);
 
-  useEffect(() => {
-    const interceptor = Api.interceptors.response.use(
-      (response) => response,
-      (error: AxiosError) => {
-        const status = error?.response?.status;
-        // A 401 is the REST client's to sign out for (onSessionRefused); two sign-outs of one
-        // refusal would race each other.
-        if (status === 403 && error && !handledRefusals.has(error)) {
-          handledRefusals.add(error);
-          const { navigation: nav, language: lang, updateCurrentUser: setUser } = latest.current;
-          void conversationSyncSignOut({
-            navigation: canReset(nav) ? nav : rootNavigation,
-            language: lang,
-            updateCurrentUser: setUser,
-          });
-        }
-        return Promise.reject(error);
-      },
-    );
-    return () => Api.interceptors.response.eject(interceptor);
-  }, []);
+  useEffect(
+    () =>
+      withRestClient(({ api }) => {
+        const interceptor = api.interceptors.response.use(
+          (response) => response,
+          (error: AxiosError) => {
+            const status = error?.response?.status;
+            // A 401 is the REST client's to sign out for (onSessionRefused); two sign-outs of one
+            // refusal would race each other.
+            if (status === 403 && error && !handledRefusals.has(error)) {
+              handledRefusals.add(error);
+              const {
+                navigation: nav,
+                language: lang,
+                updateCurrentUser: setUser,
+              } = latest.current;
+              void conversationSyncSignOut({
+                navigation: canReset(nav) ? nav : rootNavigation,
+                language: lang,
+                updateCurrentUser: setUser,
+              });
+            }
+            return Promise.reject(error);
+          },
+        );
+        return () => api.interceptors.response.eject(interceptor);
+      }),
+    [],
+  );
 
   useEffect(() => {
     const member = userId === null || userId === undefined ? '' : memberKey(userId);

@@ -1,81 +1,74 @@
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance } from 'axios';
 
-import { Config } from '@/core/foundations/config';
-import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { whenIdle } from '@/core/foundations/whenIdle';
+import type * as RestClientModule from './restClient';
 
-/** The body of every REST answer, success or failure. */
-export interface ApiEnvelope<T = unknown> {
-  results?: T | null;
-  message?: string;
-  bearer_token?: string | null;
-  /** The chat identity: sign-in answers and the member refresh carry it. */
-  firebase_custom_token?: string | null;
-  total?: number;
-  code?: number;
-  error?: boolean | number | string | null;
+export {
+  BaseUrl,
+  REQUEST_TIMEOUT_MS,
+  isApiFailure,
+  isSignOutStatus,
+  onSessionRefused,
+  type ApiEnvelope,
+  type ApiFailure,
+  type ApiResponse,
+} from './restSession';
+
+/** The axios clients (see restClient.ts). */
+export type RestClient = typeof RestClientModule;
+
+let loaded: RestClient | null = null;
+let loading: Promise<RestClient> | null = null;
+
+/**
+ * Loads the REST client, a chunk of its own so that axios is no part of the first screen's
+ * load. A request made before it has come waits for it and then goes out.
+ */
+export function loadRestClient(): Promise<RestClient> {
+  loading ??= import('./restClient').then(
+    (client) => {
+      loaded = client;
+      return client;
+    },
+    (error: unknown) => {
+      // A failed fetch (a dropped connection) is asked for again by the next request.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-/** One answer: the status and the decoded envelope. */
-export type ApiResponse<T = unknown> = AxiosResponse<ApiEnvelope<T>>;
-
-/** What `Api` rejects with; `response` is absent when no answer arrived. */
-export type ApiFailure = AxiosError<ApiEnvelope>;
-
-export const BaseUrl = `${Config.restServer}/api/v1/app`;
-
-export const REQUEST_TIMEOUT_MS = 30_000;
-
-export const Api = axios.create({
-  baseURL: BaseUrl,
-  headers: { 'Content-Type': 'application/json' },
-  timeout: REQUEST_TIMEOUT_MS,
-});
-
-// Several requests refused at once must end in one sign-out. Each request notes how many
-// sign-outs had started or ended when it was sent; a refusal of a request sent before the
-// latest sign-out began or finished joins that one (or is already covered by it).
-let signOutMark = 0;
-let sessionRefused: () => Promise<void> = () => Promise.resolve();
-let runningSignOut: Promise<void> | null = null;
-const markAtSend = new WeakMap<InternalAxiosRequestConfig, number>();
-
-function signOutOnce(sentMark: number | undefined): Promise<void> {
-  if (runningSignOut) return runningSignOut;
-  if (sentMark !== undefined && sentMark !== signOutMark) return Promise.resolve();
-  signOutMark += 1;
-  runningSignOut = sessionRefused().finally(() => {
-    signOutMark += 1;
-    runningSignOut = null;
-  });
-  return runningSignOut;
+/** Fetches the client in the background once the page is idle, before any press needs it. */
+export function preloadRestClientWhenIdle(): () => void {
+  return whenIdle(() => void loadRestClient().catch(() => {}));
 }
 
 /**
- * What runs when the server refuses the member's token; the app shell fills it with its
- * sign-out, so the REST client never reaches up for it. The last registration wins.
+ * Starts something that needs the client itself (an interceptor): at once when it is loaded,
+ * else once it is. The returned stop ends it, or cancels it while the client is still loading.
  */
-export function onSessionRefused(handler: () => Promise<void>): void {
-  sessionRefused = handler;
+export function withRestClient(start: (client: RestClient) => () => void): () => void {
+  if (loaded) return start(loaded);
+  let stop: (() => void) | null = null;
+  let cancelled = false;
+  loadRestClient().then(
+    (client) => {
+      if (!cancelled) stop = start(client);
+    },
+    (error: unknown) => console.log('error while loading the REST client =>', error),
+  );
+  return () => {
+    cancelled = true;
+    stop?.();
+    stop = null;
+  };
 }
 
-export function isSignOutStatus(status: number | undefined): boolean {
-  return status === 401 || status === 400;
-}
-
-Api.interceptors.request.use(async (request) => {
-  // A failed read rejects here, so the request is never sent.
-  const token = await StorageManager.getData(storageKeys.USER_TOKEN);
-  request.headers.set('Authorization', `Bearer ${token}`);
-  markAtSend.set(request, signOutMark);
-  return request;
-});
-
-Api.interceptors.response.use(
-  (response) => response,
-  async (error: ApiFailure) => {
-    if (isSignOutStatus(error.response?.status)) {
-      await signOutOnce(error.config ? markAtSend.get(error.config) : undefined);
-    }
-    throw error;
-  },
-);
+/** The shared client's requests, sent once it has loaded (see restClient.ts for its rules). */
+export const Api: Pick<AxiosInstance, 'get' | 'post' | 'delete'> = {
+  get: (url, config) => loadRestClient().then((client) => client.api.get(url, config)),
+  post: (url, data, config) =>
+    loadRestClient().then((client) => client.api.post(url, data, config)),
+  delete: (url, config) => loadRestClient().then((client) => client.api.delete(url, config)),
+};

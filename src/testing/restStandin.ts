@@ -8,7 +8,7 @@ import { i18nReady } from '@/core/foundations/i18n/i18n';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { goOffline } from 'firebase/database';
 
-import { Api } from '@/services/Api';
+import { api as restClient } from '@/services/restClient';
 import { fixAppClock } from '@/testing/clock';
 import { eventually } from '@/testing/eventually';
 import { chat, database } from '@/services/firebaseApp';
@@ -230,12 +230,12 @@ export async function deadAddress(): Promise<string> {
 
 /** Runs `work` with the shared client pointed at another server. */
 export async function withClientBase<T>(base: string, work: () => Promise<T>): Promise<T> {
-  const before = Api.defaults.baseURL;
-  Api.defaults.baseURL = base;
+  const before = restClient.defaults.baseURL;
+  restClient.defaults.baseURL = base;
   try {
     return await work();
   } finally {
-    Api.defaults.baseURL = before;
+    restClient.defaults.baseURL = before;
   }
 }
 

@@ -1,6 +1,4 @@
-import axios from 'axios';
-
-import { Api, type ApiEnvelope } from '@/services/Api';
+import { Api, isApiFailure, type ApiEnvelope } from '@/services/Api';
 import { EndPoints } from '@/services/EndPoints';
 import type { CurrentUser, UserRecord } from '@/core/foundations/records';
 import { storeIds } from '@/core/foundations/config';
@@ -34,7 +32,7 @@ export async function confirmAccountEnded(): Promise<AccountVerdict> {
     if (isSet(record.banned_at) || isSet(record.deleted_at)) return { kind: 'ended' };
     return { kind: 'active', record };
   } catch (error) {
-    const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+    const status = isApiFailure(error) ? error.response?.status : undefined;
     // 401 and 400 have already run the REST client's own sign-out.
     if (status === 401 || status === 400) return { kind: 'signedOut' };
     // The server refuses a suspended member with 403.

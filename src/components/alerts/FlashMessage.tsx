@@ -1,11 +1,14 @@
-import React, { useEffect } from 'react';
-import FlashMessageHostView, { showMessage, type MessageOptions } from 'react-native-flash-message';
+import React, { useEffect, useState } from 'react';
+import type { MessageOptions } from 'react-native-flash-message';
 
 import { BannerLayer } from '@/components/bannerLayer';
 import { CheckRtl } from '@/core/foundations/i18n';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import { isIOS } from '@/platform/device';
 import { hp, wp } from '@/components/metrics';
+import { whenIdle } from '@/core/foundations/whenIdle';
+import { bannerHostAttached, raiseBanner } from './bannerQueue';
+import type * as HostViewModule from './FlashMessageHostView';
 
 export interface FlashMessageOptions extends Partial<MessageOptions> {
   /** Finished text: banners do not translate. */
@@ -16,6 +19,27 @@ export interface FlashMessageOptions extends Partial<MessageOptions> {
 
 // Set by the host, which draws inside the global state; banners are raised from anywhere.
 let hostRtl = false;
+
+type HostView = typeof HostViewModule.FlashMessageHostView;
+let hostView: HostView | null = null;
+let loading: Promise<HostView> | null = null;
+const hostViewListeners = new Set<(view: HostView) => void>();
+
+/** Loads the banner library's host, a chunk of its own; a failed fetch is tried again on the next ask. */
+function loadHostView(): Promise<HostView> {
+  loading ??= import('./FlashMessageHostView').then(
+    ({ FlashMessageHostView }) => {
+      hostView = FlashMessageHostView;
+      for (const listener of hostViewListeners) listener(FlashMessageHostView);
+      return FlashMessageHostView;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /** Shows one top banner with the app's defaults; every option the caller gives wins. */
 export function FlashMessage({ top, ...options }: FlashMessageOptions = {}): void {
@@ -35,18 +59,39 @@ export function FlashMessage({ top, ...options }: FlashMessageOptions = {}): voi
       : 'none',
   };
   if (!isIOS) defaults.statusBarHeight = hp(top || 2);
-  showMessage({ ...defaults, ...options });
+  raiseBanner({ ...defaults, ...options });
+  // A banner raised before the host has come fetches it at once.
+  if (!bannerHostAttached()) {
+    loadHostView().catch((error: unknown) =>
+      console.log('error while loading the banner host =>', error),
+    );
+  }
 }
 
-/** The banner host; the app shell mounts it once, above everything. */
+/**
+ * The banner host; the app shell mounts it once, above everything. The library's view is fetched
+ * once the page is idle after the first screen, or at the first banner if that comes sooner.
+ */
 export function FlashMessageHost() {
   const rtl = CheckRtl();
+  const [View, setView] = useState<HostView | null>(() => hostView);
   useEffect(() => {
     hostRtl = rtl;
   }, [rtl]);
-  return (
-    <BannerLayer>
-      <FlashMessageHostView position="top" />
-    </BannerLayer>
-  );
+  useEffect(() => {
+    if (View) return undefined;
+    const listener = (view: HostView) => setView(() => view);
+    // It may have come between the first drawing and this effect.
+    if (hostView) {
+      listener(hostView);
+      return undefined;
+    }
+    hostViewListeners.add(listener);
+    const cancel = whenIdle(() => void loadHostView().catch(() => {}));
+    return () => {
+      hostViewListeners.delete(listener);
+      cancel();
+    };
+  }, [View]);
+  return <BannerLayer>{View ? <View /> : null}</BannerLayer>;
 }

@@ -27,6 +27,7 @@ import type { RootStackParams } from '@/app/navigation/routes';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { restClientSignOut } from '@/app/signOut';
 import { Api, REQUEST_TIMEOUT_MS, onSessionRefused, type ApiFailure } from '@/services/Api';
+import { api as restClient } from '@/services/restClient';
 import { ApiServices } from '@/services/ApiServices';
 import * as conversationSync from '@/services/conversationSync';
 import { EndPoints } from '@/services/EndPoints';
@@ -259,7 +260,7 @@ describe('other failures pass on without a sign-out', () => {
   });
 
   it('a request without an answer in time fails without an answer', async () => {
-    expect(Api.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
+    expect(restClient.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
     expect(REQUEST_TIMEOUT_MS).toBe(30_000);
     await signedInOnHome(token);
     const silent = await silentServer();

@@ -17,7 +17,8 @@ import {
 } from '@/testing/restStandin';
 
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
-import { Api, type ApiFailure } from '@/services/Api';
+import type { ApiFailure } from '@/services/Api';
+import { api as restClient } from '@/services/restClient';
 import { ApiServices } from '@/services/ApiServices';
 import { EndPoints } from '@/services/EndPoints';
 import type { UserRecord } from '@/core/foundations/records';
@@ -49,7 +50,7 @@ describe('paths', () => {
       const { method, url } = request as Request;
       sent.push(`${method} ${url.slice(apiBase.length)}`);
     };
-    interceptor = Api.interceptors.response.use(
+    interceptor = restClient.interceptors.response.use(
       (response) => {
         record(response.request);
         return response;
@@ -61,7 +62,7 @@ describe('paths', () => {
     );
   });
 
-  afterEach(() => Api.interceptors.response.eject(interceptor));
+  afterEach(() => restClient.interceptors.response.eject(interceptor));
 
   it.each([
     [
@@ -143,7 +144,7 @@ describe('what each operation settles with', () => {
 
   it('updateDetails always sends in_app_notifications 1 and gives the new detail', async () => {
     let sentBody: unknown;
-    const interceptor = Api.interceptors.request.use((request) => {
+    const interceptor = restClient.interceptors.request.use((request) => {
       sentBody = request.data;
       return request;
     });
@@ -152,7 +153,7 @@ describe('what each operation settles with', () => {
       const detail = await ApiServices.updateDetails(body);
       expect(detail.tagline).toBe('Looking for kindness');
     } finally {
-      Api.interceptors.request.eject(interceptor);
+      restClient.interceptors.request.eject(interceptor);
     }
     expect(sentBody).toEqual({ tagline: 'Looking for kindness', in_app_notifications: 1 });
     expect(body.in_app_notifications).toBe(1);
@@ -270,7 +271,7 @@ describe('what each operation settles with', () => {
   it('interactions: the blur switch goes as the text "9" without allow_photo_request', async () => {
     const [other] = await ApiServices.getUsers();
     let sentBody: unknown;
-    const interceptor = Api.interceptors.request.use((request) => {
+    const interceptor = restClient.interceptors.request.use((request) => {
       // Request interceptors see the body before it is turned into JSON.
       sentBody = request.data;
       return request;
@@ -281,7 +282,7 @@ describe('what each operation settles with', () => {
       await ApiServices.interactionAction({ type: 2, action_user_id: other.id });
       expect(sentBody).toEqual({ type: 2, action_user_id: other.id, allow_photo_request: 0 });
     } finally {
-      Api.interceptors.request.eject(interceptor);
+      restClient.interceptors.request.eject(interceptor);
     }
     expect((await ApiServices.getUserDetail(other.id)).liked).toBeTruthy();
   });

@@ -1,7 +1,5 @@
-import { isAxiosError } from 'axios';
-
 import type { MediaRecord, UserRecord } from '@/core/foundations/records';
-import type { ApiEnvelope, ApiResponse } from '@/services/Api';
+import { isApiFailure, type ApiEnvelope, type ApiResponse } from '@/services/Api';
 
 /** An answer of status 200 whose body is not what the operation needs is a failure all the same. */
 export class MalformedAnswer extends Error {
@@ -20,7 +18,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** Whether a member read failed because the member no longer exists (a deleted account). */
 export function isMemberGone(error: unknown): boolean {
-  return isAxiosError(error) && error.response?.status === 404;
+  return isApiFailure(error) && error.response?.status === 404;
 }
 
 /** The answer's `results` when it is a list; anything else (no envelope, a record, a text) fails. */

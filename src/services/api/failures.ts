@@ -1,7 +1,5 @@
-import { isAxiosError } from 'axios';
-
 import { flashErrorMessage } from '@/core/foundations/flash';
-import type { ApiEnvelope } from '@/services/Api';
+import { isApiFailure, type ApiEnvelope } from '@/services/Api';
 
 /** What a failed operation shows: nothing, the common text, the server's message, or its first result. */
 export type FailureFlash = 'none' | 'common' | 'message' | 'firstResult';
@@ -15,7 +13,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The envelope of a refused request; absent when no answer (or no JSON record) came back. */
 export function failureBody(error: unknown): ApiEnvelope | undefined {
-  if (!isAxiosError(error)) return undefined;
+  if (!isApiFailure(error)) return undefined;
   const data: unknown = error.response?.data;
   return isRecord(data) ? (data as ApiEnvelope) : undefined;
 }
@@ -53,7 +51,7 @@ export function flashFailure(flash: FailureFlash, error: unknown, offset?: numbe
 
 // The request's config carries the bearer header, so the log gets the answer, not the request.
 function describe(error: unknown): unknown {
-  if (!isAxiosError(error)) return error;
+  if (!isApiFailure(error)) return error;
   return {
     message: error.message,
     code: error.code ?? null,

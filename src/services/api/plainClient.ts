@@ -1,20 +1,21 @@
-import axios, { isAxiosError } from 'axios';
-
 import { Config } from '@/core/foundations/config';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
-import { Api, BaseUrl, REQUEST_TIMEOUT_MS, type ApiEnvelope } from '@/services/Api';
+import {
+  BaseUrl,
+  REQUEST_TIMEOUT_MS,
+  isApiFailure,
+  loadRestClient,
+  type ApiEnvelope,
+  type RestClient,
+} from '@/services/Api';
 import { EndPoints } from '@/services/EndPoints';
 import { appendFile } from './formFile';
 import type { UploadOwner } from './uploadOwner';
 import type { GeocodeAnswer, MediaKey, UploadFile } from './types';
 
-// Requests that must not pass the shared client's sign-out: a plain client, no base address,
-// no interceptors and no JSON default (a JSON content type would turn a form into JSON).
-const plain = axios.create();
-
 /** The shared client's address, so both kinds of request always go to the same server. */
-function apiBase(): string {
-  return Api.defaults.baseURL ?? BaseUrl;
+function apiBase(client: RestClient): string {
+  return client.api.defaults.baseURL ?? BaseUrl;
 }
 
 async function bearer(): Promise<string> {
@@ -56,7 +57,7 @@ export function uploadTimeoutFor(
 
 /** True when a request was given up because its time ran out. */
 export function isTimedOut(error: unknown): boolean {
-  return isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
+  return isApiFailure(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
 }
 
 /** A whole percentage, halves going up. */
@@ -91,22 +92,27 @@ async function sendUpload(
 ): Promise<UploadAnswer> {
   // An upload chosen by a member goes with that member's token, whoever is signed in by now.
   const authorization = options.owner?.authorization ?? (await bearer());
+  const client = await loadRestClient();
   // The content type is left to the HTTP layer, which adds the multipart boundary.
-  const response = await plain.post<string>(`${apiBase()}${EndPoints.mediaUpload}`, form, {
-    headers: { Authorization: authorization },
-    signal: options.owner?.signal,
-    withCredentials: options.withCredentials,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    validateStatus: () => true,
-    timeout: options.timeoutMs,
-    onUploadProgress: options.onProgress
-      ? (event) => {
-          const percent = uploadPercent(event.loaded, event.total);
-          if (percent !== undefined) options.onProgress?.(percent);
-        }
-      : undefined,
-  });
+  const response = await client.plain.post<string>(
+    `${apiBase(client)}${EndPoints.mediaUpload}`,
+    form,
+    {
+      headers: { Authorization: authorization },
+      signal: options.owner?.signal,
+      withCredentials: options.withCredentials,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+      timeout: options.timeoutMs,
+      onUploadProgress: options.onProgress
+        ? (event) => {
+            const percent = uploadPercent(event.loaded, event.total);
+            if (percent !== undefined) options.onProgress?.(percent);
+          }
+        : undefined,
+    },
+  );
   return { status: response.status, body: decodeEnvelope(response.data) };
 }
 
@@ -161,7 +167,7 @@ export async function uploadProfilePicture(
 /** True when the request failed without any answer (no network, refused, timed out). */
 export function isWithoutAnswer(error: unknown): boolean {
   if (error instanceof UploadRefused) return false;
-  return !isAxiosError(error) || !error.response;
+  return !isApiFailure(error) || !error.response;
 }
 
 /** The account deletion: its own request, so no answer to it signs the member out. */
@@ -176,7 +182,8 @@ export async function sendAccountDeletion(
   proof: DeletionProof,
 ): Promise<void> {
   const authorization = await bearer();
-  await plain.delete(`${apiBase()}${EndPoints.deleteAccount}`, {
+  const client = await loadRestClient();
+  await client.plain.delete(`${apiBase(client)}${EndPoints.deleteAccount}`, {
     headers: { Authorization: authorization, 'Content-Type': 'application/json' },
     data: JSON.stringify({ purpose_of_leaving: purposeOfLeaving, ...proof }),
     timeout: DELETION_TIMEOUT_MS.value,
@@ -189,6 +196,7 @@ export async function geocode(
   longitude: number | string,
 ): Promise<GeocodeAnswer> {
   const url = `${Config.geocodeUrl}?address=${latitude},${longitude}&key=${Config.placesKey}`;
+  const { plain } = await loadRestClient();
   const response = await plain.get<GeocodeAnswer>(url, { timeout: REQUEST_TIMEOUT_MS });
   return response.data;
 }

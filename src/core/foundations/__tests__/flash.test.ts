@@ -26,6 +26,8 @@ function load(os: 'ios' | 'android'): Kit {
     const { Platform } = require('react-native');
     Platform.OS = os;
     const { showMessage } = require('react-native-flash-message');
+    // As the drawn host does once the banner library has loaded.
+    require('@/components/alerts/bannerQueue').attachBannerHost(showMessage);
     kit = {
       flash: require('@/core/foundations/flash'),
       FlashMessage: require('@/components/alerts/FlashMessage').FlashMessage,
