@@ -87,11 +87,20 @@ describe('screens after the first load as a chunk of their own', () => {
     await page.getByTestId('screen-AuthWelcome').waitFor();
     const firstLoad = await scriptsBeforeFirstScreen(page);
     expect(firstLoad.some((path) => path.includes('/index-'))).toBe(true);
-    expect(firstLoad.filter((path) => /\/(laterScreens|firebaseSdk)-/.test(path))).toEqual([]);
+    // Beside it only what the page names: the module runtime and what two chunks share.
+    expect(
+      firstLoad.filter((path) => !/\/(index|__expo-metro-runtime|__common)-/.test(path)),
+    ).toEqual([]);
     // Then the Firebase SDK and the later screens come in the background, before any press
     // needs them; the SDK still sets no chat store client up: no socket to the database.
     await eventually(() => expect(scripts.sdkLoaded()).toBe(true));
     await eventually(() => expect(scripts.later()).toHaveLength(1));
+    // The REST client comes for the first request, the banner host once the page is idle.
+    await eventually(() =>
+      expect(
+        scripts.asked.filter((path) => /\/(restClient|FlashMessageHostView)-/.test(path)).length,
+      ).toBe(2),
+    );
     await nextFrames(page);
     expect(sockets.filter((url) => url.includes('/.ws'))).toEqual([]);
     // Its fonts are the web's cut WOFF2 files, preloaded by the page: Poppins and the icons.
@@ -114,6 +123,36 @@ describe('screens after the first load as a chunk of their own', () => {
     expect(scripts.sdk()).toHaveLength(1);
     expect(sockets.filter((url) => url.includes('/.ws'))).toEqual([]);
     expect(scripts.failed).toEqual([]);
+    await context.close();
+  });
+
+  it('requests made before the REST client has come wait for it and go out once', async () => {
+    const { context, page } = await openApp(browser);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/restClient-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/\/(force-update|authenticate-option|restClient-)/.test(path)) asked.push(path);
+    });
+    await page.reload();
+    await page.getByTestId('screen-AuthWelcome').waitFor();
+    // The screen is drawn; its ways in wait for the server's switches, which wait for the client.
+    await nextFrames(page);
+    expect(await page.getByTestId('continue-phone').count()).toBe(0);
+    release();
+    await page.getByTestId('continue-phone').waitFor();
+    await nextFrames(page);
+    const count = (pattern: RegExp) => asked.filter((path) => pattern.test(path)).length;
+    expect(count(/restClient-/)).toBe(1);
+    expect(count(/authenticate-option/)).toBe(1);
+    expect(count(/force-update/)).toBe(1);
     await context.close();
   });
 

@@ -36,14 +36,16 @@ export function Initialization() {
   const [start, setStart] = useState<StartRuleRun>();
   const [updateSheet, setUpdateSheet] = useState(false);
 
+  // Asked once the first screen is drawn, so the REST client's chunk is no part of its load.
   useEffect(() => {
+    if (waiting) return;
     ApiServices.getAppUpdateInfo().then(
       (info) => {
         if (isUpdateRequired(info)) setUpdateSheet(true);
       },
       () => {},
     );
-  }, []);
+  }, [waiting]);
 
   useEffect(() => {
     googleSignIn.configure({ webClientId: Config.googleWebClientId });
