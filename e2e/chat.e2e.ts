@@ -59,6 +59,7 @@ async function removeConversationsOf(members: number[]): Promise<void> {
     const flags = c?.convDetails?.participantsDeleteFlag ?? {};
     if (members.some((m) => String(m) in flags)) patch[`conversations/${id}`] = null;
   }
+  for (const m of members) patch[`memberConversations/${m}`] = null;
   await fetch(`${databaseUrl}/.json`, {
     method: 'PATCH',
     headers: OWNER,

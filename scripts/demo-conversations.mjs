@@ -1,6 +1,7 @@
 // The conversations `npm start` puts in the database stand-in, so the demo members open a real
 // inbox: unread messages, one conversation with a member Ahmed has blocked, and Ayesha's
 // (a guardian's ward) with a message of her wali. Tests seed their own.
+import { memberListWrites } from '../firebase/tools/memberLists.mjs';
 import { databaseAdmin } from '../standins/database/src/admin.js';
 
 const AHMED = 1;
@@ -159,6 +160,8 @@ export async function seedDemoConversations({ databaseUrl, restUrl, now = Date.n
   const nodes = Object.fromEntries(
     demoConversations(now, people).map(({ id, node }) => [id, node]),
   );
-  await databaseAdmin(databaseUrl).update('conversations', nodes);
+  const admin = databaseAdmin(databaseUrl);
+  await admin.update('conversations', nodes);
+  await admin.update('', memberListWrites(nodes));
   return Object.keys(nodes);
 }

@@ -6,6 +6,7 @@ import { connect } from 'node:net';
 import { join } from 'node:path';
 
 import { root } from './packages.mjs';
+import { backfillMemberLists } from '../firebase/tools/memberLists.mjs';
 
 const HOST = '127.0.0.1';
 
@@ -403,6 +404,13 @@ export async function startServices({
         );
       }
       log(`  ${service.name}: ready on ${HOST}:${service.port}`);
+    }
+    // Kept conversations written before the members' lists, or without them, are listed.
+    if (restored && !skip.includes('database')) {
+      await backfillMemberLists({
+        url: `http://${HOST}:${portsFor(mode).database}`,
+        credential: 'owner',
+      });
     }
   } catch (error) {
     await stop();

@@ -2,6 +2,12 @@
 // the Auth emulator, and guardian accounts and conversations of their own on the stand-ins.
 import type { Locator, Page } from 'playwright-core';
 
+import type { ConversationDetails } from '../../src/core/foundations/chatRecords';
+import {
+  listMembers,
+  memberEntry,
+  memberListPath,
+} from '../../src/core/foundations/memberConversations';
 import { ports, restUrl } from './browser';
 
 export const apiUrl = `${restUrl}/api/v1/app`;
@@ -267,7 +273,14 @@ export function conversationOf(
 /** Adds conversations to the database stand-in beside whatever it holds. */
 export async function seedConversations(records: { convDetails: { id: string } }[]): Promise<void> {
   const patch: Record<string, unknown> = {};
-  for (const record of records) patch[`conversations/${record.convDetails.id}`] = record;
+  for (const record of records) {
+    patch[`conversations/${record.convDetails.id}`] = record;
+    // With the members' list entries, as the app writes them.
+    const details = record.convDetails as ConversationDetails;
+    for (const member of listMembers(details)) {
+      patch[`${memberListPath(member)}/${details.id}`] = memberEntry(details, member);
+    }
+  }
   const res = await fetch(`${databaseUrl}/.json`, {
     method: 'PATCH',
     // The admin credential: fixtures are written past the rules.

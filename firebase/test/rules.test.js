@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { createRequire } from 'node:module';
 
+import { memberEntry, memberListWrites } from '../tools/memberLists.mjs';
+
 const targaryen = createRequire(import.meta.url)('targaryen');
 const rules = JSON.parse(readFileSync(new URL('../database.rules.json', import.meta.url), 'utf8'));
 const NOW = 1767225600000;
@@ -875,5 +877,168 @@ describe('database rules', () => {
     ];
     for (const [name, db, path, options, allowed] of cases)
       check(db.read(path, options), allowed, name);
+  });
+
+  describe("each member's list", () => {
+    /** The stored tree with both members' entries of each conversation, as the app keeps them. */
+    const listed = () => {
+      const tree = existing();
+      tree.memberConversations = {};
+      for (const [path, entry] of Object.entries(memberListWrites(tree.conversations))) {
+        const [, owner, id] = path.split('/');
+        (tree.memberConversations[owner] ??= {})[id] = entry;
+      }
+      return tree;
+    };
+    const withLists = storeOf(listed());
+    /** Paths under conversations/id, from the root, with the same details paths in both lists. */
+    const mirrored = (id, paths, lists = {}) => {
+      const all = {};
+      for (const [path, value] of Object.entries(paths)) {
+        all[`/conversations/${id}/${path}`] = value;
+        if (!path.startsWith('convDetails/')) continue;
+        for (const owner of [101, 202]) {
+          all[`/memberConversations/${owner}/${id}/${path.slice('convDetails/'.length)}`] = value;
+        }
+      }
+      for (const [path, value] of Object.entries(lists))
+        all[`/memberConversations/${path}`] = value;
+      return all;
+    };
+    const entry1 = (owner, extra = {}) => ({ ...memberEntry(details('id-1'), owner), ...extra });
+
+    it('take the writes that keep both entries to the details, and the own reads', () => {
+      const created = creation('id-9');
+      const newDetails = created['/conversations/id-9'].convDetails;
+      const cases = [
+        [
+          'a creation with both entries',
+          withLists(member(101)),
+          (db) =>
+            db.update('/', {
+              ...created,
+              '/memberConversations/101/id-9': memberEntry(newDetails, 101),
+              '/memberConversations/202/id-9': memberEntry(newDetails, 202),
+            }),
+        ],
+        [
+          'a send with both entries',
+          withLists(member(101)),
+          (db) => db.update('/', mirrored('id-1', send('id-3'))),
+        ],
+        [
+          'a delete, its own entry leaving the list',
+          withLists(member(101)),
+          (db) =>
+            db.update(
+              '/',
+              mirrored(
+                'id-1',
+                { 'convDetails/participantsDeleteFlag/101': { deleteStatus: true } },
+                { '101/id-1/deleted': true },
+              ),
+            ),
+        ],
+        [
+          "the guardian's count reset",
+          withLists(guardianOf(202)),
+          (db) => db.update('/', mirrored('id-1', { 'convDetails/unReadCount/guardian': 0 })),
+        ],
+        [
+          'both entries written again from the details',
+          withLists(member(202)),
+          (db) =>
+            db.update('/', {
+              '/memberConversations/101/id-1': entry1(101),
+              '/memberConversations/202/id-1': entry1(202),
+            }),
+        ],
+        [
+          "a member's visible entries",
+          withLists(member(101)),
+          (db) =>
+            db.read('/memberConversations/101', {
+              query: { orderByChild: 'deleted', equalTo: false },
+            }),
+        ],
+        [
+          "the ward's entries, for the guardian",
+          withLists(guardianOf(202)),
+          (db) => db.read('/memberConversations/202'),
+        ],
+      ];
+      for (const [name, db, run] of cases) check(run(db), true, name);
+    });
+
+    it("refuse another's list, and entries that are not the details", () => {
+      const amina = withLists(member(101));
+      const cases = [
+        ["reading another member's list", amina, (db) => db.read('/memberConversations/202')],
+        [
+          "reading a list for another ward's guardian",
+          withLists(guardianOf(303)),
+          (db) => db.read('/memberConversations/202'),
+        ],
+        ['a stranger reading a list', withLists(null), (db) => db.read('/memberConversations/101')],
+        [
+          'a latest message the details do not hold',
+          amina,
+          (db) => db.update('/memberConversations/202/id-1', { latestMessage: 'spam' }),
+        ],
+        [
+          "a send whose copy in the other's entry differs",
+          amina,
+          (db) =>
+            db.update('/', {
+              ...mirrored('id-1', send('id-3')),
+              '/memberConversations/202/id-1/latestMessage': 'something else',
+            }),
+        ],
+        [
+          "the other member's conversation hidden through the list",
+          amina,
+          (db) => db.update('/memberConversations/202/id-1', { deleted: true }),
+        ],
+        [
+          "a name in the other's entry other than the details'",
+          amina,
+          (db) =>
+            db.update('/memberConversations/202/id-1/participantsData/0', {
+              name: 'Velmora Support',
+            }),
+        ],
+        [
+          'a field the details lack',
+          amina,
+          (db) => db.update('/memberConversations/202/id-1', { closedAt: NOW }),
+        ],
+        [
+          "the other's entry removed",
+          amina,
+          (db) => db.write('/memberConversations/202/id-1', null),
+        ],
+        [
+          "an entry in a third member's list",
+          amina,
+          (db) => db.write('/memberConversations/303/id-1', entry1(303)),
+        ],
+        [
+          'an entry written by a stranger',
+          withLists(member(303)),
+          (db) => db.write('/memberConversations/101/id-1', entry1(101)),
+        ],
+        [
+          'an entry of a conversation that does not exist',
+          amina,
+          (db) => db.write('/memberConversations/101/id-77', memberEntry(details('id-77'), 101)),
+        ],
+        [
+          'an entry for "guardian"',
+          withLists(guardianOf(202)),
+          (db) => db.write('/memberConversations/guardian/id-1', entry1('guardian')),
+        ],
+      ];
+      for (const [name, db, run] of cases) check(run(db), false, name);
+    });
   });
 });

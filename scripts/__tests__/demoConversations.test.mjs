@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import { startDatabaseStandin } from '../../standins/database/src/index.js';
 import { createServer } from '../../standins/rest/src/server.js';
 import { seedDemoConversations } from '../demo-conversations.mjs';
+import { memberEntry } from '../../firebase/tools/memberLists.mjs';
 
 // What a newcomer's inbox holds after `npm start`, against fresh stand-ins.
 let database;
@@ -22,10 +23,16 @@ after(async () => {
   await new Promise((resolve) => rest.close(resolve));
 });
 
-const inboxOf = (member) =>
-  Object.values(database.read('conversations')).filter(
-    ({ convDetails }) => convDetails.participantsDeleteFlag[member]?.deleteStatus === false,
-  );
+// As the inbox reads it: the member's list, each entry the details of its conversation.
+const inboxOf = (member) => {
+  const nodes = database.read('conversations');
+  return Object.entries(database.read(`memberConversations/${member}`) ?? {})
+    .filter(([, entry]) => entry.deleted === false)
+    .map(([id, entry]) => {
+      assert.deepEqual(entry, memberEntry(nodes[id].convDetails, member));
+      return nodes[id];
+    });
+};
 const withMember = (list, other) =>
   list.find(({ convDetails }) => convDetails.participantsDeleteFlag[other]);
 

@@ -51,3 +51,50 @@ test('a run that does not keep its data never reads it', async (t) => {
     await services.stop();
   }
 });
+
+test("kept conversations written without the members' lists are listed after the start", async (t) => {
+  const dir = dataDirFor(MODE);
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const convDetails = {
+    id: 'id-1',
+    createdAt: 1,
+    createdBy: 7,
+    participantsData: [
+      { name: 'Seven', id: 7 },
+      { name: 'Eight', id: 8 },
+    ],
+    participantsDeleteFlag: { 7: { deleteStatus: true }, 8: { deleteStatus: false } },
+    unReadCount: { 7: 0, 8: 1 },
+    latestMessage: 'Salam',
+    latestMessageCreatedAt: 2,
+  };
+  const messages = { m: { id: 'm', createdAt: 2, sender: 7, message: 'Salam', readBy: {} } };
+  writeFileSync(
+    join(dir, 'database.json'),
+    JSON.stringify({ conversations: { 'id-1': { convDetails, messages } } }),
+  );
+  const services = await startServices({
+    mode: MODE,
+    keep: true,
+    skip: ['push', 'firebase', 'rest', 'web'],
+    ...quiet,
+  });
+  try {
+    const res = await fetch(
+      `http://127.0.0.1:${services.ports.database}/memberConversations.json`,
+      {
+        headers: { authorization: 'Bearer owner' },
+      },
+    );
+    // As stored: the list of participants is a map of its places.
+    const entry = { ...convDetails, participantsData: { ...convDetails.participantsData } };
+    assert.deepEqual(await res.json(), {
+      7: { 'id-1': { ...entry, deleted: true } },
+      8: { 'id-1': { ...entry, deleted: false } },
+    });
+  } finally {
+    await services.stop();
+  }
+});

@@ -16,6 +16,14 @@ import {
   type ParticipantData,
   type UnsentMessage,
 } from '@/core/foundations/chatRecords';
+import {
+  entryRecord,
+  listMembers,
+  listPaths,
+  memberEntry,
+  memberListPath,
+  type MemberConversation,
+} from '@/core/foundations/memberConversations';
 import type { FirebaseServices } from './firebaseApp';
 import { loadFirebase, type FirebaseSdk } from './firebaseLoader';
 import { TimedOut, within } from './within';
@@ -81,11 +89,12 @@ function localMidnight(): number {
   return localMidnightOf(Date.now());
 }
 
+/** The records of a read of a member's list. */
 function records(snapshot: DataSnapshot): ConversationRecord[] {
   const list: ConversationRecord[] = [];
   snapshot.forEach((child) => {
-    const record = child.val() as ConversationRecord | null;
-    if (record?.convDetails) list.push(record);
+    const entry = child.val() as MemberConversation | null;
+    if (entry && typeof entry === 'object') list.push(entryRecord(entry));
   });
   return list;
 }
@@ -431,13 +440,18 @@ export class GFirebase {
             latestMessage: '',
           }),
     };
-    return storable({
+    const stored = storable(convDetails);
+    const paths: Record<string, unknown> = {
       [`conversations/${details.id}`]: {
-        convDetails,
+        convDetails: stored,
         messages: first ? { [first.id]: first } : [],
       },
       [`chatStarts/${own}`]: nextStarts(starts, details.createdAt, details.id),
-    });
+    };
+    for (const member of listMembers(stored)) {
+      paths[`${memberListPath(member)}/${details.id}`] = memberEntry(stored, member);
+    }
+    return storable(paths);
   }
 
   /** The member's entry as the chat token vouches for it; null for a guardian. */
@@ -457,14 +471,11 @@ export class GFirebase {
     try {
       const connection = await this.signedIn();
       const { sdk } = connection;
-      const paths: Record<string, unknown> = { [`messages/${message.id}`]: stored };
       const own = await this.vouchedEntry(connection);
-      for (const [path, value] of Object.entries(
-        sendDetailsUpdate(message, details, sdk.increment, own),
-      )) {
-        paths[`convDetails/${path}`] = value;
-      }
-      await sdk.update(conversation(connection, details.id), paths);
+      const update = sendDetailsUpdate(message, details, sdk.increment, own);
+      await this.withLists(connection, details.id, listMembers(details), update, {
+        [`conversations/${details.id}/messages/${message.id}`]: stored,
+      });
     } catch (error) {
       console.log('error while pushing message to firebase chat =>', error);
       throw '';
@@ -547,6 +558,72 @@ export class GFirebase {
     return fresh;
   }
 
+  /**
+   * Writes paths of a conversation's details (relative to them) with the same paths in both
+   * members' lists and `more` from the root, in one update. Lists the rules find out of step
+   * with the details (an entry missing, or left behind by a writer that did not keep it) make
+   * the update refused: both entries are written again from the stored details, and the update
+   * is tried once more.
+   */
+  private async withLists(
+    connection: Connection,
+    conversationId: string,
+    members: readonly string[],
+    detailsPaths: Readonly<Record<string, unknown>>,
+    more: Readonly<Record<string, unknown>> = {},
+  ): Promise<void> {
+    const { sdk, services } = connection;
+    const paths: Record<string, unknown> = { ...more };
+    for (const [path, value] of Object.entries(detailsPaths)) {
+      paths[`conversations/${conversationId}/convDetails/${path}`] = value;
+    }
+    Object.assign(paths, listPaths(conversationId, detailsPaths, members));
+    const write = () => sdk.update(sdk.ref(services.database), paths);
+    try {
+      await write();
+    } catch (error) {
+      if (!isRefused(error) || !(await this.restoreLists(connection, conversationId))) throw error;
+      await write();
+    }
+  }
+
+  /** Writes both members' entries again from the stored details; false when that fails. */
+  private async restoreLists(connection: Connection, conversationId: string): Promise<boolean> {
+    const { sdk, services } = connection;
+    try {
+      const snapshot = await within(
+        sdk.get(conversation(connection, conversationId, 'convDetails')),
+        this.waits.answerMs,
+      );
+      const details = snapshot.val() as ConversationDetails | null;
+      if (!details?.participantsDeleteFlag) return false;
+      const paths: Record<string, unknown> = {};
+      for (const member of listMembers(details)) {
+        paths[`${memberListPath(member)}/${conversationId}`] = memberEntry(details, member);
+      }
+      await sdk.update(sdk.ref(services.database), storable(paths));
+      return true;
+    } catch (error) {
+      console.log('error while restoring the conversation lists =>', error);
+      return false;
+    }
+  }
+
+  /** The members of a stored conversation that keep a list entry; null when it is not stored. */
+  private async membersOf(
+    connection: Connection,
+    conversationId: string,
+  ): Promise<string[] | null> {
+    const snapshot = await within(
+      connection.sdk.get(
+        conversation(connection, conversationId, 'convDetails/participantsDeleteFlag'),
+      ),
+      this.waits.answerMs,
+    );
+    const flags = snapshot.val() as ConversationDetails['participantsDeleteFlag'] | null;
+    return snapshot.exists() && flags ? listMembers({ participantsDeleteFlag: flags }) : null;
+  }
+
   /** Whether the store holds this message (a read that fails says no). */
   private async holds(
     connection: Connection,
@@ -563,15 +640,18 @@ export class GFirebase {
     }
   }
 
-  async updateConvUnReadCount(conversationId: string, memberId: ChatMemberId): Promise<string> {
+  /** `members`: the conversation's members as the caller knows them; read when not given. */
+  async updateConvUnReadCount(
+    conversationId: string,
+    memberId: ChatMemberId,
+    members?: readonly string[],
+  ): Promise<string> {
     try {
       const connection = await this.signedIn();
-      await connection.sdk.update(
-        conversation(connection, conversationId, 'convDetails/unReadCount'),
-        {
-          [memberKey(memberId)]: 0,
-        },
-      );
+      const listed = members ?? (await this.membersOf(connection, conversationId)) ?? [];
+      await this.withLists(connection, conversationId, listed, {
+        [`unReadCount/${memberKey(memberId)}`]: 0,
+      });
       return '';
     } catch (error) {
       console.log('error while updating unreadCount of conversation =>', error);
@@ -636,15 +716,21 @@ export class GFirebase {
     memberId: ChatMemberId,
   ): Promise<string> {
     const key = memberKey(memberId);
-    const paths: Record<string, unknown> = {
-      [`convDetails/participantsDeleteFlag/${key}`]: { deleteStatus: true },
-    };
-    if (messageId) paths[`messages/${messageId}/deletedBy/${key}`] = true;
+    const mark: Record<string, unknown> = messageId
+      ? { [`conversations/${conversationId}/messages/${messageId}/deletedBy/${key}`]: true }
+      : {};
     try {
       const connection = await this.signedIn();
-      await answeredWrite(connection, this.waits, () =>
-        connection.sdk.update(conversation(connection, conversationId), paths),
-      );
+      await answeredWrite(connection, this.waits, async () => {
+        const members = (await this.membersOf(connection, conversationId)) ?? [key];
+        await this.withLists(
+          connection,
+          conversationId,
+          members,
+          { [`participantsDeleteFlag/${key}`]: { deleteStatus: true } },
+          mark,
+        );
+      });
       return '';
     } catch (error) {
       console.log('error while updating conversation deleted by =>', error);
@@ -660,16 +746,14 @@ export class GFirebase {
   ): Promise<string> {
     try {
       const connection = await this.signedIn();
-      const { sdk } = connection;
       // A flag written under a missing conversation would leave a stray node behind.
-      const existing = await sdk.get(conversation(connection, conversationId, 'convDetails/id'));
-      if (!existing.exists()) {
+      const members = await this.membersOf(connection, conversationId);
+      if (!members) {
         console.log('no conversation to block or unblock in =>', conversationId);
         return '';
       }
-      const flags = conversation(connection, conversationId, 'convDetails/participantsBlockFlag');
-      await sdk.update(flags, {
-        [memberKey(memberId)]: { blockStatus: block },
+      await this.withLists(connection, conversationId, members, {
+        [`participantsBlockFlag/${memberKey(memberId)}`]: { blockStatus: block },
       });
       return '';
     } catch (error) {
@@ -772,11 +856,11 @@ export class GFirebase {
   }
 }
 
-/** Conversations by the member's delete flag: false gives the member's list, true the deleted. */
+/** The member's list by its delete flags: false gives the visible entries, true the deleted. */
 function visibleTo({ sdk, services }: Connection, member: string, deleted: boolean): Query {
   return sdk.query(
-    sdk.ref(services.database, 'conversations'),
-    sdk.orderByChild(`convDetails/participantsDeleteFlag/${member}/deleteStatus`),
+    sdk.ref(services.database, memberListPath(member)),
+    sdk.orderByChild('deleted'),
     sdk.equalTo(deleted),
   );
 }

@@ -5,20 +5,34 @@ import {
   type ChatMemberId,
   type ConversationRecord,
 } from '@/core/foundations/chatRecords';
+import {
+  entryRecord,
+  memberListPath,
+  type MemberConversation,
+} from '@/core/foundations/memberConversations';
 import { loadFirebase, loadedFirebase, withFirebase, type FirebaseSdk } from './firebaseLoader';
 
-// Made on first use: a reference sets the database client up and opens its connection, which
-// a start-up that shows no conversation (the sign-in screens) never needs.
-const conversationsRef = (sdk: FirebaseSdk) =>
-  sdk.ref(sdk.firebaseServices.database, 'conversations');
+/** The lists listened to since the last stop, so a stop can detach them all. */
+const followed = new Set<string>();
 
-/** The member's visible conversations: those the member has not deleted. */
+/**
+ * The member's visible conversations: the entries of the member's own list that the member has
+ * not deleted, the details without the messages. Made on first use: a reference sets the
+ * database client up and opens its connection, which a start-up that shows no conversation
+ * (the sign-in screens) never needs.
+ */
 function memberQuery(sdk: FirebaseSdk, memberId: ChatMemberId): Query {
-  return sdk.query(
-    conversationsRef(sdk),
-    sdk.orderByChild(`convDetails/participantsDeleteFlag/${memberKey(memberId)}/deleteStatus`),
-    sdk.equalTo(false),
-  );
+  const path = memberListPath(memberKey(memberId));
+  // A key the store cannot name throws here, and is never followed.
+  const list = sdk.ref(sdk.firebaseServices.database, path);
+  followed.add(path);
+  return sdk.query(list, sdk.orderByChild('deleted'), sdk.equalTo(false));
+}
+
+/** The record of a list entry; null for none. */
+function recordOf(child: DataSnapshot): ConversationRecord | null {
+  const entry = child.val() as MemberConversation | null;
+  return entry && typeof entry === 'object' ? entryRecord(entry) : null;
 }
 
 export type ConversationEvent = (key: string | null, record: ConversationRecord | null) => void;
@@ -43,12 +57,8 @@ export function startConversationsListener(
     if (stops !== stopsBefore) return () => {};
     const visible = memberQuery(sdk, memberId);
     const detach = [
-      sdk.onChildAdded(visible, (child) =>
-        onAdded(child.key, child.val() as ConversationRecord | null),
-      ),
-      sdk.onChildChanged(visible, (child) =>
-        onChanged(child.key, child.val() as ConversationRecord | null),
-      ),
+      sdk.onChildAdded(visible, (child) => onAdded(child.key, recordOf(child))),
+      sdk.onChildChanged(visible, (child) => onChanged(child.key, recordOf(child))),
       sdk.onChildRemoved(visible, (child) => onRemoved(child.key)),
     ];
     return () => detach.forEach((stop) => stop());
@@ -92,7 +102,7 @@ export function followConversations(
         console.log('error while reading conversations =>', error);
         if (first) followers.onFailed(error);
       };
-      const record = (child: DataSnapshot) => child.val() as ConversationRecord | null;
+      const record = recordOf;
       const listeners = [
         sdk.onChildAdded(
           visible,
@@ -147,13 +157,15 @@ function databaseStarted(database: Database): boolean {
 }
 
 /**
- * Detaches every listener at `conversations`, with or without a query, whoever attached it;
+ * Detaches every listener of the lists followed, with or without a query, whoever attached it;
  * one still waiting for the SDK is never attached.
  */
 export function stopConversationsListener(): void {
   stops += 1;
   const sdk = loadedFirebase();
-  if (sdk && databaseStarted(sdk.firebaseServices.database)) sdk.off(conversationsRef(sdk));
+  if (!sdk || !databaseStarted(sdk.firebaseServices.database)) return;
+  for (const path of followed) sdk.off(sdk.ref(sdk.firebaseServices.database, path));
+  followed.clear();
 }
 
 /**
@@ -190,7 +202,7 @@ function sortedConversations(list: ConversationRecord[]): ConversationRecord[] {
 export function conversationsFromSnapshot(snapshot: DataSnapshot): ConversationRecord[] {
   const list: ConversationRecord[] = [];
   snapshot.forEach((child) => {
-    const record = child.val() as ConversationRecord | null;
+    const record = recordOf(child);
     if (record) list.push(record);
   });
   return sortedConversations(list);

@@ -7,6 +7,13 @@ import { FetchProvider } from '@firebase/auth/internal';
 
 import { authOverNodeHttp } from './authFetch';
 
+import type { ConversationDetails } from '@/core/foundations/chatRecords';
+import {
+  MEMBER_CONVERSATIONS,
+  listMembers,
+  memberEntry,
+  memberListPath,
+} from '@/core/foundations/memberConversations';
 import type { ChatIdentity } from '@/services/chatIdentity';
 
 if (!process.env.VELMORA_PORTS) throw new Error('VELMORA_PORTS is not set: start the stand-ins');
@@ -37,9 +44,31 @@ export function databaseRequest(method: string, path: string, body?: unknown): P
 export const readNode = <T = unknown>(path: string) =>
   databaseRequest('GET', `/${path}.json`) as Promise<T>;
 
-/** Writes these conversation nodes beside whatever else is stored. */
+/**
+ * Writes these conversation nodes beside whatever else is stored, with their members' list
+ * entries, as the app writes them; a null node takes its entries with it.
+ */
 export async function seedConversations(nodes: Record<string, unknown>): Promise<void> {
   await databaseRequest('PATCH', '/conversations.json', nodes);
+  const paths: Record<string, unknown> = {};
+  const removed = Object.keys(nodes).filter((id) => nodes[id] === null);
+  const lists =
+    removed.length > 0
+      ? ((await readNode<Record<string, Record<string, unknown> | null> | null>(
+          MEMBER_CONVERSATIONS,
+        )) ?? {})
+      : {};
+  for (const [id, node] of Object.entries(nodes)) {
+    const details = (node as { convDetails?: ConversationDetails } | null)?.convDetails;
+    for (const member of listMembers(details ?? { participantsDeleteFlag: {} })) {
+      paths[`${memberListPath(member)}/${id}`] = memberEntry(details!, member);
+    }
+  }
+  for (const [member, list] of Object.entries(lists)) {
+    for (const id of removed)
+      if (list?.[id] != null) paths[`${memberListPath(member)}/${id}`] = null;
+  }
+  if (Object.keys(paths).length > 0) await databaseRequest('PATCH', '/.json', paths);
 }
 
 interface StoredNode {
@@ -68,6 +97,15 @@ export async function removeConversationsOf(isOurs: (memberKey: string) => boole
     if (members.some(isOurs)) gone[key] = null;
   }
   if (Object.keys(gone).length > 0) await seedConversations(gone);
+  const lists = (await readNode<Record<string, unknown> | null>(MEMBER_CONVERSATIONS)) ?? {};
+  const listsGone = Object.fromEntries(
+    Object.keys(lists)
+      .filter(isOurs)
+      .map((member) => [member, null]),
+  );
+  if (Object.keys(listsGone).length > 0) {
+    await databaseRequest('PATCH', `/${MEMBER_CONVERSATIONS}.json`, listsGone);
+  }
   // Their counts of new conversations of the day go too, so each run starts within the limit.
   const starts = (await readNode<Record<string, unknown> | null>('chatStarts')) ?? {};
   const counts = Object.fromEntries(

@@ -87,8 +87,14 @@ export async function guardianToken(email: string, password: string): Promise<st
 /** A database answer holding these conversations, in this order. */
 export function snapshotOf(records: ConversationRecord[]): DataSnapshot {
   return {
-    forEach(action: (child: { key: string; val: () => ConversationRecord }) => boolean | void) {
-      return records.some((record) => action({ key: record.convDetails.id, val: () => record }));
+    // The entries of the ward's list: the details and the ward's own delete flag.
+    forEach(action: (child: { key: string; val: () => unknown }) => boolean | void) {
+      return records.some((record) =>
+        action({
+          key: record.convDetails.id,
+          val: () => ({ ...record.convDetails, deleted: false }),
+        }),
+      );
     },
   } as unknown as DataSnapshot;
 }

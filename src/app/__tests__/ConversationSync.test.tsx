@@ -37,6 +37,7 @@ import {
 import {
   databaseRequest,
   removeConversationsOf,
+  seedConversations,
   signInToChat,
   membersBetween,
 } from '@/testing/chatStandin';
@@ -280,12 +281,14 @@ describe('loading the list', () => {
       ),
     );
     const { reads } = (await databaseRequest('GET', '/__standin/reads')) as {
-      reads: { kind: string; orderBy: string | null; count: number }[];
+      reads: { path: string; kind: string; orderBy: string | null; count: number }[];
     };
-    const ofA = reads.filter(
-      (r) => r.orderBy === `convDetails/participantsDeleteFlag/${A}/deleteStatus`,
-    );
-    expect(ofA.map(({ kind, count }) => ({ kind, count }))).toEqual([{ kind: 'listen', count: 1 }]);
+    const at = (path: string) => reads.filter((r) => r.path.replace(/^\//, '') === path);
+    // A's own list, never the conversations with their messages.
+    expect(at(`memberConversations/${A}`).map(({ kind, count }) => ({ kind, count }))).toEqual([
+      { kind: 'listen', count: 1 },
+    ]);
+    expect(at('conversations')).toEqual([]);
     await app.unmount();
   });
 });
@@ -359,8 +362,8 @@ describe('two members with the app open', () => {
     await fromB.send('Are you there?');
     await until(() => expect(ids(appA.state().conversations)).toEqual([fromB.id, earlier.id]));
 
-    // A node removed from the store leaves the list and the cache.
-    await databaseRequest('DELETE', `/conversations/${earlier.id}.json`);
+    // A conversation removed from the store, with its entries, leaves the list and the cache.
+    await seedConversations({ [earlier.id]: null });
     await until(() => expect(ids(appA.state().conversations)).toEqual([fromB.id]));
     expect(ids(await appA.stored())).toEqual([fromB.id]);
   });
@@ -381,7 +384,7 @@ describe('two members with the app open', () => {
       latestMessageCreatedAt: at,
       deletedAt: [],
     };
-    await databaseRequest('PATCH', '/conversations.json', { [id]: { convDetails } });
+    await seedConversations({ [id]: { convDetails } });
     await until(() => expect(ids(appA.state().conversations)).toEqual([id]));
     expect(ids(await appA.stored())).toEqual([id]);
   });
@@ -467,7 +470,7 @@ describe('the list in memory is what every change starts from', () => {
     const fromC = chat(deviceC, C, A);
     await fromC.send('salam');
     await until(() => expect(shown()).toEqual([fromC.id, ...all]));
-    await databaseRequest('DELETE', `/conversations/${talks[0].id}.json`);
+    await seedConversations({ [talks[0].id]: null });
     await until(() => expect(shown()).toEqual([fromC.id, ...all.slice(0, -1)]));
     expect(refused.length).toBeGreaterThanOrEqual(3);
     expect(await app.stored()).toBeNull();

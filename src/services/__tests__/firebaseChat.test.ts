@@ -11,6 +11,7 @@ import type {
 } from '@/core/foundations/chatRecords';
 import { goOffline, goOnline } from 'firebase/database';
 
+import { memberEntry } from '@/core/foundations/memberConversations';
 import { GFirebase } from '@/services/Firebase';
 import {
   closeFirebaseServices,
@@ -107,6 +108,23 @@ function afterSend(
   };
 }
 
+/**
+ * Both members' list entries hold the details as stored, and `deleted` the member's own flag;
+ * `listed`: the ids each member's list shows (the entries it is read by).
+ */
+async function expectListsInStep(id: string, listed: Record<number, string[]>): Promise<void> {
+  const details = await read<ConversationDetails>(`conversations/${id}/convDetails`);
+  for (const member of [A, B]) {
+    expect(await read(`memberConversations/${member}/${id}`)).toEqual(
+      memberEntry(details, String(member)),
+    );
+    const list =
+      (await read<Record<string, { deleted: boolean }> | null>(`memberConversations/${member}`)) ??
+      {};
+    expect(Object.keys(list).filter((key) => list[key].deleted === false)).toEqual(listed[member]);
+  }
+}
+
 const C = 103;
 const firebase = new GFirebase();
 const devices = {
@@ -166,6 +184,7 @@ describe('a conversation from first message to block', () => {
       message: 'Assalam o alaikum',
       readBy: { [A]: { seen: true, seenAt: first.createdAt }, [B]: { seen: false } },
     });
+    await expectListsInStep(id, { [A]: [id], [B]: [id] });
 
     // B reads it on another device.
     await deviceB.updateConvUnReadCount(id, B);
@@ -190,6 +209,7 @@ describe('a conversation from first message to block', () => {
       afterSend({ ...node.convDetails, unReadCount: { [A]: 0, [B]: 0 } }, reply, A),
     );
     expect(await read(`conversations/${id}/convDetails/unReadCount`)).toEqual({ [A]: 1, [B]: 0 });
+    await expectListsInStep(id, { [A]: [id], [B]: [id] });
 
     // A clears, then deletes: the conversation leaves A's list, the cut-off mark stays.
     await firebase.clearChat(id, reply.id, A);
@@ -198,6 +218,7 @@ describe('a conversation from first message to block', () => {
     expect(await read(`conversations/${id}/convDetails/participantsDeleteFlag/${A}`)).toEqual({
       deleteStatus: true,
     });
+    await expectListsInStep(id, { [A]: [], [B]: [id] });
     const deletedByA = await firebase.getSingleConversation(A, B);
     expect(deletedByA.map((record) => record.convDetails.id)).toEqual([id]);
     expect(await deviceB.getSingleConversation(B, A)).toEqual([]);
@@ -210,6 +231,7 @@ describe('a conversation from first message to block', () => {
       deleteStatus: false,
     });
     expect(await firebase.getSingleConversation(A, B)).toEqual([]);
+    await expectListsInStep(id, { [A]: [id], [B]: [id] });
 
     // A blocks B: B's message is marked and changes neither A's counter nor the latest message.
     await firebase.blockUnBlockConv(id, B, true);
@@ -223,6 +245,7 @@ describe('a conversation from first message to block', () => {
     expect(node.messages[hidden.id].blockedParticipants).toEqual({ [B]: true });
     expect(node.convDetails.unReadCount[A]).toBe(countBefore);
     expect(node.convDetails.latestMessage).toBe('Are you there?');
+    await expectListsInStep(id, { [A]: [id], [B]: [id] });
 
     await firebase.blockUnBlockConv(id, B, false);
     expect(await read(`conversations/${id}/convDetails/participantsBlockFlag/${B}`)).toEqual({
@@ -230,6 +253,29 @@ describe('a conversation from first message to block', () => {
     });
     // Nothing was ever removed.
     expect(Object.keys(node.messages)).toHaveLength(4);
+    await expectListsInStep(id, { [A]: [id], [B]: [id] });
+  });
+
+  it('a conversation whose entries are missing or behind is listed again by its next write', async () => {
+    const first = newMessage(B, A, 'from an older install');
+    const details = { ...newDetails(B, A, first.message), latestMessageId: first.id };
+    const { status: _sending, ...stored } = first;
+    void _sending;
+    // Written as an older install writes it: no list entries.
+    await databaseRequest('PATCH', '/conversations.json', {
+      [details.id]: { convDetails: details, messages: { [first.id]: stored } },
+    });
+    await firebase.updateConvUnReadCount(details.id, A);
+    await expectListsInStep(details.id, { [A]: [details.id], [B]: [details.id] });
+
+    // An older install's send raises the count in the details alone; the next send is in step.
+    await databaseRequest('PATCH', `/conversations/${details.id}/convDetails/unReadCount.json`, {
+      [B]: 3,
+    });
+    const reply = newMessage(A, B, 'the answer');
+    await firebase.sendMessage(reply, afterSend(details, reply, B));
+    expect(await read(`conversations/${details.id}/convDetails/unReadCount/${B}`)).toBe(4);
+    await expectListsInStep(details.id, { [A]: [details.id], [B]: [details.id] });
   });
 
   it("writes the sender's own entry as the chat token vouches for it, not as the phone holds it", async () => {

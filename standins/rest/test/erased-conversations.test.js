@@ -7,6 +7,7 @@ import { start } from './helpers.js';
 import { DEMO, seedPassword } from '../src/data/seed.js';
 import { chatStoreAdmin } from '../src/services/chat-store.js';
 import { startDatabaseStandin } from '../../database/src/index.js';
+import { memberEntry, memberListWrites } from '../../../firebase/tools/memberLists.mjs';
 
 let t;
 let db;
@@ -194,6 +195,12 @@ describe('a conversation with a member who deleted the account', () => {
       ],
       ['a new conversation with him', her, '', creation(her, entryOf(him), `id-${now}`, now)],
       [
+        'his list entry written again',
+        her,
+        `memberConversations/${HIM}`,
+        { [CONV]: memberEntry(seed(him, her, now)[CONV].convDetails, HIM) },
+      ],
+      [
         'his old token: a new conversation',
         him,
         '',
@@ -217,9 +224,17 @@ describe('a conversation with a member who deleted the account', () => {
       conversations: structuredClone(stored),
       chatStarts: { [HIM]: { day: now, count: 1, last: CONV } },
     });
+    await fetch(`${db.url}/.json`, {
+      method: 'PATCH',
+      headers: { authorization: 'Bearer owner' },
+      body: JSON.stringify(memberListWrites(stored)),
+    });
+    assert.ok(db.read(`/memberConversations/${HER}/${CONV}`), 'her entry before');
     await deleteAccount(HIM);
     const erased = db.read('/');
     assert.equal(erased.chatStarts?.[HIM], undefined, 'his count of the day goes with him');
+    // His list goes with him; the closed conversation leaves hers, as it leaves her inbox.
+    assert.equal(erased.memberConversations, undefined, 'no list entry is left of it');
     assert.equal(typeof erased.conversations[CONV].convDetails.closedAt, 'number');
     for (const [name, who, at, body] of cases) {
       assert.equal(await patch(who, at, body), 401, `after: ${name}`);

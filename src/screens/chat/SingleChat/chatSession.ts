@@ -13,6 +13,7 @@ import {
 import type { SingleChatParams } from '@/app/navigation/routes';
 import type { GFirebase } from '@/services/Firebase';
 import type { ChatOutbox } from '@/services/chatOutbox';
+import { listMembers } from '@/core/foundations/memberConversations';
 import { listedConversationWith } from '@/services/chatLookup';
 import {
   followConversation,
@@ -496,7 +497,7 @@ export class ChatSession {
       forced,
     );
     if (resetCounter) {
-      this.deps.firebase.updateConvUnReadCount(details.id, own).then(
+      this.deps.firebase.updateConvUnReadCount(details.id, own, listMembers(details)).then(
         () => {
           const held = this.state.details;
           if (held?.id !== details.id) return;

@@ -67,13 +67,16 @@ const entries = (value) =>
  * of each conversation and their count of new conversations go; the other member keeps their
  * own messages, and the conversation leaves their inbox (their delete flag is set), since nobody
  * is left to answer. The conversation is marked closed and the member's id listed as deleted,
- * so the rules refuse any new message there and any new conversation with the member.
+ * so the rules refuse any new message there and any new conversation with the member. The
+ * member's list goes, and the closed conversations leave the others' lists.
  */
 export function erasureOf(conversations, memberId) {
   const me = String(memberId);
   const changes = {
     [`deletedMembers/${me}`]: true,
     [`chatStarts/${me}`]: null,
+    // The member's own list goes whole; the others' entries of the closed conversations below.
+    [`memberConversations/${me}`]: null,
   };
   for (const [id, conversation] of entries(conversations)) {
     const details = conversation?.convDetails ?? {};
@@ -83,6 +86,8 @@ export function erasureOf(conversations, memberId) {
     if (!involved) continue;
     const at = `conversations/${id}`;
     const others = Object.keys(flags).filter((key) => key !== me && key !== 'guardian');
+    // Closed for good, it leaves the others' lists (the inbox reads them) as it leaves their inbox.
+    for (const other of others) changes[`memberConversations/${other}/${id}`] = null;
     if (others.length === 0) {
       changes[at] = null;
       continue;
