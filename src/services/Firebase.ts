@@ -85,6 +85,19 @@ function entriesOf<T>(
   return Object.entries(map ?? {}).filter((entry): entry is [string, T] => entry[1] != null);
 }
 
+/** Whether two stored values are the same, a list and the map of its places alike. */
+function sameValue(a: unknown, b: unknown): boolean {
+  const canonical = (value: unknown): unknown => {
+    if (value === null || typeof value !== 'object') return value;
+    const entries = Object.entries(value as Record<string, unknown>)
+      .filter(([, v]) => v != null)
+      .sort(([x], [y]) => (x < y ? -1 : x > y ? 1 : 0))
+      .map(([k, v]) => [k, canonical(v)]);
+    return entries.length === 0 ? null : Object.fromEntries(entries);
+  };
+  return JSON.stringify(canonical(a)) === JSON.stringify(canonical(b));
+}
+
 function localMidnight(): number {
   return localMidnightOf(Date.now());
 }
@@ -587,20 +600,31 @@ export class GFirebase {
     }
   }
 
-  /** Writes both members' entries again from the stored details; false when that fails. */
+  /**
+   * Writes both members' entries again from the stored details when the member's own is out of
+   * step with them; false when it was not (the refusal had another reason) or that fails.
+   */
   private async restoreLists(connection: Connection, conversationId: string): Promise<boolean> {
     const { sdk, services } = connection;
-    try {
-      const snapshot = await within(
-        sdk.get(conversation(connection, conversationId, 'convDetails')),
-        this.waits.answerMs,
+    const read = (path: string) =>
+      within(sdk.get(sdk.ref(services.database, path)), this.waits.answerMs).then((snapshot) =>
+        snapshot.val(),
       );
-      const details = snapshot.val() as ConversationDetails | null;
+    try {
+      const details = (await read(
+        `conversations/${conversationId}/convDetails`,
+      )) as ConversationDetails | null;
       if (!details?.participantsDeleteFlag) return false;
       const paths: Record<string, unknown> = {};
+      let behind = false;
       for (const member of listMembers(details)) {
-        paths[`${memberListPath(member)}/${conversationId}`] = memberEntry(details, member);
+        const at = `${memberListPath(member)}/${conversationId}`;
+        paths[at] = memberEntry(details, member);
+        // Only the own list can be read; both entries copy the same details, so it tells.
+        const held = await read(at).catch(() => undefined);
+        if (held !== undefined && !sameValue(held, paths[at])) behind = true;
       }
+      if (!behind) return false;
       await sdk.update(sdk.ref(services.database), storable(paths));
       return true;
     } catch (error) {
