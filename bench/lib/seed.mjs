@@ -1,4 +1,7 @@
 // Conversations of one member in the chat store's shape, made the same way for every size.
+import { memberListWrites } from '../../firebase/tools/memberLists.mjs';
+
+export { memberListWrites };
 
 const PHRASES = [
   'Assalam o alaikum',
@@ -110,4 +113,23 @@ export function newMessageWrites(tree, id, member, createdAt, text) {
       latestMessageCreatedAt: createdAt,
     },
   };
+}
+
+/**
+ * A send's details write as the app makes it: the details fields and the same fields in both
+ * members' list entries, in one update from the root.
+ */
+export function withMemberLists(writes, id) {
+  const paths = {};
+  const members = Object.keys(writes.details.participantsDeleteFlag ?? {});
+  for (const [field, value] of Object.entries(writes.details)) {
+    paths[`conversations/${id}/convDetails/${field}`] = value;
+    for (const member of members) {
+      paths[`memberConversations/${member}/${id}/${field}`] = value;
+      if (field === 'participantsDeleteFlag') {
+        paths[`memberConversations/${member}/${id}/deleted`] = value[member]?.deleteStatus === true;
+      }
+    }
+  }
+  return { ...writes, detailsPath: '', details: paths };
 }

@@ -1,7 +1,7 @@
 // Conversation sync at scale: the harness page mounts the sync for one member over a seeded tree.
 import { phoneContext } from './browser.mjs';
 import { throttle } from './firstScreen.mjs';
-import { conversationsOf, newMessageWrites } from './seed.mjs';
+import { conversationsOf, memberListWrites, newMessageWrites, withMemberLists } from './seed.mjs';
 import { median } from './stats.mjs';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -56,6 +56,8 @@ export async function syncCase({
   const tree = conversationsOf(member, { count, messages, before });
   await admin.reset();
   await admin.seed('conversations', tree);
+  // Each member's list beside the conversations, as the app writes it.
+  await admin.update('', memberListWrites(tree));
 
   const context = await phoneContext(browser);
   try {
@@ -119,11 +121,18 @@ export async function syncCase({
           .then(() => page.evaluate(() => window.__bench.chatDrawnAt - window.__bench.startedAt))
           .catch(() => null)
       : null;
-    // What the first read downloaded: the whole reads of this member's list the store served.
-    const index = `convDetails/participantsDeleteFlag/${member}/deleteStatus`;
-    const listReads = (await admin.reads()).filter((r) => r.orderBy === index);
-    const firstReadBytes = listReads.reduce((total, r) => total + r.bytes, 0);
-    const firstReadCount = listReads.reduce((total, r) => total + r.count, 0);
+    // What the first read downloaded: every whole read the store served the member's page (as
+    // the member: the rules apply), but the open chat's own conversation; how many times the
+    // list came whole.
+    const list = `memberConversations/${member}`;
+    const path = (r) => String(r.path).replace(/^\//, '');
+    const served = (await admin.reads()).filter(
+      (r) => !openChat || !path(r).startsWith(`conversations/${chatId}`),
+    );
+    const firstReadBytes = served.reduce((total, r) => total + r.bytes, 0);
+    const firstReadCount = served
+      .filter((r) => path(r) === list || path(r) === 'conversations')
+      .reduce((total, r) => total + r.count, 0);
     const first = await page.evaluate(() => {
       const b = window.__bench;
       const first = b.stores[0];
@@ -145,7 +154,7 @@ export async function syncCase({
     const listening = await waitFor(
       async () => {
         const { listens } = await admin.listens();
-        return listens.some((l) => String(l.path).replace(/^\//, '') === 'conversations');
+        return listens.some((l) => String(l.path).replace(/^\//, '') === list);
       },
       { timeoutMs: 30000, what: 'the sync listeners' },
     ).catch(() => false);
@@ -175,7 +184,10 @@ export async function syncCase({
     for (let r = 0; r < rounds; r++) {
       const conversationId = Object.keys(tree)[(Math.floor(count / 2) + r) % count];
       const createdAt = Date.now();
-      const writes = newMessageWrites(tree, conversationId, member, createdAt, `bench round ${r}`);
+      const writes = withMemberLists(
+        newMessageWrites(tree, conversationId, member, createdAt, `bench round ${r}`),
+        conversationId,
+      );
       await page.evaluate((args) => window.__benchSend(args), {
         conversationId,
         createdAt,
