@@ -32,7 +32,16 @@ async function openEnd(browser, harnessUrl, mode) {
       throw new Error(`the ${mode} page did not start${seen}`, { cause: error });
     });
   if (state.status === 'error') throw new Error(`push harness (${mode}): ${state.error}`);
-  return { context, page, state, errors };
+  // The function's last answer, to say why a push did not come (e.g. no devices on the server).
+  const end = { context, page, state, errors, answer: null };
+  page.on('response', (response) => {
+    if (!response.url().endsWith('/sendNotification')) return;
+    response.text().then(
+      (text) => (end.answer = `${response.status()} ${text.slice(0, 300)}`),
+      () => {},
+    );
+  });
+  return end;
 }
 
 /** The emulator opens its port before it has loaded the function; a preflight answers once it has. */
@@ -125,11 +134,10 @@ async function oneRound(sender, receiver, how, direct, label) {
       { timeout: 30000, polling: 10 },
     )
     .catch((error) => {
+      const answer = sender.answer ? ` (the function's last answer: ${sender.answer})` : '';
       throw new Error(
-        `no push reached the recipient within 30 s${pageMessages(sender, receiver)}`,
-        {
-          cause: error,
-        },
+        `no push reached the recipient within 30 s${answer}${pageMessages(sender, receiver)}`,
+        { cause: error },
       );
     });
   const { handledAt, shownAt, title } = await receiver.page.evaluate(() => window.__bench.round);
