@@ -131,5 +131,5 @@ export function withMemberLists(writes, id) {
       }
     }
   }
-  return { ...writes, detailsPath: '', details: paths };
+  return { ...writes, detailsPath: '/', details: paths };
 }

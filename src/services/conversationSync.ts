@@ -11,6 +11,7 @@ import {
   type MemberConversation,
 } from '@/core/foundations/memberConversations';
 import { loadFirebase, loadedFirebase, withFirebase, type FirebaseSdk } from './firebaseLoader';
+import { chatReadsAnswered } from './singleConversation';
 
 /** The lists listened to since the last stop, so a stop can detach them all. */
 const followed = new Set<string>();
@@ -91,6 +92,8 @@ export function followConversations(
   loadFirebase()
     .then(async (sdk) => {
       await sdk.firebaseServices.chat.ready();
+      // A chat opened at start is drawn first: its read goes ahead of the list's.
+      await chatReadsAnswered();
       if (stopped || stops !== stopsBefore) return;
       const visible = memberQuery(sdk, memberId);
       // The records of the first load, until its end is heard; then null, and events go on.

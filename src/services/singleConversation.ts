@@ -38,11 +38,44 @@ export function pairConversationId(a: ChatMemberId, b: ChatMemberId): string {
   return `id-${first}-${second}`;
 }
 
+/** The open chats' reads of their conversation not answered yet. */
+const chatReads = new Set<Promise<unknown>>();
+
+/** How long the conversation list's first read waits for an open chat's read at most. */
+export const CHAT_READ_PRECEDENCE_MS = 3000;
+
+/**
+ * Resolves once the open chats' reads begun so far are answered (or after `maxMs`): the list's
+ * first read, which is much larger on the same connection, then does not hold back the messages
+ * of a chat opened at start.
+ */
+export function chatReadsAnswered(maxMs = CHAT_READ_PRECEDENCE_MS): Promise<void> {
+  if (chatReads.size === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, maxMs);
+    void Promise.allSettled([...chatReads]).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** The conversation as the store holds it; null when absent, unreadable or not answered in time. */
-export async function readConversation(
+export function readConversation(
   id: string,
   database?: DatabaseChoice,
   timeoutMs = CONVERSATION_READ_TIMEOUT_MS,
+): Promise<ConversationRecord | null> {
+  const read = storedConversation(id, database, timeoutMs);
+  chatReads.add(read);
+  void read.finally(() => chatReads.delete(read));
+  return read;
+}
+
+async function storedConversation(
+  id: string,
+  database: DatabaseChoice,
+  timeoutMs: number,
 ): Promise<ConversationRecord | null> {
   try {
     const sdk = await loadFirebase();
