@@ -26,7 +26,7 @@ import {
 } from '@/core/foundations/memberConversations';
 import type { FirebaseServices } from './firebaseApp';
 import { loadFirebase, type FirebaseSdk } from './firebaseLoader';
-import { TimedOut, within } from './within';
+import { Cancelled, TimedOut, within } from './within';
 
 /** Sign-in failures show their banner lower, clear of the sign-in screens' headers. */
 const SIGN_IN_BANNER_OFFSET = 4;
@@ -788,24 +788,30 @@ export class GFirebase {
   }
 
   /** The conversations with the other member that this member has deleted. */
+  /** `signal`: the caller no longer wants the answer (a screen left), and the wait ends. */
   async getSingleConversation(
     memberId: ChatMemberId,
     otherMemberId: ChatMemberId,
+    signal?: AbortSignal,
   ): Promise<ConversationRecord[]> {
     const own = memberKey(memberId);
     const other = memberKey(otherMemberId);
     try {
       const connection = await this.signedIn();
+      if (signal?.aborted) throw new Cancelled();
       const snapshot = await within(
         connection.sdk.get(visibleTo(connection, own, true)),
         this.waits.answerMs,
+        signal,
       );
       return records(snapshot).filter((record) => {
         const flags = record.convDetails.participantsDeleteFlag as Record<string, unknown> | null;
         return flags?.[own] != null && flags?.[other] != null;
       });
     } catch (error) {
-      console.log('error while getting deleted conversation =>', error);
+      // A look-up given up by its caller is no failure.
+      if (!(error instanceof Cancelled))
+        console.log('error while getting deleted conversation =>', error);
       throw '';
     }
   }

@@ -9,7 +9,6 @@ import { flashSuccessMessage } from '@/core/foundations/flash';
 import { announceBlocked } from '@/core/foundations/memberEvents';
 import { LanguageKeys } from '@/core/foundations/i18n';
 import type { RootStackParams } from '@/app/navigation/routes';
-import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Colors } from '@/core/foundations/theme';
 import { ApiServices, isMemberGone } from '@/services/ApiServices';
 import { ensureAttributesCached } from '@/services/attributeCache';
@@ -22,7 +21,6 @@ import { InterestAndHobbyCard } from '../components/InterestAndHobbyCard';
 import { InterestAndHobbyCardStatic } from '../components/InterestAndHobbyCardStatic';
 import {
   fillProfileSections,
-  readStoredTemplate,
   type InterestChoice,
   type ProfileSections,
   type SectionItem,
@@ -30,6 +28,7 @@ import {
 import type { ProfileSectionKey } from '@/core/foundations/ProfileDetailTemplate';
 import { useCurrentMember } from '@/core/foundations/useCurrentMember';
 import { ProfileHeader } from './ProfileHeader';
+import { profileTemplate } from './profileTemplate';
 import { TaglineRow } from './TaglineRow';
 import { useMemberConversation } from './useMemberConversation';
 import { useSectionSave } from '../useSectionSave';
@@ -111,14 +110,13 @@ export function Profile({ fromUserProfile = false, userData, scrollTo }: Profile
   );
 
   const assemble = useCallback(async (load: number, record: UserRecord) => {
-    const template = readStoredTemplate(
-      await StorageManager.getData(storageKeys.PROFILE_DETAIL_LOCAL),
-    );
+    const template = await profileTemplate();
     // A first profile, before any member list has stored the lists, fetches them.
     const lists = await ensureAttributesCached();
-    if (load !== latestLoad.current || !template) return;
+    if (load !== latestLoad.current) return;
     const filled = fillProfileSections(template, lists, record);
-    if (!filled) return;
+    // Without the option lists the cards would stand empty: the retry asks again.
+    if (!filled) throw new Error('no option lists');
     setSections(filled.sections);
     if (filled.interests) setInterests(filled.interests);
     setSectionsLoading(false);
@@ -126,34 +124,33 @@ export function Profile({ fromUserProfile = false, userData, scrollTo }: Profile
 
   const fetchData = useCallback(async () => {
     const load = ++latestLoad.current;
-    const stored = await StorageManager.getData(storageKeys.PROFILE_DETAIL_LOCAL).catch(() => null);
-    if (load !== latestLoad.current) return;
     setLoadFailed(false);
-    if (readStoredTemplate(stored)) {
-      setOverlay({ visible: true, message: LanguageKeys.loading });
-      try {
-        const record =
-          fromUserProfile && shownId !== null
-            ? await ApiServices.getUserDetail(shownId)
-            : await ApiServices.getCurrentUserDetail();
-        if (load !== latestLoad.current) return;
-        // An answer without a member record is a failed load, not a profile to draw.
-        if (!isShownRecord(record)) throw new Error('no member record');
-        setShown(record);
-        const tagline = record.detail?.tagline;
-        if (typeof tagline === 'string' && tagline !== '') setTaglineText(tagline);
-        if (fromUserProfile) {
-          setBlockedByMe(record.blocked === 1);
-          setBlockedMe(record.blocked_you === 1);
-          const theirs = record.detail?.personality_id_value;
-          setTheirInterests(Array.isArray(theirs) ? theirs : []);
-        }
-        if (!(fromUserProfile && record.blocked_you === 1)) assemble(load, record).catch(() => {});
-      } catch (error) {
-        if (load !== latestLoad.current) return;
-        if (fromUserProfile && isMemberGone(error)) setGone(true);
-        else setLoadFailed(true);
+    setOverlay({ visible: true, message: LanguageKeys.loading });
+    try {
+      const record =
+        fromUserProfile && shownId !== null
+          ? await ApiServices.getUserDetail(shownId)
+          : await ApiServices.getCurrentUserDetail();
+      if (load !== latestLoad.current) return;
+      // An answer without a member record is a failed load, not a profile to draw.
+      if (!isShownRecord(record)) throw new Error('no member record');
+      setShown(record);
+      const tagline = record.detail?.tagline;
+      if (typeof tagline === 'string' && tagline !== '') setTaglineText(tagline);
+      if (fromUserProfile) {
+        setBlockedByMe(record.blocked === 1);
+        setBlockedMe(record.blocked_you === 1);
+        const theirs = record.detail?.personality_id_value;
+        setTheirInterests(Array.isArray(theirs) ? theirs : []);
       }
+      if (!(fromUserProfile && record.blocked_you === 1))
+        assemble(load, record).catch(() => {
+          if (load === latestLoad.current) setLoadFailed(true);
+        });
+    } catch (error) {
+      if (load !== latestLoad.current) return;
+      if (fromUserProfile && isMemberGone(error)) setGone(true);
+      else setLoadFailed(true);
     }
     if (load !== latestLoad.current) return;
     setSectionsLoading(false);

@@ -24,15 +24,20 @@ export function useMemberConversation(
       if (memberId === null || otherId === null) return;
       const lookup = ++latest.current;
       const listed = listedConversationWith(conversations, otherId);
+      // Leaving the profile ends its store look-up, and with it the look-up's wait.
+      const leaving = new AbortController();
       (listed
         ? Promise.resolve(listed)
-        : Firebase.getSingleConversation(memberId, otherId).then((deleted) => deleted[0] ?? null)
+        : Firebase.getSingleConversation(memberId, otherId, leaving.signal).then(
+            (deleted) => deleted[0] ?? null,
+          )
       )
         .catch(() => null)
         .then((record) => {
-          if (lookup !== latest.current) return;
+          if (lookup !== latest.current || leaving.signal.aborted) return;
           setFound((earlier) => record ?? earlier ?? null);
         });
+      return () => leaving.abort();
     }, [conversations, memberId, otherId]),
   );
   return found;

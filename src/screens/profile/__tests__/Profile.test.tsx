@@ -98,10 +98,13 @@ async function openProfile(
   other?: number,
   {
     listsStored = true,
+    templateStored = true,
     conversations,
     navigationRef,
   }: {
     listsStored?: boolean;
+    /** False: the device store holds no section layout. */
+    templateStored?: boolean;
     conversations?: ConversationRecord[];
     navigationRef?: NavigationContainerRefWithCurrent<RootStackParams>;
   } = {},
@@ -110,10 +113,12 @@ async function openProfile(
   await AsyncStorage.clear();
   await StorageManager.setData(storageKeys.USER_TOKEN, viewer.token);
   await StorageManager.setData(storageKeys.USER, viewer.record);
-  await StorageManager.setData(
-    storageKeys.PROFILE_DETAIL_LOCAL,
-    JSON.parse(JSON.stringify(ProfileDetailTemplate)),
-  );
+  if (templateStored) {
+    await StorageManager.setData(
+      storageKeys.PROFILE_DETAIL_LOCAL,
+      JSON.parse(JSON.stringify(ProfileDetailTemplate)),
+    );
+  }
   if (listsStored) {
     await StorageManager.setData(
       storageKeys.ATTRIBUTE,
@@ -180,6 +185,30 @@ describe('the profile screen', () => {
     await screen.findByText('Mughal');
     expect(drawnHeadings()).toEqual(HEADINGS);
     expect(await StorageManager.getData(storageKeys.ATTRIBUTE)).toHaveProperty('life-0');
+  });
+
+  it.each([
+    ['her own profile', false],
+    ["another member's profile", true],
+  ])('%s with no section layout stored draws the cards and stores the layout', async (_, other) => {
+    const viewer = await member('female', { caste: 'Arain' });
+    const shown = other ? await member('male', { caste: 'Mughal' }) : viewer;
+    await openProfile(viewer, other ? shown.record.id : undefined, { templateStored: false });
+    await screen.findByText(other ? 'Mughal' : 'Arain');
+    expect(drawnHeadings()).toEqual(HEADINGS);
+    expect(await StorageManager.getData(storageKeys.PROFILE_DETAIL_LOCAL)).toEqual(
+      JSON.parse(JSON.stringify(ProfileDetailTemplate)),
+    );
+  });
+
+  it('option lists that fail to load offer the retry, and the cards come after Try Again', async () => {
+    const me = await member('male', { caste: 'Mughal' });
+    await failNext('/auth/list/attribute', 500);
+    await openProfile(me, undefined, { listsStored: false });
+    await screen.findByTestId('profile-retry');
+    await fireEvent.press(screen.getByTestId('profile-try-again'));
+    await screen.findByText('Mughal');
+    expect(drawnHeadings()).toEqual(HEADINGS);
   });
 
   it('shows only the header and a notice when the other member has blocked the viewer', async () => {
@@ -399,6 +428,23 @@ describe('a profile opened on the shown one', () => {
     await fireEvent.press(await screen.findByTestId('button-picker-block'));
     await waitFor(() => expect(banners.map((b) => b.message)).toContain('Blocked'));
     expect(write).not.toHaveBeenCalled();
+  });
+});
+
+describe("the look-up of the viewer's conversation with the shown member", () => {
+  it('ends when the profile is left, so no wait outlives it', async () => {
+    const viewer = await member('female');
+    const other = await member('male', { caste: 'Awan' });
+    const lookUp = jest.spyOn(Firebase, 'getSingleConversation');
+    await openProfile(viewer, other.record.id);
+    await screen.findByText('Awan');
+    await waitFor(() => expect(lookUp).toHaveBeenCalled());
+    const signal = lookUp.mock.calls[0][2];
+    expect(signal?.aborted).toBe(false);
+    await act(async () => screen.unmount());
+    expect(signal?.aborted).toBe(true);
+    // The store is not reached from here: the wait ends at once, not after its time-out.
+    await expect(lookUp.mock.results[0].value).rejects.toBe('');
   });
 });
 
