@@ -56,12 +56,14 @@ export async function prepareChatWith({
   store?: ChatLookupStore;
   timeoutMs?: number;
 }): Promise<ChatOpening> {
+  // Once this ends (answered, refused or given up), a look-up still waiting on the store ends too.
+  const done = new AbortController();
   try {
     let found = listedConversationWith(conversations, otherId);
     if (!found) {
       // A failed read counts as none found; a store that does not answer stops here.
       const deleted = await within(
-        store.getSingleConversation(memberId, otherId).catch(() => []),
+        store.getSingleConversation(memberId, otherId, done.signal).catch(() => []),
         timeoutMs,
       );
       found = deleted[0];
@@ -83,6 +85,8 @@ export async function prepareChatWith({
     console.log('error while looking up the conversation =>', error);
     flashErrorMessage();
     return { open: false, reason: 'failed' };
+  } finally {
+    done.abort();
   }
 }
 

@@ -172,16 +172,22 @@ describe('the daily limit of new conversations', () => {
 describe('a store that does not answer', () => {
   it('ends with the common banner after the time-out, the chat closed', async () => {
     const started = Date.now();
+    const store = new GFirebase(unreachable);
+    const lookUp = jest.spyOn(store, 'getSingleConversation');
     const opening = await prepareChatWith({
       conversations: [],
       memberId: ME,
       otherId: OTHER,
-      store: new GFirebase(unreachable),
+      store,
       timeoutMs: 300,
     });
     expect(opening).toEqual({ open: false, reason: 'failed' });
     expect(flashErrorMessage).toHaveBeenCalledTimes(1);
     expect(flashErrorMessage).toHaveBeenCalledWith();
+    expect(Date.now() - started).toBeLessThan(3000);
+    // The store's own wait ends with the one given up on, and runs on after nothing.
+    expect(lookUp.mock.calls[0][2]?.aborted).toBe(true);
+    await expect(lookUp.mock.results[0].value).rejects.toBe('');
     expect(Date.now() - started).toBeLessThan(3000);
   });
 

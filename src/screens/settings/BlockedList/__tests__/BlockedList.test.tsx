@@ -1,19 +1,37 @@
+/**
+ * @jest-environment node
+ */
 // The blocked list against the REST stand-in: the seeded member with twelve blocks pages through
 // them; a member of this file lifts blocks of their own.
-import { apiBase, failNext } from '@/testing/restStandin';
+import { apiBase, closeDatabase, failNext } from '@/testing/restStandin';
+import { signInToChat } from '@/testing/chatStandin';
 import { openScreen, socialMember, freshEmail, texts } from '@/testing/screenHarness';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserRecord } from '@/core/foundations/records';
 import { EndPoints, paths } from '@/services/EndPoints';
+import { Firebase } from '@/services/Firebase';
+import { chat } from '@/services/firebaseApp';
 import { BlockedList } from '..';
 import { memberRowIds } from '@/testing/rows';
 
+// The chat store is reached as on a phone (through Node's own WebSocket, so in the node
+// environment): a lifted block looks up the conversation there.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+globalThis.WebSocket = require('ws');
+
+let lookUps: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  lookUps = jest.spyOn(Firebase, 'getSingleConversation');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // A lifted block's look-up in the chat store ends inside its own test.
+  await Promise.allSettled(lookUps.mock.results.map((result) => result.value as unknown));
+  jest.restoreAllMocks();
+});
+afterAll(closeDatabase);
 
 const rowIds = () => memberRowIds('blocked-row-');
 
@@ -41,6 +59,7 @@ async function fatima(): Promise<{ member: UserRecord; token: string }> {
 }
 
 async function open(account: { member: UserRecord; token: string }) {
+  await signInToChat(chat, { member: account.member.id });
   const drawn = await openScreen('BlockedList', BlockedList, {
     user: account.member,
     token: account.token,
