@@ -1,7 +1,8 @@
 import { test, describe, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { start, TEST_NOW } from './helpers.js';
-import { DEMO, phoneOf } from '../src/data/seed.js';
+import { DEMO, phoneOf, seedStore } from '../src/data/seed.js';
+import { heightCm } from '../src/routes/search.js';
 
 let t;
 before(async () => {
@@ -344,4 +345,24 @@ test('a scoped fail rule answers only its own scope', async () => {
   assert.equal((await t.get(path)).status, 200);
   assert.equal((await t.get(`/__scope/a/api/v1/app${path}`)).status, 503);
   assert.equal((await t.get(`/__scope/a/api/v1/app${path}`)).status, 200);
+});
+
+test('seeded heights in feet read back as drawn, ten inches as "5.10" and never as 5.1', () => {
+  const seen = new Set();
+  for (const seed of [20240611, 1, 2, 3]) {
+    for (const member of seedStore({ seed, now: TEST_NOW }).members.values()) {
+      const { height, height_scale: scale } = member.detail ?? {};
+      if (scale !== 'ft' || height == null) continue;
+      // The app's own values: whole feet, or feet and 1 to 11 inches, ten of them as text.
+      const [feet, inches = '0'] = String(height).split('.');
+      assert.ok(typeof height === 'number' || /^\d\.10$/.test(height), `${height}`);
+      const total = Number(feet) * 12 + Number(inches);
+      seen.add(Number(inches));
+      // The seed draws men of 5'4" to 6'2", women of 4'11" to 5'8".
+      const [low, high] = member.gender === 'male' ? [64, 74] : [59, 68];
+      assert.ok(total >= low && total <= high, `${member.gender} ${height}`);
+      assert.equal(heightCm(member.detail), total * 2.54);
+    }
+  }
+  assert.ok(seen.has(10), 'no member of ten inches drawn');
 });

@@ -73,18 +73,15 @@ export function hashPassword(password, salt) {
   return scryptSync(password, salt, 32, { N: 1024 }).toString('hex');
 }
 
-const HEIGHT_FT = [];
-for (let f = 4; f <= 7; f += 1) {
-  HEIGHT_FT.push(f);
-  for (let i = 1; i <= 12; i += 1) HEIGHT_FT.push(Number(`${f}.${i}`));
-}
-
+// Feet with the inches after the point, as the app writes them: ten inches as the text "5.10",
+// since the number 5.10 is 5.1, which reads as one inch.
 function heightFor(rnd, gender) {
   const inches = gender === 'male' ? rnd.int(64, 74) : rnd.int(59, 68);
   if (rnd.chance(0.25)) return { height: Math.round(inches * 2.54), height_scale: 'cm' };
   const feet = Math.floor(inches / 12);
   const rest = inches % 12;
-  return { height: rest === 0 ? feet : Number(`${feet}.${rest}`), height_scale: 'ft' };
+  const height = rest === 0 ? feet : rest === 10 ? `${feet}.10` : Number(`${feet}.${rest}`);
+  return { height, height_scale: 'ft' };
 }
 
 function weightFor(rnd, gender) {
