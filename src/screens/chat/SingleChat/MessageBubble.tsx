@@ -7,6 +7,7 @@ import { wp } from '@/components/metrics';
 import { CheckRtl, LanguageKeys } from '@/core/foundations/i18n';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import { memberKey, type ChatMemberId, type MessageRecord } from '@/core/foundations/chatRecords';
+import type { RowMetrics } from './rowHeights';
 import { getTimeAgo } from './timeAgo';
 
 export interface MessageBubbleProps {
@@ -20,6 +21,8 @@ export interface MessageBubbleProps {
   /** A failed own message: send it again, or delete it from this device. */
   onResend?: (id: string) => void;
   onDelete?: (id: string) => void;
+  /** The row's drawn height, for the list's layout of rows not drawn. */
+  onHeight?: (id: string, height: number) => void;
 }
 
 function kindOf(message: MessageRecord, ownId: ChatMemberId, wardId: ChatMemberId | null) {
@@ -38,6 +41,7 @@ export const MessageBubble = memo(function MessageBubble({
   onPress,
   onResend,
   onDelete,
+  onHeight,
 }: MessageBubbleProps) {
   const rtl = CheckRtl();
   const kind = kindOf(message, ownId, wardId);
@@ -47,7 +51,11 @@ export const MessageBubble = memo(function MessageBubble({
   const seen = receipt?.seen === true;
   const end = kind === 'own' ? !rtl : rtl;
   return (
-    <View style={[styles.row, end ? styles.end : styles.start]} testID={`message-${message.id}`}>
+    <View
+      style={[styles.row, end ? styles.end : styles.start]}
+      testID={`message-${message.id}`}
+      onLayout={onHeight ? (e) => onHeight(message.id, e.nativeEvent.layout.height) : undefined}
+    >
       <Pressable
         onPress={() => onPress(message.id)}
         style={[
@@ -111,8 +119,19 @@ export const MessageBubble = memo(function MessageBubble({
   );
 });
 
+/** The sizes the rows are drawn with, for estimating rows not drawn yet. */
+export const bubbleMetrics: RowMetrics = {
+  rowPadding: wp(1),
+  bubblePadding: wp(2.2),
+  textWidth: wp(72) - 2 * wp(3.5),
+  tickWidth: wp(5.5),
+  fontSize: wp(3.8),
+  metaLine: wp(0.5) + wp(2.8) * 1.5,
+};
+
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: wp(4), marginVertical: wp(1) },
+  // Padding rather than margin: the row's measured height is then all it takes in the list.
+  row: { paddingHorizontal: wp(4), paddingVertical: bubbleMetrics.rowPadding },
   start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
   rowReverse: { flexDirection: 'row-reverse' },
@@ -120,14 +139,14 @@ const styles = StyleSheet.create({
     maxWidth: wp(72),
     borderRadius: wp(4),
     paddingHorizontal: wp(3.5),
-    paddingVertical: wp(2.2),
+    paddingVertical: bubbleMetrics.bubblePadding,
     flexDirection: 'row',
     alignItems: 'flex-end',
   },
   own: { backgroundColor: Colors.theme },
   guardian: { backgroundColor: Colors.color53 },
   other: { backgroundColor: Colors.color31 },
-  text: { fontFamily: Fonts.APPFONT_R, fontSize: wp(3.8), flexShrink: 1 },
+  text: { fontFamily: Fonts.APPFONT_R, fontSize: bubbleMetrics.fontSize, flexShrink: 1 },
   lightText: { color: Colors.color2 },
   darkText: { color: Colors.color1 },
   tick: { marginLeft: wp(1.5) },

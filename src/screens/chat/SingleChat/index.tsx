@@ -38,7 +38,8 @@ import { openedConversation } from '../openedConversation';
 import { SingleChatHeader } from '../SingleChatHeader';
 import { ChatSession, type ChatDeps } from './chatSession';
 import { isInputLocked } from './messageList';
-import { MessageBubble } from './MessageBubble';
+import { MessageBubble, bubbleMetrics } from './MessageBubble';
+import { RowHeights } from './rowHeights';
 
 export const MESSAGE_MAX_LENGTH = 350;
 
@@ -150,6 +151,8 @@ export function SingleChat({ navigation, route }: RootScreenProps<'SingleChat'>)
   );
   const onResend = useCallback((id: string) => session.resend(id), [session]);
   const onDelete = useCallback((id: string) => session.deleteFailed(id), [session]);
+  const heights = useMemo(() => new RowHeights(bubbleMetrics), []);
+  heights.setOwnId(ownId);
 
   const renderMessages = ({ item }: { item: MessageRecord }) => (
     <MessageBubble
@@ -161,6 +164,7 @@ export function SingleChat({ navigation, route }: RootScreenProps<'SingleChat'>)
       onPress={onMessagePress}
       onResend={onResend}
       onDelete={onDelete}
+      onHeight={heights.measure}
     />
   );
 
@@ -200,13 +204,14 @@ export function SingleChat({ navigation, route }: RootScreenProps<'SingleChat'>)
               keyExtractor={(item) => item.id}
               renderItem={renderMessages}
               extraData={selected}
+              getItemLayout={heights.layout}
               initialNumToRender={10}
               windowSize={15}
               maxToRenderPerBatch={30}
               updateCellsBatchingPeriod={16}
               keyboardShouldPersistTaps="handled"
               onEndReached={() => session.endReached()}
-              onEndReachedThreshold={0.1}
+              onEndReachedThreshold={1}
               onScrollBeginDrag={() => input.current?.blur()}
               ListFooterComponent={
                 view.pageLoading ? (
