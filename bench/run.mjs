@@ -65,6 +65,7 @@ const TARGETS = {
   newMessage: 1.5,
   homeList: 1.5,
   chatOpen: 2,
+  longChatScroll: 5,
   databaseWrite: 2,
 };
 // The largest value Android's store takes under one key (its cursor window), in bytes.
@@ -729,7 +730,10 @@ try {
             value: f.scrollMs.large,
             reference: f.scrollMs.reference,
             unit: 'ms',
-            target: way === 'screens' ? 5 : undefined,
+            // A screen a frame takes as many frames as the history is screens long, so its
+            // ratio cannot be much under the frames' below; the way to the top carries the target.
+            target: way === 'jump' ? TARGETS.longChatScroll : undefined,
+            flag: way === 'screens' ? 'no less than the frames below' : undefined,
             invalid: f.scrollReached ? undefined : 'the first message was not reached in 120 s',
           }),
           row({
@@ -739,6 +743,16 @@ try {
             unit: 'ms',
           }),
         );
+        if (way === 'screens') {
+          const fixed = (n) => (Number.isFinite(n) ? n.toFixed(1) : '—');
+          rows.push(
+            row({
+              figure: `long chat, 4× CPU: frames to the first message, ${label} (the lists ${fixed(f.scrollScreens.large)} vs ${fixed(f.scrollScreens.reference)} screens long)`,
+              value: f.scrollFrames.large,
+              reference: f.scrollFrames.reference,
+            }),
+          );
+        }
       }
     }
     const name = `chat: open, first page drawn (${CHAT_SIZES.large} vs ${CHAT_SIZES.small})`;

@@ -17,19 +17,25 @@ function watchLongTasks() {
 
 // Runs in the page: scrolls the list toward its oldest end until the first message is drawn,
 // a screen a frame (a fast scroll through every message) or, with `jump`, to the end of what is
-// drawn each frame (the scroll bar dragged to the top); resolves with the ms it took, or null.
+// drawn each frame (the scroll bar dragged to the top). Resolves with the ms it took (null if
+// never), the frames, and the list's length then in screens: a screen a frame cannot take fewer
+// frames than that.
 function scrollToFirst({ text, timeoutMs, jump }) {
   return new Promise((resolve) => {
     const started = performance.now();
     const list = document.querySelector('[data-testid="chat-messages"]');
-    if (!list) return resolve(null);
+    if (!list) return resolve({ ms: null });
     const found = () =>
       [...document.querySelectorAll('[data-testid="message-bubble"]')].some((bubble) =>
         bubble.textContent.includes(text),
       );
+    let frames = 0;
+    const done = (ms) =>
+      resolve({ ms, frames, screens: (list.scrollHeight - list.clientHeight) / list.clientHeight });
     const step = () => {
-      if (found()) return resolve(performance.now() - started);
-      if (performance.now() - started > timeoutMs) return resolve(null);
+      if (found()) return done(performance.now() - started);
+      if (performance.now() - started > timeoutMs) return done(null);
+      frames += 1;
       // The list is inverted: its oldest end is where the scroll position grows.
       list.scrollTop = jump ? list.scrollHeight : list.scrollTop + list.clientHeight;
       list.dispatchEvent(new Event('scroll'));
@@ -94,11 +100,14 @@ async function openOnce(browser, harnessUrl, messages, { cpu = 1, scroll = null 
     };
     if (scroll) {
       const before = await page.evaluate(() => performance.now());
-      result.scrollMs = await page.evaluate(scrollToFirst, {
+      const scrolled = await page.evaluate(scrollToFirst, {
         text: 'Message number 1 of this conversation',
         timeoutMs: 120000,
         jump: scroll === 'jump',
       });
+      result.scrollMs = scrolled.ms;
+      result.scrollFrames = scrolled.frames;
+      result.scrollScreens = scrolled.screens;
       const after = await page.evaluate(() => performance.now());
       result.scrollLongestTaskMs = await longest(before, after);
       result.scrollLongTasks = await page.evaluate(
@@ -149,6 +158,14 @@ export async function longChatCase({ browser, harnessUrl, large, reference, runs
       scrollMs: {
         large: median(of(large, 'scrollMs')),
         reference: median(of(reference, 'scrollMs')),
+      },
+      scrollFrames: {
+        large: median(of(large, 'scrollFrames')),
+        reference: median(of(reference, 'scrollFrames')),
+      },
+      scrollScreens: {
+        large: median(of(large, 'scrollScreens')),
+        reference: median(of(reference, 'scrollScreens')),
       },
       scrollLongestTaskMs: Math.max(...of(large, 'scrollLongestTaskMs')),
       scrollReached: of(large, 'scrollMs').every((ms) => ms !== null),

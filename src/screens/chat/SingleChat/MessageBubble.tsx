@@ -9,6 +9,7 @@ import { Colors, Fonts } from '@/core/foundations/theme';
 import { memberKey, type ChatMemberId, type MessageRecord } from '@/core/foundations/chatRecords';
 import type { RowMetrics } from './rowHeights';
 import { getTimeAgo } from './timeAgo';
+import { useRowHeight } from './useRowHeight';
 
 export interface MessageBubbleProps {
   message: MessageRecord;
@@ -50,11 +51,12 @@ export const MessageBubble = memo(function MessageBubble({
   const receipt = kind === 'own' ? message.readBy?.[memberKey(otherId)] : undefined;
   const seen = receipt?.seen === true;
   const end = kind === 'own' ? !rtl : rtl;
+  const measured = useRowHeight(message.id, onHeight);
   return (
     <View
       style={[styles.row, end ? styles.end : styles.start]}
       testID={`message-${message.id}`}
-      onLayout={onHeight ? (e) => onHeight(message.id, e.nativeEvent.layout.height) : undefined}
+      {...measured}
     >
       <Pressable
         onPress={() => onPress(message.id)}

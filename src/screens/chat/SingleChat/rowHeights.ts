@@ -1,3 +1,5 @@
+import type { LayoutChangeEvent, View } from 'react-native';
+
 import { memberKey, type ChatMemberId, type MessageRecord } from '@/core/foundations/chatRecords';
 
 /** The sizes a message row is drawn with (MessageBubble's styles), in points. */
@@ -113,3 +115,14 @@ export class RowHeights {
     this.offsets.length = list.length + 1;
   }
 }
+
+/** What a row's root view takes to report its drawn height (`useRowHeight`, per platform). */
+export interface RowHeightProps {
+  ref?: (node: View | null) => void | (() => void);
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+export type UseRowHeight = (
+  id: string,
+  onHeight: ((id: string, height: number) => void) | undefined,
+) => RowHeightProps;
