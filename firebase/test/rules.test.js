@@ -1017,6 +1017,16 @@ describe('database rules', () => {
           amina,
           (db) => db.write('/memberConversations/202/id-1', null),
         ],
+        ...[
+          ['latestMessage', 'its latest message'],
+          ['participantsBlockFlag/202', "the flag that hides a blocker's picture"],
+          ['unReadCount/202', 'its unread count'],
+          ['participantsData/0/image', 'a picture'],
+        ].map(([leaf, what]) => [
+          `${what} taken out of the other's entry`,
+          amina,
+          (db) => db.update('/memberConversations/202/id-1', { [leaf]: null }),
+        ]),
         [
           "an entry in a third member's list",
           amina,
