@@ -114,6 +114,100 @@ describe('a picture the server blurs for the viewer', () => {
   );
 });
 
+describe('a picture its owner unblurs for the viewer', () => {
+  it.each([
+    ['a woman unblurs hers for a man', 'female', 'male'],
+    ['a man who blurs his unblurs it for a woman', 'male', 'female'],
+  ] as const)(
+    '%s: his or her inbox and chat follow without a reload',
+    async (_, ownerGender, viewerGender) => {
+      const owner = await newMember('Owner', ownerGender);
+      const media = await upload(owner.token, 'primary_image', 120);
+      await fetch(`${restUrl}/__standin/members/${owner.member.id}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ is_blur: true }),
+      });
+      const viewer = await newMember('Viewer', viewerGender);
+      // A man without a picture of his own would be sent to the picture step first.
+      await upload(viewer.token, 'primary_image', 100);
+      const viewerRecord = (await api<Member>('GET', '/auth/my/detail', { token: viewer.token }))
+        .results;
+      const conversation = conversationOf(viewer.member.id, owner.member.id, Date.now() - 60000);
+      // The chat store holds the clear address, as the owner's app wrote it there.
+      conversation.convDetails.participantsData[0].image = media.primary_image!;
+      const id = conversation.convDetails.id;
+      await seedConversations([conversation]);
+      const toggleBlur = async () =>
+        expect(
+          (
+            await api('POST', '/auth/interaction/action', {
+              token: owner.token,
+              body: { type: 9, action_user_id: viewer.member.id },
+            })
+          ).status,
+        ).toBe(200);
+
+      const { context, page } = await openApp(browser, {
+        storage: {
+          LANGUAGE: 'en',
+          IS_LOGGED_IN: true,
+          USER: viewerRecord,
+          USER_TOKEN: viewer.token,
+          FIREBASE_VERIFICATION_ID: 'verification-e2e',
+        },
+      });
+      await page.getByTestId('tab-bar').waitFor();
+      await page.getByTestId('tab-Messages').click();
+      const row = page.getByTestId(`conversation-${id}`);
+      await row.getByTestId('conversation-picture-blur').waitFor();
+      await row.click();
+      await page.getByTestId('screen-SingleChat').waitFor();
+      const header = page.getByTestId('single-chat-header');
+      await header.getByTestId('chat-header-picture-blur').waitFor();
+
+      // Unblurred while the chat is open: the owner's next message brings the clear picture.
+      await toggleBlur();
+      const at = Date.now();
+      const response = await fetch(`${databaseUrl}/conversations/${id}/messages/m-${at}.json`, {
+        method: 'PUT',
+        headers: { authorization: 'Bearer owner' },
+        body: JSON.stringify({
+          id: `m-${at}`,
+          createdAt: at,
+          sender: owner.member.id,
+          message: 'You may see my picture now',
+          readBy: { [owner.member.id]: { seen: true, seenAt: at } },
+        }),
+      });
+      expect(response.ok).toBe(true);
+      await page.getByText('You may see my picture now').waitFor();
+      await header.getByTestId('chat-header-picture-blur').waitFor({ state: 'detached' });
+      const clearFile = fileOf(media.primary_image!);
+      await eventually(async () =>
+        expect(
+          await header.getByTestId('chat-header-picture').locator('img').getAttribute('src'),
+        ).toContain(clearFile),
+      );
+
+      // Back in the inbox, the row reads the record again.
+      await page.getByTestId('header-back').click();
+      await page.getByTestId('screen-Messages').waitFor();
+      await row.getByTestId('conversation-picture').waitFor();
+      await row.getByTestId('conversation-picture-blur').waitFor({ state: 'detached' });
+      await screenshot(page, `privacy-unblurred-${ownerGender}`);
+
+      // Blurred again: the next return to the inbox covers it again.
+      await toggleBlur();
+      await row.click();
+      await page.getByTestId('screen-SingleChat').waitFor();
+      await page.getByTestId('header-back').click();
+      await row.getByTestId('conversation-picture-blur').waitFor();
+      await context.close();
+    },
+  );
+});
+
 /** Deletes an e-mail account as its owner would, with the code the server e-mails. */
 async function deleteAccount(account: {
   member: { id: number; [field: string]: unknown };

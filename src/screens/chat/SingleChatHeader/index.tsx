@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { BlurView, DeletePicker, MemberText, ModalLoader, OptionMenu } from '@/components';
@@ -53,6 +54,60 @@ export function newestStoredMessage(messages: readonly MessageRecord[]): Message
   return messages.find((m) => m.status !== 'sending' && m.status !== 'failed') ?? null;
 }
 
+const guardianViewer = (id: ChatMemberId) => String(id) === 'guardian';
+
+/** The id of the newest message the other member sent, or null. */
+export function newestFrom(
+  messages: readonly MessageRecord[],
+  otherId: ChatMemberId,
+): string | null {
+  return messages.find((m) => String(m.sender) === String(otherId))?.id ?? null;
+}
+
+/**
+ * The other member's record read again whenever the chat comes back into view and whenever a
+ * new message from them arrives, so a picture they unblurred (or blurred) for the viewer since
+ * the chat opened shows as it now is. Null until such a read answers; a failed one changes nothing.
+ */
+function useFreshRecord(
+  otherId: ChatMemberId,
+  guardian: boolean,
+  messages: readonly MessageRecord[],
+): UserRecord | null {
+  const [record, setRecord] = useState<UserRecord | null>(null);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => void (live.current = false);
+  }, []);
+  const reread = useCallback(() => {
+    const read = guardian
+      ? ApiServices.getUserDetailGuardian(otherId)
+      : ApiServices.getUserDetail(otherId);
+    read.then(
+      (found) => live.current && setRecord(found),
+      () => {},
+    );
+  }, [otherId, guardian]);
+
+  // The chat's own read covers the first view and the messages it opens with.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) reread();
+      focusedBefore.current = true;
+    }, [reread]),
+  );
+  const newest = newestFrom(messages, otherId);
+  const seenNewest = useRef<string | null>(null);
+  useEffect(() => {
+    const before = seenNewest.current;
+    seenNewest.current = newest;
+    if (before !== null && newest !== null && newest !== before) reread();
+  }, [newest, reread]);
+  return record;
+}
+
 /** The chat's top bar: back, the other member, and for members the options. */
 export function SingleChatHeader({
   navigation,
@@ -92,6 +147,7 @@ export function SingleChatHeader({
   }
 
   const otherId = Number(otherUserData.id);
+  const fresh = useFreshRecord(otherUserData.id, guardianViewer(currentUserId), messages);
   const withConversation = !!conversationData && Object.keys(conversationData).length > 0;
   const guardian = String(currentUserId) === 'guardian';
   const hideBusy = () => live.current && setBusy({ visible: false, message: '' });
@@ -220,7 +276,7 @@ export function SingleChatHeader({
     !isGuardian(currentUser) &&
     isPictureBlurredFor({ is_blur: currentUser.is_blur });
   const entries = menuEntries({ withConversation, blockedByMe, blurred, blurs, closed });
-  const picture = pictureForViewer(otherRecord, otherUserData.image);
+  const picture = pictureForViewer(fresh ?? otherRecord, otherUserData.image);
   const image = blockedMe ? null : picture.image;
 
   return (
@@ -245,7 +301,9 @@ export function SingleChatHeader({
             style={styles.picture}
             testID={image ? 'chat-header-picture' : 'chat-header-generic-picture'}
           />
-          {image && picture.blurred ? <BlurView style={styles.round} /> : null}
+          {image && picture.blurred ? (
+            <BlurView style={styles.round} testID="chat-header-picture-blur" />
+          ) : null}
         </View>
         <MemberText numberOfLines={1} style={[styles.name, rtl ? styles.nameRtl : styles.nameLtr]}>
           {otherUserData.name ?? ''}

@@ -41,4 +41,25 @@ describe('the inbox picture follows the shared blur rule', () => {
     await expect(otherPicture(9, STORED, read)).resolves.toEqual({ image: STORED, blurred: false });
     expect(read).toHaveBeenCalledTimes(2);
   });
+
+  it('reads the record again when asked for one fresher than it, keeping it while that fails', async () => {
+    const blurred = { id: 9, is_blur: 1, blur_allowed_you: 0, media: { primary_image: BLURRED } };
+    const allowed = { id: 9, is_blur: 1, blur_allowed_you: 1, media: { primary_image: STORED } };
+    const read = jest
+      .fn<Promise<UserRecord>, [unknown]>()
+      .mockResolvedValueOnce(blurred as UserRecord)
+      .mockRejectedValueOnce('')
+      .mockResolvedValueOnce(allowed as UserRecord);
+    const asBlurred = { image: BLURRED, blurred: true };
+    await expect(otherPicture(9, STORED, read)).resolves.toEqual(asBlurred);
+    // The inbox back in view, the server unreachable: the earlier record stands.
+    await expect(otherPicture(9, STORED, read, Date.now() + 1)).resolves.toEqual(asBlurred);
+    // The next time it answers, with the picture now allowed to the viewer.
+    await expect(otherPicture(9, STORED, read, Date.now() + 1)).resolves.toEqual({
+      image: STORED,
+      blurred: false,
+    });
+    await expect(otherPicture(9, STORED, read)).resolves.toEqual({ image: STORED, blurred: false });
+    expect(read).toHaveBeenCalledTimes(3);
+  });
 });
