@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { whenIdle } from '@/core/foundations/whenIdle';
-import type * as RestClientModule from './restClient';
+import type * as RestServicesModule from './restServices';
 
 export {
   BaseUrl,
@@ -14,18 +14,18 @@ export {
   type ApiResponse,
 } from './restSession';
 
-/** The axios clients (see restClient.ts). */
-export type RestClient = typeof RestClientModule;
+/** The axios clients (see restClient.ts) and the REST calls made with them. */
+export type RestClient = typeof RestServicesModule;
 
 let loaded: RestClient | null = null;
 let loading: Promise<RestClient> | null = null;
 
 /**
- * Loads the REST client, a chunk of its own so that axios is no part of the first screen's
- * load. A request made before it has come waits for it and then goes out.
+ * Loads the REST client with the REST calls, a chunk of their own so that axios is no part of the
+ * first screen's load. A request made before it has come waits for it and then goes out.
  */
 export function loadRestClient(): Promise<RestClient> {
-  loading ??= import('./restClient').then(
+  loading ??= import('./restServices').then(
     (client) => {
       loaded = client;
       return client;

@@ -52,12 +52,12 @@ describe('the REST client, loaded on first use', () => {
     let failNext = true;
     let api = {} as typeof ApiModule;
     jest.isolateModules(() => {
-      jest.doMock('@/services/restClient', () => {
+      jest.doMock('@/services/restServices', () => {
         if (failNext) {
           failNext = false;
           throw new Error('chunk not fetched');
         }
-        return jest.requireActual('@/services/restClient');
+        return jest.requireActual('@/services/restServices');
       });
       api = require('@/services/Api');
     });
@@ -70,7 +70,7 @@ describe('the REST client, loaded on first use', () => {
       expect(answer.data.results).toBe('ok');
     } finally {
       server.close();
-      jest.dontMock('@/services/restClient');
+      jest.dontMock('@/services/restServices');
     }
   });
 

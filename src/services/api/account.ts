@@ -1,7 +1,8 @@
 import { flashErrorMessage, flashSuccessMessage } from '@/core/foundations/flash';
 import { isGuardian, type UserRecord } from '@/core/foundations/records';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
-import { Api, type ApiEnvelope } from '@/services/Api';
+import { api as Api } from '@/services/restClient';
+import type { ApiEnvelope } from '@/services/restSession';
 import { EndPoints, paths } from '@/services/EndPoints';
 import { Firebase } from '@/services/Firebase';
 import { chat } from '@/services/firebaseLoader';

@@ -1,5 +1,5 @@
 import type { MediaRecord, UserRecord } from '@/core/foundations/records';
-import { isApiFailure, type ApiEnvelope, type ApiResponse } from '@/services/Api';
+import { isApiFailure, type ApiEnvelope, type ApiResponse } from '@/services/restSession';
 
 /** An answer of status 200 whose body is not what the operation needs is a failure all the same. */
 export class MalformedAnswer extends Error {

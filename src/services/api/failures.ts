@@ -1,5 +1,5 @@
 import { flashErrorMessage } from '@/core/foundations/flash';
-import { isApiFailure, type ApiEnvelope } from '@/services/Api';
+import { isApiFailure, type ApiEnvelope } from '@/services/restSession';
 
 /** What a failed operation shows: nothing, the common text, the server's message, or its first result. */
 export type FailureFlash = 'none' | 'common' | 'message' | 'firstResult';

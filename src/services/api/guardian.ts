@@ -1,7 +1,8 @@
 import { flashErrorMessage, flashSuccessMessage } from '@/core/foundations/flash';
 import type { UserRecord } from '@/core/foundations/records';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
-import { Api, type ApiEnvelope, type ApiResponse } from '@/services/Api';
+import { api as Api } from '@/services/restClient';
+import type { ApiEnvelope, ApiResponse } from '@/services/restSession';
 import { EndPoints, paths, type PathValue } from '@/services/EndPoints';
 import { chat } from '@/services/firebaseLoader';
 import { bearerTokenOf, isMemberRecord, isRecord, MalformedAnswer, results } from './answers';

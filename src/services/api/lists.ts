@@ -1,6 +1,7 @@
 import { flashErrorMessage } from '@/core/foundations/flash';
 import type { UserRecord } from '@/core/foundations/records';
-import { Api, type ApiEnvelope } from '@/services/Api';
+import { api as Api } from '@/services/restClient';
+import type { ApiEnvelope } from '@/services/restSession';
 import { EndPoints, paths, type PathValue } from '@/services/EndPoints';
 import { isMemberRecord, isRecord, listOf, MalformedAnswer, results } from './answers';
 import { attempt, failureBody, firstResult, logFailure } from './failures';

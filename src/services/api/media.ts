@@ -1,6 +1,7 @@
 import { flashErrorMessage, flashSuccessMessage } from '@/core/foundations/flash';
 import type { MediaRecord } from '@/core/foundations/records';
-import { Api, type ApiEnvelope } from '@/services/Api';
+import { api as Api } from '@/services/restClient';
+import type { ApiEnvelope } from '@/services/restSession';
 import { EndPoints, paths, type PathValue } from '@/services/EndPoints';
 import { isRecord, MalformedAnswer, mediaOf, results } from './answers';
 import { attempt, firstResult, logFailure, serverMessage } from './failures';

@@ -1,5 +1,6 @@
 import type { UserRecord } from '@/core/foundations/records';
-import { Api, type ApiEnvelope } from '@/services/Api';
+import { api as Api } from '@/services/restClient';
+import type { ApiEnvelope } from '@/services/restSession';
 import { EndPoints, paths, type PathValue } from '@/services/EndPoints';
 import { results } from './answers';
 import { attempt } from './failures';

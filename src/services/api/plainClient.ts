@@ -1,21 +1,20 @@
 import { Config } from '@/core/foundations/config';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
+import { api, plain } from '@/services/restClient';
 import {
   BaseUrl,
   REQUEST_TIMEOUT_MS,
   isApiFailure,
-  loadRestClient,
   type ApiEnvelope,
-  type RestClient,
-} from '@/services/Api';
+} from '@/services/restSession';
 import { EndPoints } from '@/services/EndPoints';
 import { appendFile } from './formFile';
 import type { UploadOwner } from './uploadOwner';
 import type { GeocodeAnswer, MediaKey, UploadFile } from './types';
 
 /** The shared client's address, so both kinds of request always go to the same server. */
-function apiBase(client: RestClient): string {
-  return client.api.defaults.baseURL ?? BaseUrl;
+function apiBase(): string {
+  return api.defaults.baseURL ?? BaseUrl;
 }
 
 async function bearer(): Promise<string> {
@@ -92,27 +91,22 @@ async function sendUpload(
 ): Promise<UploadAnswer> {
   // An upload chosen by a member goes with that member's token, whoever is signed in by now.
   const authorization = options.owner?.authorization ?? (await bearer());
-  const client = await loadRestClient();
   // The content type is left to the HTTP layer, which adds the multipart boundary.
-  const response = await client.plain.post<string>(
-    `${apiBase(client)}${EndPoints.mediaUpload}`,
-    form,
-    {
-      headers: { Authorization: authorization },
-      signal: options.owner?.signal,
-      withCredentials: options.withCredentials,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-      timeout: options.timeoutMs,
-      onUploadProgress: options.onProgress
-        ? (event) => {
-            const percent = uploadPercent(event.loaded, event.total);
-            if (percent !== undefined) options.onProgress?.(percent);
-          }
-        : undefined,
-    },
-  );
+  const response = await plain.post<string>(`${apiBase()}${EndPoints.mediaUpload}`, form, {
+    headers: { Authorization: authorization },
+    signal: options.owner?.signal,
+    withCredentials: options.withCredentials,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    validateStatus: () => true,
+    timeout: options.timeoutMs,
+    onUploadProgress: options.onProgress
+      ? (event) => {
+          const percent = uploadPercent(event.loaded, event.total);
+          if (percent !== undefined) options.onProgress?.(percent);
+        }
+      : undefined,
+  });
   return { status: response.status, body: decodeEnvelope(response.data) };
 }
 
@@ -182,8 +176,7 @@ export async function sendAccountDeletion(
   proof: DeletionProof,
 ): Promise<void> {
   const authorization = await bearer();
-  const client = await loadRestClient();
-  await client.plain.delete(`${apiBase(client)}${EndPoints.deleteAccount}`, {
+  await plain.delete(`${apiBase()}${EndPoints.deleteAccount}`, {
     headers: { Authorization: authorization, 'Content-Type': 'application/json' },
     data: JSON.stringify({ purpose_of_leaving: purposeOfLeaving, ...proof }),
     timeout: DELETION_TIMEOUT_MS.value,
@@ -196,7 +189,6 @@ export async function geocode(
   longitude: number | string,
 ): Promise<GeocodeAnswer> {
   const url = `${Config.geocodeUrl}?address=${latitude},${longitude}&key=${Config.placesKey}`;
-  const { plain } = await loadRestClient();
   const response = await plain.get<GeocodeAnswer>(url, { timeout: REQUEST_TIMEOUT_MS });
   return response.data;
 }

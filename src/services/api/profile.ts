@@ -6,7 +6,8 @@ import type {
   UserRecord,
 } from '@/core/foundations/records';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
-import { Api, type ApiEnvelope } from '@/services/Api';
+import { api as Api } from '@/services/restClient';
+import type { ApiEnvelope } from '@/services/restSession';
 import { EndPoints } from '@/services/EndPoints';
 import { chat } from '@/services/firebaseLoader';
 import { listOf, memberRecordOf, results } from './answers';

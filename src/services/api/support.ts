@@ -1,4 +1,5 @@
-import { Api, type ApiEnvelope, type ApiResponse } from '@/services/Api';
+import { api as Api } from '@/services/restClient';
+import type { ApiEnvelope, ApiResponse } from '@/services/restSession';
 import { EndPoints } from '@/services/EndPoints';
 import { isRecord, MalformedAnswer } from './answers';
 import { attempt } from './failures';
