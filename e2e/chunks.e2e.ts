@@ -98,7 +98,7 @@ describe('screens after the first load as a chunk of their own', () => {
     // The REST client comes for the first request, the banner host once the page is idle.
     await eventually(() =>
       expect(
-        scripts.asked.filter((path) => /\/(restClient|FlashMessageHostView)-/.test(path)).length,
+        scripts.asked.filter((path) => /\/(restServices|FlashMessageHostView)-/.test(path)).length,
       ).toBe(2),
     );
     await nextFrames(page);
@@ -126,31 +126,31 @@ describe('screens after the first load as a chunk of their own', () => {
     await context.close();
   });
 
-  it('requests made before the REST client has come wait for it and go out once', async () => {
+  it('the ways in come without waiting for the REST client; a request made before it has come goes out once it has', async () => {
     const { context, page } = await openApp(browser);
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await page.route(/\/restClient-[^/]*\.js$/, async (route) => {
+    await page.route(/\/restServices-[^/]*\.js$/, async (route) => {
       await held;
       await route.continue();
     });
     const asked: string[] = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
-      if (/\/(force-update|authenticate-option|restClient-)/.test(path)) asked.push(path);
+      if (/\/(force-update|authenticate-option|restServices-)/.test(path)) asked.push(path);
     });
-    await page.reload();
-    await page.getByTestId('screen-AuthWelcome').waitFor();
-    // The screen is drawn; its ways in wait for the server's switches, which wait for the client.
-    await nextFrames(page);
-    expect(await page.getByTestId('continue-phone').count()).toBe(0);
-    release();
-    await page.getByTestId('continue-phone').waitFor();
-    await nextFrames(page);
     const count = (pattern: RegExp) => asked.filter((path) => pattern.test(path)).length;
-    expect(count(/restClient-/)).toBe(1);
+    await page.reload();
+    // The screen's own read goes out as it is drawn; the update check waits for the client.
+    await page.getByTestId('continue-phone').waitFor();
+    expect(count(/authenticate-option/)).toBe(1);
+    expect(count(/force-update/)).toBe(0);
+    release();
+    await eventually(() => expect(count(/force-update/)).toBe(1));
+    await nextFrames(page);
+    expect(count(/restServices-/)).toBe(1);
     expect(count(/authenticate-option/)).toBe(1);
     expect(count(/force-update/)).toBe(1);
     await context.close();

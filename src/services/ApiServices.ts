@@ -1,4 +1,5 @@
 import { loadRestClient } from './Api';
+import { firstReadApi } from './api/firstRead';
 import { chat } from './firebaseLoader';
 import type { apiAreas } from './restServices';
 
@@ -19,7 +20,6 @@ type Calls = { [K in keyof Areas]: AreaCall<Areas[K]> };
 // The names of the calls, known before their chunk has come; a call left out, or one that is
 // not there, does not compile.
 const CALL_NAMES = [
-  'getButtonsActiveStatus',
   'socialAuthenticate',
   'socialAppleAuthenticate',
   'loginUser',
@@ -75,17 +75,21 @@ void everyCallListed;
  * Every REST call of the app (see restServices.ts), reachable before their chunk has loaded: a
  * call loads it first. A call's `this` is this object, as when the calls were one plain object,
  * so a call that makes another (`this.loginUser`) goes through here too (and a test's spy).
+ * The first screen's own read goes out at once, without the chunk (see firstRead.ts).
  */
-export const ApiServices = Object.fromEntries(
-  CALL_NAMES.map((name) => [
-    name,
-    (...args: unknown[]) =>
-      loadRestClient().then(({ apiAreas: areas }) => {
-        const area = areas[name] as unknown as (...a: unknown[]) => Promise<unknown>;
-        return area.apply(ApiServices, args);
-      }),
-  ]),
-) as Calls;
+export const ApiServices: Calls & typeof firstReadApi = {
+  ...(Object.fromEntries(
+    CALL_NAMES.map((name) => [
+      name,
+      (...args: unknown[]) =>
+        loadRestClient().then(({ apiAreas: areas }) => {
+          const area = areas[name] as unknown as (...a: unknown[]) => Promise<unknown>;
+          return area.apply(ApiServices, args);
+        }),
+    ]),
+  ) as Calls),
+  ...firstReadApi,
+};
 
 // The app's chat session asks the server for a new chat token when its own is gone.
 chat.setRefresh(() => ApiServices.chatTokenRefresh());

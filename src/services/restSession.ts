@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 
 import { Config } from '@/core/foundations/config';
 
@@ -39,15 +39,16 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 let signOutMark = 0;
 let sessionRefused: () => Promise<void> = () => Promise.resolve();
 let runningSignOut: Promise<void> | null = null;
-const markAtSend = new WeakMap<InternalAxiosRequestConfig, number>();
+// Keyed by the request's config (or a read's own token object).
+const markAtSend = new WeakMap<object, number>();
 
 /** Notes the sign-outs so far on a request as it is sent. */
-export function markSent(request: InternalAxiosRequestConfig): void {
+export function markSent(request: object): void {
   markAtSend.set(request, signOutMark);
 }
 
 /** Signs out once for every request refused since the same sign-out began. */
-export function signOutOnce(request: InternalAxiosRequestConfig | undefined): Promise<void> {
+export function signOutOnce(request: object | undefined): Promise<void> {
   if (runningSignOut) return runningSignOut;
   const sentMark = request ? markAtSend.get(request) : undefined;
   if (sentMark !== undefined && sentMark !== signOutMark) return Promise.resolve();

@@ -156,6 +156,25 @@ describe('a refused token signs the member out', () => {
     },
   );
 
+  it("the first screen's read, sent without the client, signs out on a refused token as the client does", async () => {
+    await signedInOnHome(token);
+    const clear = jest.spyOn(StorageManager, 'deleteAll');
+    await failNext(EndPoints.getButtonsActiveStatus, 401, { count: 2 });
+
+    const outcomes = await Promise.allSettled([
+      ApiServices.getButtonsActiveStatus(),
+      ApiServices.getButtonsActiveStatus(),
+    ]);
+
+    expect(outcomes).toEqual([
+      { status: 'rejected', reason: '' },
+      { status: 'rejected', reason: '' },
+    ]);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(await storedValues()).toEqual({ FIREBASE_VERIFICATION_ID: 'verification-1' });
+    expect(routeNames()).toEqual(['AuthWelcome']);
+  });
+
   it('several requests refused at once start one sign-out; a later refusal starts another', async () => {
     await signedInOnHome(token);
     const clear = jest.spyOn(StorageManager, 'deleteAll');

@@ -11,7 +11,7 @@ import { deviceType, pushTokenForBody } from './device';
 import { attempt, failureBody, logFailure, serverMessage } from './failures';
 import { appleSignIn, currentIdToken } from './firebaseAuth';
 import { sendAccountDeletion, type DeletionProof } from './plainClient';
-import type { ButtonsActiveStatus, PhoneConfirmation } from './types';
+import type { PhoneConfirmation } from './types';
 
 const BANNED_TEXT = 'You are banned and not allowed to login anymore.';
 const SIGN_IN_OFFSET = 4;
@@ -89,12 +89,6 @@ async function signInOnServer(
 }
 
 export const accountApi = {
-  getButtonsActiveStatus(): Promise<ButtonsActiveStatus> {
-    return attempt('getting the sign-in buttons', 'none', async () =>
-      results(await Api.get<ApiEnvelope<ButtonsActiveStatus>>(EndPoints.getButtonsActiveStatus)),
-    );
-  },
-
   /** Google sign-in: Google, then the server. Resolves with {user}; the caller saves it. */
   async socialAuthenticate(provider: string): Promise<{ user: UserRecord }> {
     let account: SocialAccount;
