@@ -20,6 +20,18 @@ async function apiGet<T>(path: string, token: string): Promise<T> {
   return ((await res.json()) as { results: T }).results;
 }
 
+/**
+ * The members of the next answer the page gets for `path` (e.g. `user/index?page=1&type=-1`):
+ * what the app was answered, which members that other test files sign up meanwhile may make
+ * differ from a read of the test's own.
+ */
+function answered(page: Page, path: string): Promise<{ id: number }[]> {
+  const pattern = new RegExp(path.replace(/[?]/g, '\\?'));
+  return page
+    .waitForResponse((r) => pattern.test(r.url()))
+    .then(async (r) => ((await r.json()) as { results: { id: number }[] }).results);
+}
+
 /** Where a drawn element stands from the window's left edge, in window widths. */
 async function leftOf(page: Page, testId: string): Promise<number> {
   const box = await page.getByTestId(testId).boundingBox();
@@ -39,24 +51,29 @@ function routeParams(page: Page, testId: string): Promise<unknown> {
 
 describe('home', () => {
   it('the recommended list pages on scrolling, and another list starts again from page 1', async () => {
-    const { context, page, token } = await openAsMember(browser, {
+    const listPage = (page: Page, n: number) => answered(page, `user/index?page=${n}&type=-1`);
+    let pageOne: Promise<{ id: number }[]> | undefined;
+    const { context, page } = await openAsMember(browser, {
       // Afternoon: no carousel over the list.
-      before: (_, p) => p.clock.install({ time: new Date('2027-01-01T15:00:00') }),
+      before: async (_, p) => {
+        await p.clock.install({ time: new Date('2027-01-01T15:00:00') });
+        pageOne = listPage(p, 1);
+      },
     });
-    const [first, second] = await Promise.all([
-      apiGet<{ id: number }[]>('/auth/user/index?page=1&type=-1', token),
-      apiGet<{ id: number }[]>('/auth/user/index?page=2&type=-1', token),
-    ]);
+    const first = await (pageOne ?? Promise.reject(new Error('the list was never asked for')));
     expect(first).toHaveLength(10);
     await page.getByTestId(`member-${first[0].id}`).waitFor();
     expect(await page.getByTestId('recommendations-icon').count()).toBe(0);
 
-    const pageTwo = page.waitForRequest((r) => /user\/index\?page=2&type=-1/.test(r.url()));
+    const pageTwo = listPage(page, 2);
     await page.getByTestId(`member-${first[9].id}`).scrollIntoViewIfNeeded();
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 3000);
-    await pageTwo;
-    await page.getByTestId(`member-${second[0].id}`).waitFor({ state: 'attached' });
+    const second = await pageTwo;
+    // Below the first page come the second page's members not already shown.
+    const added = second.filter(({ id }) => !first.some((shown) => shown.id === id));
+    expect(added.length).toBeGreaterThan(0);
+    await page.getByTestId(`member-${added[0].id}`).waitFor({ state: 'attached' });
     await screenshot(page, 'home-list');
 
     // Liked you: a new member has no likes, so the list's own empty text shows.
@@ -83,10 +100,15 @@ describe('home', () => {
   });
 
   it('opened in the evening, the carousel opens by itself and a like moves to the next pick', async () => {
+    const dayPicks = (page: Page) => answered(page, 'user/exclusive?page=1&type=-1');
+    let opened: Promise<{ id: number }[]> | undefined;
     const { context, page, token } = await openAsMember(browser, {
-      before: (_, p) => p.clock.install({ time: new Date('2027-01-01T18:00:00') }),
+      before: async (_, p) => {
+        await p.clock.install({ time: new Date('2027-01-01T18:00:00') });
+        opened = dayPicks(p);
+      },
     });
-    const picks = await apiGet<{ id: number }[]>('/auth/user/exclusive?page=1&type=-1', token);
+    const picks = await (opened ?? Promise.reject(new Error('the picks were never asked for')));
     expect(picks.length).toBeGreaterThan(1);
     await page.getByTestId('swiper').waitFor();
     await page.getByTestId(`recommendation-${picks[0].id}`).waitFor();
@@ -105,22 +127,25 @@ describe('home', () => {
     const after = await apiGet<{ id: number }[]>('/auth/user/exclusive?page=1&type=-1', token);
     expect(after.map((m) => m.id)).not.toContain(picks[0].id);
 
-    // Closed, the icon opens it again from the first of the day's picks.
+    // Closed, the icon opens it again from the first of the day's picks, the liked one gone.
     await page.getByTestId('swiper-close').click();
     await page.getByTestId('swiper').waitFor({ state: 'detached' });
+    const reopened = dayPicks(page);
     await page.getByTestId('recommendations-icon').click();
-    await page.getByTestId(`recommendation-${picks[1].id}`).waitFor();
-    expect(await leftOf(page, `recommendation-${picks[1].id}`)).toBe(0);
+    const [next] = await reopened;
+    expect(next.id).not.toBe(picks[0].id);
+    await page.getByTestId(`recommendation-${next.id}`).waitFor();
+    expect(await leftOf(page, `recommendation-${next.id}`)).toBe(0);
 
     // Message closes the carousel and opens the chat with that member, as a new conversation.
     await page
-      .getByTestId(`recommendation-${picks[1].id}`)
+      .getByTestId(`recommendation-${next.id}`)
       .getByTestId('recommendation-message')
       .click();
     await page.getByTestId('screen-SingleChat').waitFor();
     expect(await routeParams(page, 'screen-SingleChat')).toMatchObject({
       fromProfile: true,
-      otherUserData: { id: picks[1].id },
+      otherUserData: { id: next.id },
       conversationData: { convDetails: {}, messages: [] },
     });
     await context.close();
