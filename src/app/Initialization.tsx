@@ -16,6 +16,7 @@ import { preloadLaterScreensWhenIdle, screens, tabNavigator, tabScreens } from '
 import { RootNavigation, beginStartRule, type StartRuleRun } from './navigation/RootNavigation';
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { Fonts } from '@/core/foundations/theme';
+import { whenIdle } from '@/core/foundations/whenIdle';
 
 // Development builds open the component gallery in place of the app at /?gallery.
 const galleryOpen = Config.devGallery === true && devGalleryRequest.requested();
@@ -36,14 +37,17 @@ export function Initialization() {
   const [start, setStart] = useState<StartRuleRun>();
   const [updateSheet, setUpdateSheet] = useState(false);
 
-  // Asked once the first screen is drawn, so the REST client's chunk is no part of its load.
+  // Asked once the first screen is drawn and the page idle, so the REST client's chunk is no
+  // part of the first screen's load.
   useEffect(() => {
-    if (waiting) return;
-    ApiServices.getAppUpdateInfo().then(
-      (info) => {
-        if (isUpdateRequired(info)) setUpdateSheet(true);
-      },
-      () => {},
+    if (waiting) return undefined;
+    return whenIdle(() =>
+      ApiServices.getAppUpdateInfo().then(
+        (info) => {
+          if (isUpdateRequired(info)) setUpdateSheet(true);
+        },
+        () => {},
+      ),
     );
   }, [waiting]);
 
