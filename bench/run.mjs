@@ -21,7 +21,7 @@ const { formatBytes, formatTable, median, row, spread } = await import('./lib/st
 const { syncCase } = await import('./lib/sync.mjs');
 const { pushCase } = await import('./lib/push.mjs');
 const { homeListCase } = await import('./lib/homeList.mjs');
-const { chatCase, longChatCase } = await import('./lib/chat.mjs');
+const { chatCase, longChatCase, storeChats } = await import('./lib/chat.mjs');
 const { databaseWriteCase } = await import('./lib/databaseWrite.mjs');
 
 const MODE = 'bench';
@@ -685,6 +685,11 @@ try {
       const harness = await serve(builds.chat.dir, await freePort());
       chatUrl = harness.url;
       serversToClose.push(harness);
+      const { databaseAdmin } = await import('../standins/database/src/admin.js');
+      const admin = databaseAdmin(`http://127.0.0.1:${portsFor(MODE).database}`);
+      await storeChats(admin, [
+        ...new Set([...Object.values(CHAT_SIZES), ...Object.values(LONG_CHAT)]),
+      ]);
       log(`chat: ${runs} opens each of ${CHAT_SIZES.small} and ${CHAT_SIZES.large} messages...`);
       try {
         result = await chatCase({ browser, harnessUrl: harness.url, ...CHAT_SIZES, runs });

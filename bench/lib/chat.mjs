@@ -1,9 +1,61 @@
-// Opening a chat: the harness page draws the chat screen on a conversation of a given size,
-// handed over in memory as the inbox hands it, and notes when the first bubbles are drawn; then
-// the list is scrolled back to its first message.
+// Opening a chat: the driver stores a conversation of a given size, the harness page draws the
+// chat screen on it as the member's list hands it over (the details; the chat reads the
+// messages), and notes when the first bubbles are drawn; then the list is scrolled back to its
+// first message.
 import { phoneContext } from './browser.mjs';
+import { memberListWrites } from './seed.mjs';
 import { throttle } from './firstScreen.mjs';
 import { median } from './stats.mjs';
+
+// The harness page's member and the other one.
+const ME = 1001;
+const OTHER = 1002;
+
+/** The conversation of `size` messages the harness page opens, alternating senders, all read. */
+function conversation(size) {
+  const start = Date.now() - 3 * 24 * 3600_000;
+  const messages = {};
+  for (let i = 1; i <= size; i += 1) {
+    const sender = i % 2 ? OTHER : ME;
+    const id = `id-${start + i * 1000}-bench${i}`;
+    messages[id] = {
+      id,
+      createdAt: start + i * 1000,
+      sender,
+      message: `Message number ${i} of this conversation`,
+      readBy: {
+        [sender]: { seen: true, seenAt: start + i * 1000 },
+        [sender === ME ? OTHER : ME]: { seen: true, seenAt: start + i * 1000 + 500 },
+      },
+    };
+  }
+  const id = `id-bench-${size}`;
+  return {
+    convDetails: {
+      id,
+      createdAt: start,
+      createdBy: ME,
+      participantsData: [
+        { id: ME, name: 'Bench Member', image: null },
+        { id: OTHER, name: 'Other Member', image: null },
+      ],
+      participantsDeleteFlag: { [ME]: { deleteStatus: false }, [OTHER]: { deleteStatus: false } },
+      participantsBlockFlag: { [ME]: { blockStatus: false }, [OTHER]: { blockStatus: false } },
+      unReadCount: { [ME]: 0, [OTHER]: 0 },
+      latestMessage: `Message number ${size} of this conversation`,
+      latestMessageCreatedAt: start + size * 1000,
+    },
+    messages,
+  };
+}
+
+/** Stores the conversations of these sizes, with the members' lists, as the app writes them. */
+export async function storeChats(admin, sizes) {
+  const tree = Object.fromEntries(sizes.map((size) => [`id-bench-${size}`, conversation(size)]));
+  const writes = memberListWrites(tree);
+  for (const [id, record] of Object.entries(tree)) writes[`conversations/${id}`] = record;
+  await admin.update('', writes);
+}
 
 // Runs in the page before its scripts: every long task (over 50 ms) from the start.
 function watchLongTasks() {

@@ -9,9 +9,11 @@ export {
   signOut,
 } from 'firebase/auth';
 export {
+  endBefore,
   equalTo,
   get,
   increment,
+  limitToLast,
   off,
   onChildAdded,
   onChildChanged,

@@ -60,34 +60,69 @@ export function chatReadsAnswered(maxMs = CHAT_READ_PRECEDENCE_MS): Promise<void
   });
 }
 
-/** The conversation as the store holds it; null when absent, unreadable or not answered in time. */
-export function readConversation(
-  id: string,
-  database?: DatabaseChoice,
-  timeoutMs = CONVERSATION_READ_TIMEOUT_MS,
-): Promise<ConversationRecord | null> {
-  const read = storedConversation(id, database, timeoutMs);
+function tracked<T>(read: Promise<T>): Promise<T> {
   chatReads.add(read);
   void read.finally(() => chatReads.delete(read));
   return read;
 }
 
-async function storedConversation(
+/**
+ * The conversation's details with its newest `count` messages only (a long history is read as
+ * the member pages back to it, by `readOlderMessages`); null when absent, unreadable or not
+ * answered in time.
+ */
+export function readRecentConversation(
   id: string,
-  database: DatabaseChoice,
-  timeoutMs: number,
+  count: number,
+  database?: DatabaseChoice,
+  timeoutMs = CONVERSATION_READ_TIMEOUT_MS,
 ): Promise<ConversationRecord | null> {
+  return tracked(
+    (async () => {
+      try {
+        const sdk = await loadFirebase();
+        await sdk.firebaseServices.chat.ready();
+        const db = databaseOf(sdk, database);
+        const newest = sdk.query(
+          sdk.ref(db, `conversations/${id}/messages`),
+          sdk.orderByChild('createdAt'),
+          sdk.limitToLast(count),
+        );
+        const [details, messages] = await within(
+          Promise.all([sdk.get(sdk.ref(db, `conversations/${id}/convDetails`)), sdk.get(newest)]),
+          timeoutMs,
+        );
+        const stored = { convDetails: details.val(), messages: messages.val() ?? {} } as unknown;
+        return hasDetails(stored) ? stored : null;
+      } catch (error) {
+        console.log('error while reading the conversation =>', error);
+        return null;
+      }
+    })(),
+  );
+}
+
+/** The `count` messages before `oldest` (by time, then key); null when the read failed. */
+export async function readOlderMessages(
+  id: string,
+  oldest: MessageRecord,
+  count: number,
+  database?: DatabaseChoice,
+  timeoutMs = CONVERSATION_READ_TIMEOUT_MS,
+): Promise<ConversationRecord['messages'] | null> {
   try {
     const sdk = await loadFirebase();
     await sdk.firebaseServices.chat.ready();
-    const snapshot = await within(
-      sdk.get(sdk.ref(databaseOf(sdk, database), `conversations/${id}`)),
-      timeoutMs,
+    const older = sdk.query(
+      sdk.ref(databaseOf(sdk, database), `conversations/${id}/messages`),
+      sdk.orderByChild('createdAt'),
+      sdk.endBefore(oldest.createdAt ?? null, oldest.id),
+      sdk.limitToLast(count),
     );
-    const stored = snapshot.val() as ConversationRecord | null;
-    return hasDetails(stored) ? stored : null;
+    const snapshot = await within(sdk.get(older), timeoutMs);
+    return (snapshot.val() as ConversationRecord['messages'] | null) ?? {};
   } catch (error) {
-    console.log('error while reading the conversation =>', error);
+    console.log('error while reading older messages =>', error);
     return null;
   }
 }

@@ -1,5 +1,6 @@
-// Opens the chat screen on one conversation handed over in memory, as the inbox hands it, and
-// notes when the first page of bubbles is drawn.
+// Opens the chat screen on one conversation the driver stored, handed over as the member's list
+// hands it (its details, without the messages), and notes when the first page of bubbles is
+// drawn.
 import React, { useEffect } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -9,47 +10,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../../../src/core/foundations/i18n/i18n';
 import { AppProvider, useGlobalContext } from '../../../src/core/foundations/GlobalState';
 import * as screens from '../../../src/screens/chat/SingleChat';
+import { loadFirebase } from '../../../src/services/firebaseLoader';
+import { signInToChat } from '../chatIdentity';
 import { bench, pending } from '../probe';
 
 const ME = 1001;
 const OTHER = 1002;
-
-function conversation(size) {
-  const start = Date.now() - 3 * 24 * 3600_000;
-  const messages = {};
-  for (let i = 1; i <= size; i += 1) {
-    const sender = i % 2 ? OTHER : ME;
-    const id = `id-${start + i * 1000}-bench${i}`;
-    messages[id] = {
-      id,
-      createdAt: start + i * 1000,
-      sender,
-      message: `Message number ${i} of this conversation`,
-      readBy: {
-        [sender]: { seen: true, seenAt: start + i * 1000 },
-        [sender === ME ? OTHER : ME]: { seen: true, seenAt: start + i * 1000 + 500 },
-      },
-    };
-  }
-  const at = start + size * 1000;
-  return {
-    convDetails: {
-      id: `id-bench-${size}`,
-      createdAt: start,
-      createdBy: ME,
-      participantsData: [
-        { id: ME, name: 'Bench Member', image: null },
-        { id: OTHER, name: 'Other Member', image: null },
-      ],
-      participantsDeleteFlag: { [ME]: { deleteStatus: false }, [OTHER]: { deleteStatus: false } },
-      participantsBlockFlag: { [ME]: { blockStatus: false }, [OTHER]: { blockStatus: false } },
-      unReadCount: { [ME]: 0, [OTHER]: 0 },
-      latestMessage: `Message number ${size} of this conversation`,
-      latestMessageCreatedAt: at,
-    },
-    messages,
-  };
-}
 
 const Stack = createNativeStackNavigator();
 
@@ -67,10 +33,23 @@ export async function mountChat(params) {
     pending('src/screens/chat/SingleChat does not export SingleChat yet');
     return null;
   }
-  const record = conversation(Number(params.get('messages') ?? 15));
-  // Built before the clock starts: only the opening of the screen is timed.
+  if (!(await signInToChat(ME))) {
+    pending('the chat sign-in failed');
+    return null;
+  }
+  // Read before the clock starts, with the app's own store client: the list has the details
+  // and the store's connection open by the time a member opens a chat from it.
+  const sdk = await loadFirebase();
+  const id = `id-bench-${Number(params.get('messages') ?? 15)}`;
+  const details = (
+    await sdk.get(sdk.ref(sdk.firebaseServices.database, `conversations/${id}/convDetails`))
+  ).val();
+  if (!details) {
+    pending(`the driver did not store ${id}`);
+    return null;
+  }
   const initialParams = {
-    conversationData: record,
+    conversationData: { convDetails: details },
     otherUserData: { id: OTHER, name: 'Other Member', image: null },
     from: 'messages',
   };

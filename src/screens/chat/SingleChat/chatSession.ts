@@ -18,7 +18,8 @@ import { listedConversationWith } from '@/services/chatLookup';
 import {
   followConversation,
   pairConversationId,
-  readConversation,
+  readOlderMessages,
+  readRecentConversation,
   watchForConversation,
 } from '@/services/singleConversation';
 import type { MessageNotificationBody, UpdateUserInfoBody } from '@/services/api/types';
@@ -32,7 +33,9 @@ import {
   readMarking,
   refocused,
   shownOf,
+  visibleOf,
   withMessage,
+  withOlder,
   withoutMessage,
   withReceipts,
   type MessageWindow,
@@ -97,6 +100,12 @@ export const LISTEN_MARGIN_MS = 5 * 60 * 1000;
 /** How often a chat asks again for a history the store did not answer in time. */
 const STORED_READ_ATTEMPTS = 6;
 
+/**
+ * The newest messages a chat reads from the store when it opens; older ones come in reads
+ * that grow with what is held, as the member pages back to them.
+ */
+export const RECENT_MESSAGES = 100;
+
 function hasDetails(value: unknown): value is ConversationRecord {
   const details = (value as { convDetails?: unknown } | null)?.convDetails;
   return !!details && typeof details === 'object' && Object.keys(details).length > 0;
@@ -126,6 +135,10 @@ export class ChatSession {
   private creating: Promise<ConversationDetails | null> | null = null;
   private reporting = false;
   private closed = false;
+  /** Records read with their newest messages only: the store may hold older ones. */
+  private readonly partial = new WeakSet<ConversationRecord>();
+  /** The conversation whose older messages are still in the store, once its history is partial. */
+  private older: { id: string; done: boolean; reading: boolean; waited: boolean } | null = null;
   private subscribers = new Set<() => void>();
 
   constructor(
@@ -221,7 +234,9 @@ export class ChatSession {
     if (pushed?.id) {
       const messages = (record.messages ?? {}) as Record<string, MessageRecord>;
       if (!messages[pushed.id]) {
+        const partial = this.partial.has(record);
         record = { ...record, messages: { ...messages, [pushed.id]: pushed } };
+        if (partial) this.partial.add(record);
       }
     }
     // A push sent by a guardian names "guardian": the reply goes to the ward.
@@ -234,8 +249,10 @@ export class ChatSession {
     return record;
   }
 
-  private storedConversation(id: string): Promise<ConversationRecord | null> {
-    return readConversation(id, this.deps.database);
+  private async storedConversation(id: string): Promise<ConversationRecord | null> {
+    const stored = await readRecentConversation(id, RECENT_MESSAGES, this.deps.database);
+    if (stored && messagesOf(stored).length >= RECENT_MESSAGES) this.partial.add(stored);
+    return stored;
   }
 
   /** Reads the conversation again until the store answers (a few times), then loads it. */
@@ -259,6 +276,9 @@ export class ChatSession {
     const details = record.convDetails;
     const held = this.window.all;
     this.window = openingWindow(messagesOf(record), this.ownId);
+    this.older = this.partial.has(record)
+      ? { id: details.id, done: false, reading: false, waited: false }
+      : null;
     for (const message of held) {
       if (!this.window.all.some((m) => m.id === message.id)) {
         this.window = withMessage(this.window, message, this.ownId, this.otherId);
@@ -519,15 +539,53 @@ export class ChatSession {
 
   endReached(): void {
     const step = nextPage(this.window, this.otherId);
-    if (!step) return;
-    if (step.kind === 'end') {
-      this.set({ pageLoading: false });
+    if (step?.kind !== 'append') {
+      // What is held is all drawn: the store may hold older messages.
+      if (this.older && this.olderInStore()) {
+        this.older.waited = true;
+        this.set({ pageLoading: true });
+        void this.readOlder();
+      } else if (step) this.set({ pageLoading: false });
       return;
     }
     this.window = step.window;
     this.show({ pageLoading: true });
     // Older pages are read too: their receipts count as much as the newest ones.
     this.markRead(step.messages);
+    // Read ahead: the next page then waits for no read.
+    if (step.window.count >= visibleOf(this.window, this.otherId).length) void this.readOlder();
+  }
+
+  /** Older messages may be in the store: nothing at or before the mark is shown anyway. */
+  private olderInStore(): boolean {
+    return !!this.older && !this.older.done && !this.window.mark;
+  }
+
+  /** Reads the messages before the oldest held, as many as are held (at least a first read's). */
+  private async readOlder(): Promise<void> {
+    const older = this.older;
+    const oldest = this.window.all[this.window.all.length - 1];
+    if (!older || !this.olderInStore() || older.reading || !oldest) return;
+    older.reading = true;
+    const size = Math.max(RECENT_MESSAGES, this.window.all.length);
+    const read = await readOlderMessages(older.id, oldest, size, this.deps.database);
+    older.reading = false;
+    if (this.closed || this.older !== older) return;
+    if (!read) {
+      // Not answered: the next time the oldest end comes into view asks again.
+      this.set({ pageLoading: false });
+      return;
+    }
+    const messages = messagesOf({ messages: read });
+    if (messages.length < size) older.done = true;
+    this.window = withOlder(this.window, messages, this.ownId);
+    // A page may have asked for more than was held: it fills up now.
+    this.show();
+    // The list's end was reached meanwhile (or before): its page comes now.
+    if (older.waited) {
+      older.waited = false;
+      this.endReached();
+    }
   }
 
   inputFocused(): void {

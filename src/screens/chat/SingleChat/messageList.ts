@@ -19,7 +19,9 @@ export function compareNewestFirst(a: MessageRecord, b: MessageRecord): number {
  * The messages of a record, newest first. The map may come back as a list (or with holes);
  * each message takes its key as its id, as the store's key is the one that counts.
  */
-export function messagesOf(record: ConversationRecord | null | undefined): MessageRecord[] {
+export function messagesOf(
+  record: ConversationRecord | Pick<ConversationRecord, 'messages'> | null | undefined,
+): MessageRecord[] {
   const stored = record?.messages;
   if (!stored) return [];
   return Object.entries(stored)
@@ -125,6 +127,22 @@ export function withMessage(
   const marked = message.deletedBy?.[memberKey(viewerId)] === true;
   const newer = marked && (!window.mark || compareNewestFirst(message, window.mark) < 0);
   return { all, count, mark: newer ? message : window.mark };
+}
+
+/**
+ * Older messages read from the store, at the oldest end: each once, in order. The mark is
+ * looked for again, as the newest mark may be among them.
+ */
+export function withOlder(
+  window: MessageWindow,
+  messages: readonly MessageRecord[],
+  viewerId: ChatMemberId,
+): MessageWindow {
+  const held = new Set(window.all.map((message) => message.id));
+  const added = messages.filter((message) => !held.has(message.id));
+  if (added.length === 0) return window;
+  const all = [...window.all, ...added].sort(compareNewestFirst);
+  return { ...window, all, mark: newestMark(all, viewerId) };
 }
 
 /** The window without a message (a failed one the member deleted). */

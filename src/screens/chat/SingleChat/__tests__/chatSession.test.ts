@@ -30,7 +30,13 @@ import {
 } from '@/services/firebaseApp';
 import type { CurrentUser, UserRecord } from '@/core/foundations/records';
 import { eventually } from '@/testing/eventually';
-import { ChatSession, type ChatDeps, type ChatOpening, type OtherMember } from '../chatSession';
+import {
+  ChatSession,
+  RECENT_MESSAGES,
+  type ChatDeps,
+  type ChatOpening,
+  type OtherMember,
+} from '../chatSession';
 import { isInputLocked } from '../messageList';
 
 jest.mock('@/core/foundations/flash', () => ({
@@ -353,11 +359,95 @@ describe('opening a stored conversation', () => {
     expect(texts(chat)).toEqual(['m3', 'm2', 'm1']);
   });
 
+  /** Pages back until paging ends (or a read fails), each page once it comes; the texts. */
+  async function pageBack(chat: ChatSession): Promise<string[]> {
+    for (;;) {
+      const before = texts(chat).length;
+      chat.endReached();
+      // A page comes at once or after a read of older messages, or paging ends.
+      await eventually(() =>
+        expect(texts(chat).length > before || !chat.view().pageLoading).toBe(true),
+      );
+      if (texts(chat).length === before) return texts(chat);
+    }
+  }
+
+  it('an entry of the stored list opens with the newest messages only and reads the older ones as the member pages back, each once and in order', async () => {
+    const record = await seeded(RECENT_MESSAGES * 2 + 35);
+    const a = await phone(A);
+    const recent = jest.spyOn(singleConversation, 'readRecentConversation');
+    const older = jest.spyOn(singleConversation, 'readOlderMessages');
+    try {
+      const chat = a.open(B, { convDetails: record.convDetails }, { from: 'messages' });
+      await chat.open();
+      expect(texts(chat)).toHaveLength(15);
+      expect(recent).toHaveBeenCalledTimes(1);
+      expect(older).not.toHaveBeenCalled();
+      const all = await pageBack(chat);
+      expect(all).toEqual(
+        Array.from(
+          { length: RECENT_MESSAGES * 2 + 35 },
+          (_, i) => `m${RECENT_MESSAGES * 2 + 35 - i}`,
+        ),
+      );
+      // Reads that grow with what is held: 100, then 100 and 200 asked for.
+      expect(older.mock.calls.map((call) => call[2])).toEqual([100, 200]);
+      expect(chat.view().pageLoading).toBe(false);
+    } finally {
+      recent.mockRestore();
+      older.mockRestore();
+    }
+  });
+
+  it('reads no older messages than the viewer’s clear mark, wherever the mark is', async () => {
+    const total = RECENT_MESSAGES + 60;
+    // Marked: the 130th newest (older than the first read), and an older one.
+    const record = await seeded(total, (i) =>
+      i === total - 129 || i === 5 ? { deletedBy: { [A]: true } } : {},
+    );
+    const a = await phone(A);
+    const older = jest.spyOn(singleConversation, 'readOlderMessages');
+    try {
+      const chat = a.open(B, { convDetails: record.convDetails }, { from: 'messages' });
+      await chat.open();
+      const all = await pageBack(chat);
+      expect(all).toHaveLength(129);
+      expect(all.at(-1)).toBe(`m${total - 128}`);
+      expect(older).toHaveBeenCalledTimes(1);
+    } finally {
+      older.mockRestore();
+    }
+  });
+
+  it('asks again for older messages the store did not answer, once the oldest end is reached again', async () => {
+    const record = await seeded(RECENT_MESSAGES + 20);
+    const a = await phone(A);
+    const older = jest
+      .spyOn(singleConversation, 'readOlderMessages')
+      // The read ahead and the one when the end is reached both go unanswered.
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(null);
+    try {
+      const chat = a.open(B, { convDetails: record.convDetails }, { from: 'messages' });
+      await chat.open();
+      const first = await pageBack(chat);
+      expect(first).toHaveLength(RECENT_MESSAGES);
+      expect(chat.view().pageLoading).toBe(false);
+      const again = await pageBack(chat);
+      expect(again).toHaveLength(RECENT_MESSAGES + 20);
+      expect(again.at(-1)).toBe('m1');
+    } finally {
+      older.mockRestore();
+    }
+  });
+
   it('an entry of the stored list opened while the store is too busy to answer in time takes its messages in once it does', async () => {
     const record = await seeded(3);
     const a = await phone(A);
     // The first read gives up, as one queued behind a long download does.
-    const read = jest.spyOn(singleConversation, 'readConversation').mockResolvedValueOnce(null);
+    const read = jest
+      .spyOn(singleConversation, 'readRecentConversation')
+      .mockResolvedValueOnce(null);
     try {
       const chat = a.open(B, { convDetails: record.convDetails }, { from: 'messages' });
       await chat.open();
