@@ -107,7 +107,59 @@ afterAll(async () => {
   }
 });
 
-it('a member signs up, adds a picture and writes; after a restart they are signed in and find both', async () => {
+/** A phone-sized page of its own, as another device. */
+async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
+  return { context, page };
+}
+
+/** A verified wali for the ward signed in with `token`: the e-mail and first password. */
+async function newWali(
+  services: Services,
+  token: string,
+): Promise<{ email: string; password: string }> {
+  const codes = async (to: string, purpose: string) => {
+    const res = await fetch(
+      `http://127.0.0.1:${services.ports.rest}/__standin/codes?to=${encodeURIComponent(to)}`,
+    );
+    const { results } = (await res.json()) as { results: { code: string; purpose: string }[] };
+    return results.find((c) => c.purpose === purpose)?.code;
+  };
+  const { json: lists } = await api<{ results: Record<string, Record<string, { id: number }[]>> }>(
+    services,
+    'GET',
+    '/auth/list/attribute',
+    { token },
+  );
+  const email = `restart.wali.${process.pid}.${Date.now()}@example.com`;
+  const created = await api(services, 'POST', '/auth/guardian/create', {
+    token,
+    body: {
+      relationship_id: lists.results['wali-0']['relation-0'][0].id,
+      first_name: 'Tariq',
+      last_name: 'Restart',
+      email,
+    },
+  });
+  expect(created.status).toBe(200);
+  const verified = await api(services, 'POST', '/auth/guardian/verify', {
+    token,
+    body: { otp: await codes(email, 'guardian_verification') },
+  });
+  expect(verified.status).toBe(200);
+  const password = await codes(email, 'guardian_password');
+  expect(password).toBeTruthy();
+  return { email, password: password! };
+}
+
+it('a member signs up, adds a picture and writes, and her wali signs in; after a restart both are signed in and find what they had', async () => {
   services = await startServices(true);
   const web = `http://127.0.0.1:${services.ports.web}`;
 
@@ -214,7 +266,20 @@ it('a member signs up, adds a picture and writes; after a restart they are signe
     conversationId = found!.convDetails.id;
   });
 
-  // Stopped and started again; the page stays open meanwhile.
+  // Her wali signs in on a device of his own and reads her conversation.
+  const wali = await newWali(services, token);
+  const guardian = await newPage();
+  await guardian.page.goto(web);
+  await guardian.page.getByTestId('guardian-link').click();
+  await guardian.page.getByTestId('guardian-email').fill(wali.email);
+  await guardian.page.getByTestId('guardian-email-continue').click();
+  await guardian.page.getByTestId('guardian-password').fill(wali.password);
+  await guardian.page.getByTestId('guardian-login').click();
+  await guardian.page.getByTestId('screen-Messages').waitFor();
+  const wardsRow = guardian.page.getByTestId(`conversation-${conversationId}`);
+  await wardsRow.filter({ hasText: TEXT }).waitFor();
+
+  // Stopped and started again; the pages stay open meanwhile.
   await stopServices(services);
   services = await startServices(false);
 
@@ -256,4 +321,14 @@ it('a member signs up, adds a picture and writes; after a restart they are signe
   expect(served.headers.get('content-type')).toMatch(/^image\//);
   expect((await served.arrayBuffer()).byteLength).toBeGreaterThan(100);
   await context.close();
+
+  // The wali too: signed in on his next start, with the ward's conversation to read.
+  await guardian.page.goto(web);
+  await guardian.page.getByTestId('screen-Messages').waitFor();
+  expect(await guardian.page.getByTestId('guardian-link').count()).toBe(0);
+  await wardsRow.filter({ hasText: TEXT }).waitFor();
+  await wardsRow.click();
+  await guardian.page.getByTestId('message-bubble').filter({ hasText: TEXT }).waitFor();
+  await screenshot(guardian.page, 'restart-wali-message');
+  await guardian.context.close();
 }, 300000);

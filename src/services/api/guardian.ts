@@ -53,8 +53,11 @@ export const guardianApi = {
       'none',
       async () => {
         const response = await Api.get<ApiEnvelope<UserRecord>>(paths.guardianUserDetail(id));
-        // The read of the ward is the guardian's refresh of the chat token.
-        await chat.accept(response.data?.firebase_custom_token ?? undefined);
+        // The read of the ward is the guardian's refresh of the chat token. Another member's
+        // carries none, which says nothing of the chat session: taken as "the server sends
+        // none", it would stop the refresh of a session lost on a restart of the services.
+        const token = response.data?.firebase_custom_token;
+        if (token) await chat.accept(token);
         return results(response);
       },
       { reject: 'failure' },
