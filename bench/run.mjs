@@ -739,7 +739,11 @@ try {
             // ratio cannot be much under the frames' below; the way to the top carries the target.
             target: way === 'jump' ? TARGETS.longChatScroll : undefined,
             flag: way === 'screens' ? 'no less than the frames below' : undefined,
-            invalid: f.scrollReached ? undefined : 'the first message was not reached in 120 s',
+            invalid: !f.scrollReached
+              ? 'the first message was not reached in 120 s'
+              : way === 'jump' && !f.scrollOnScreen
+                ? 'the first message was drawn off screen'
+                : undefined,
           }),
           row({
             figure: `long chat, 4× CPU: longest task while scrolling back, ${label} (vs ${LONG_TASK_LIMIT} ms)`,

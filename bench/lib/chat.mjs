@@ -77,13 +77,25 @@ function scrollToFirst({ text, timeoutMs, jump }) {
     const started = performance.now();
     const list = document.querySelector('[data-testid="chat-messages"]');
     if (!list) return resolve({ ms: null });
-    const found = () =>
-      [...document.querySelectorAll('[data-testid="message-bubble"]')].some((bubble) =>
+    const first = () =>
+      [...document.querySelectorAll('[data-testid="message-bubble"]')].find((bubble) =>
         bubble.textContent.includes(text),
       );
+    const found = () => !!first();
+    // Whether it is on screen too, not only drawn ahead of the scroll.
+    const onScreen = () => {
+      const at = first()?.getBoundingClientRect();
+      const view = list.getBoundingClientRect();
+      return !!at && at.bottom > view.top && at.top < view.bottom;
+    };
     let frames = 0;
     const done = (ms) =>
-      resolve({ ms, frames, screens: (list.scrollHeight - list.clientHeight) / list.clientHeight });
+      resolve({
+        ms,
+        frames,
+        screens: (list.scrollHeight - list.clientHeight) / list.clientHeight,
+        onScreen: onScreen(),
+      });
     const step = () => {
       if (found()) return done(performance.now() - started);
       if (performance.now() - started > timeoutMs) return done(null);
@@ -160,6 +172,7 @@ async function openOnce(browser, harnessUrl, messages, { cpu = 1, scroll = null 
       result.scrollMs = scrolled.ms;
       result.scrollFrames = scrolled.frames;
       result.scrollScreens = scrolled.screens;
+      result.scrollOnScreen = scrolled.onScreen;
       const after = await page.evaluate(() => performance.now());
       result.scrollLongestTaskMs = await longest(before, after);
       result.scrollLongTasks = await page.evaluate(
@@ -221,6 +234,9 @@ export async function longChatCase({ browser, harnessUrl, large, reference, runs
       },
       scrollLongestTaskMs: Math.max(...of(large, 'scrollLongestTaskMs')),
       scrollReached: of(large, 'scrollMs').every((ms) => ms !== null),
+      scrollOnScreen: [...of(large, 'scrollOnScreen'), ...of(reference, 'scrollOnScreen')].every(
+        Boolean,
+      ),
     };
   }
   return {
