@@ -73,6 +73,11 @@ describe('onboarding', () => {
     await page.getByTestId('last-name').fill('Siddiqui');
     await page.getByTestId('gender-field').click();
     await page.getByTestId('gender-sheet-female').click();
+    // The sheet says which entry is chosen, not only by its icon.
+    await page.getByTestId('gender-field').click();
+    expect(await page.getByTestId('gender-sheet-female').getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByTestId('gender-sheet-male').getAttribute('aria-checked')).toBe('false');
+    await page.getByTestId('gender-sheet-female').click();
     await pickDateOfBirth(page, yearsAgo(18, 1));
     await page.getByTestId('basic-details-submit').click();
     await banner(page, 'You must be 18 or above').waitFor();

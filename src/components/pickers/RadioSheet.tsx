@@ -38,7 +38,8 @@ export function RadioSheet({ visible, entries, onPick, onClose, testID }: RadioS
           key={entry.id}
           testID={`${testID}-${entry.value}`}
           accessibilityRole="radio"
-          accessibilityState={{ checked: entry.selected }}
+          // As aria-checked the state reaches the web too (react-native-web drops accessibilityState).
+          aria-checked={entry.selected}
           android_ripple={{ color: Colors.color8 }}
           onPress={() => onPick(entry)}
           style={[styles.row, rtl && styles.rowReverse]}
