@@ -1,6 +1,5 @@
 import type { AxiosInstance } from 'axios';
 
-import { whenIdle } from '@/core/foundations/whenIdle';
 import type * as RestServicesModule from './restServices';
 
 export {
@@ -19,6 +18,8 @@ export type RestClient = typeof RestServicesModule;
 
 let loaded: RestClient | null = null;
 let loading: Promise<RestClient> | null = null;
+// What waits for the client to be there (see withRestClient), through failed loads too.
+const waiting = new Set<(client: RestClient) => void>();
 
 /**
  * Loads the REST client with the REST calls, a chunk of their own so that axios is no part of the
@@ -28,6 +29,8 @@ export function loadRestClient(): Promise<RestClient> {
   loading ??= import('./restServices').then(
     (client) => {
       loaded = client;
+      for (const start of waiting) start(client);
+      waiting.clear();
       return client;
     },
     (error: unknown) => {
@@ -39,27 +42,23 @@ export function loadRestClient(): Promise<RestClient> {
   return loading;
 }
 
-/** Fetches the client in the background once the page is idle, before any press needs it. */
-export function preloadRestClientWhenIdle(): () => void {
-  return whenIdle(() => void loadRestClient().catch(() => {}));
-}
-
 /**
  * Starts something that needs the client itself (an interceptor): at once when it is loaded,
- * else once it is. The returned stop ends it, or cancels it while the client is still loading.
+ * else once it is, by this load or a later one when this one fails. The returned stop ends it,
+ * or cancels it while the client is still loading.
  */
 export function withRestClient(start: (client: RestClient) => () => void): () => void {
   if (loaded) return start(loaded);
   let stop: (() => void) | null = null;
-  let cancelled = false;
-  loadRestClient().then(
-    (client) => {
-      if (!cancelled) stop = start(client);
-    },
-    (error: unknown) => console.log('error while loading the REST client =>', error),
+  const run = (client: RestClient) => {
+    stop = start(client);
+  };
+  waiting.add(run);
+  loadRestClient().catch((error: unknown) =>
+    console.log('error while loading the REST client =>', error),
   );
   return () => {
-    cancelled = true;
+    waiting.delete(run);
     stop?.();
     stop = null;
   };

@@ -48,7 +48,7 @@ describe('the REST client, loaded on first use', () => {
     }
   });
 
-  it('a client that failed to load fails its requests and loads on the next one', async () => {
+  it('a client that failed to load fails its requests and loads on the next one, with what waited for it', async () => {
     let failNext = true;
     let api = {} as typeof ApiModule;
     jest.isolateModules(() => {
@@ -62,12 +62,22 @@ describe('the REST client, loaded on first use', () => {
       api = require('@/services/Api');
     });
     const server = await fixtureServer(() => ({ body: { results: 'ok' } }));
+    // An interceptor set up before the failed load starts with the load that succeeds.
+    const seen = jest.fn();
+    api.withRestClient(({ api: client }) => {
+      const id = client.interceptors.response.use((response) => {
+        seen(response.config.url);
+        return response;
+      });
+      return () => client.interceptors.response.eject(id);
+    });
     try {
       await expect(api.Api.get('/one', { baseURL: server.url })).rejects.toThrow(
         'chunk not fetched',
       );
       const answer = await api.Api.get<{ results: string }>('/two', { baseURL: server.url });
       expect(answer.data.results).toBe('ok');
+      expect(seen.mock.calls).toEqual([['/two']]);
     } finally {
       server.close();
       jest.dontMock('@/services/restServices');
