@@ -194,14 +194,7 @@ it('a member signs up, adds a picture and writes, and her wali signs in; after a
   );
   const member = updated.results;
 
-  const context: BrowserContext = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
+  const { context, page } = await newPage();
   await page.goto(web);
   await page.evaluate(
     `(() => { const entries = ${JSON.stringify({
