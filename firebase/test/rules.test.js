@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import { createRequire } from 'node:module';
 
 import { memberEntry, memberListWrites } from '../tools/memberLists.mjs';
+import { erasureOf } from '../../standins/rest/src/services/chat-store.js';
 
 const targaryen = createRequire(import.meta.url)('targaryen');
 const rules = JSON.parse(readFileSync(new URL('../database.rules.json', import.meta.url), 'utf8'));
@@ -1022,11 +1023,23 @@ describe('database rules', () => {
           ['participantsBlockFlag/202', "the flag that hides a blocker's picture"],
           ['unReadCount/202', 'its unread count'],
           ['participantsData/0/image', 'a picture'],
+          ['latestMessageId', 'the id of its latest message'],
+          ['unReadCount/101', "the writer's own count"],
+          ['participantsBlockFlag/101', "the writer's block flag"],
+          ['participantsDeleteFlag/101', 'the delete flag the chat look-up finds the writer by'],
         ].map(([leaf, what]) => [
           `${what} taken out of the other's entry`,
           amina,
           (db) => db.update('/memberConversations/202/id-1', { [leaf]: null }),
         ]),
+        [
+          "the block its owner set, taken out of the owner's entry by the member blocked",
+          withLists(member(202)),
+          (db) =>
+            db.update('/memberConversations/101/id-5', {
+              participantsBlockFlag: { 101: { blockStatus: false } },
+            }),
+        ],
         [
           "an entry in a third member's list",
           amina,
@@ -1049,6 +1062,55 @@ describe('database rules', () => {
         ],
       ];
       for (const [name, db, run] of cases) check(run(db), false, name);
+    });
+
+    it("hold a closed conversation's entries to its details, and take none for an erased member", () => {
+      // The server's erasure of Bilal, as the admin; Amina's entries have left her list with it.
+      const tree = listed();
+      const erased = targaryen.database({ rules: { '.read': true, '.write': true } }, tree, NOW);
+      const after = erased.as(null).update('/', erasureOf(tree.conversations, 202), { now: NOW });
+      assert.equal(after.allowed, true, after.info);
+      const closed = storeOf(after.newRoot.val());
+      const left = after.newRoot.val().conversations['id-1'].convDetails;
+      const { closedAt: _closedAt, ...open } = memberEntry(left, 101);
+      void _closedAt;
+      const cases = [
+        [
+          'the entry written again as the details hold it, hidden',
+          closed(member(101)),
+          (db) => db.write('/memberConversations/101/id-1', memberEntry(left, 101)),
+          true,
+        ],
+        [
+          'the entry written without its closedAt',
+          closed(member(101)),
+          (db) => db.write('/memberConversations/101/id-1', open),
+          false,
+        ],
+        [
+          'the entry written as not deleted',
+          closed(member(101)),
+          (db) =>
+            db.write('/memberConversations/101/id-1', {
+              ...memberEntry(left, 101),
+              deleted: false,
+            }),
+          false,
+        ],
+        [
+          "the erased member's old token writing its own list",
+          closed(member(202)),
+          (db) => db.write('/memberConversations/202/id-1', memberEntry(left, 202)),
+          false,
+        ],
+        [
+          "the erased member's old token writing the other's list",
+          closed(member(202)),
+          (db) => db.write('/memberConversations/101/id-1', memberEntry(left, 101)),
+          false,
+        ],
+      ];
+      for (const [name, db, run, allowed] of cases) check(run(db), allowed, name);
     });
   });
 });
