@@ -4,6 +4,8 @@
 // would; the push stand-in shows what was delivered.
 import assert from 'node:assert/strict';
 
+import { memberListWrites } from '../tools/memberLists.mjs';
+
 const FUNCTION_URL =
   process.env.FUNCTION_URL ?? 'http://127.0.0.1:5001/demo-velmora/us-central1/sendNotification';
 const PUSH = process.env.PUSH_STANDIN ?? 'http://127.0.0.1:4020';
@@ -283,6 +285,21 @@ await step('a marked message that raises the count', 401, () =>
 await step('a marked message, as the app writes it', 200, () =>
   patch(bilal, path, send(bilal, F, `${conv}-5`, { blocked: true })),
 );
+
+// Both members' lists, as the stand-ins list kept data: the member blocked keeps the other's
+// entry to the details and reads only his own list.
+const listed = memberListWrites({
+  [conv]: { convDetails: await admin('GET', `${path}/convDetails`) },
+});
+await admin('PATCH', '', listed);
+const fatimasEntry = `memberConversations/${F}/${conv}`;
+await step("the other's entry written again as the details hold it", 200, () =>
+  write(bilal, 'PUT', fatimasEntry, listed[fatimasEntry]),
+);
+await step('the block the other set, taken out of her entry by the member blocked', 401, () =>
+  write(bilal, 'DELETE', `${fatimasEntry}/participantsBlockFlag/${B}`),
+);
+await step("the other's list read", 401, () => write(bilal, 'GET', `memberConversations/${F}`));
 
 // A member blocked on the server (Ahmed, 1, has blocked member 20) starts no conversation
 // with the blocker but as the app does under a block.
