@@ -1,6 +1,4 @@
-import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
-import { useCallback } from 'react';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
 import { en } from './en';
@@ -11,6 +9,26 @@ export type { DirectionChoice } from './direction';
 export type { LanguageCode } from './types';
 
 const DEFAULT_LANGUAGE = 'en';
+
+type Texts = Readonly<Record<string, string>>;
+
+// The texts are looked up by exact key, with no fallback language and nothing inside a text
+// interpreted, so a small store of our own does what the app needs of a translation library.
+const tables = new Map<string, Texts>([[DEFAULT_LANGUAGE, en.translation]]);
+const listeners = new Set<() => void>();
+let current: string | undefined;
+let chosen = false;
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function setLanguage(code: string): void {
+  current = code;
+  languageDetector.cacheUserLanguage(code);
+  listeners.forEach((listener) => listener());
+}
 
 async function readStoredLanguage(): Promise<string> {
   try {
@@ -31,17 +49,14 @@ const tableLoaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<Translatio
 /** Loads a language's table once; a code without a table of its own loads nothing. */
 export async function loadTable(code: string): Promise<void> {
   const load = tableLoaders[code as keyof typeof tableLoaders];
-  if (!load || i18n.hasResourceBundle(code, 'translation')) return;
+  if (!load || tables.has(code)) return;
   const table = await load();
-  i18n.addResourceBundle(code, 'translation', table.translation);
+  if (!tables.has(code)) tables.set(code, table.translation);
 }
 
-export const languageDetector: LanguageDetectorAsyncModule = {
-  type: 'languageDetector',
-  async: true,
-  callbackApi: true,
-  init: () => {},
-  detect: (callback) => {
+export const languageDetector = {
+  /** Calls back once with the stored language, its table loaded (or failed to load). */
+  detect(callback: (code: string) => void): void {
     void readStoredLanguage().then((code) =>
       loadTable(code).then(
         () => callback(code),
@@ -52,7 +67,7 @@ export const languageDetector: LanguageDetectorAsyncModule = {
       ),
     );
   },
-  cacheUserLanguage: (code) => {
+  cacheUserLanguage(code: string): void {
     // Not awaited: if the write fails the language still holds for this run.
     try {
       StorageManager.setData(storageKeys.LANGUAGE, code).catch(() => undefined);
@@ -62,36 +77,34 @@ export const languageDetector: LanguageDetectorAsyncModule = {
   },
 };
 
-/** The app's one translation instance. */
-export const i18n = i18next;
+/** Switches the texts to `code`, once its table is loaded, and stores the code. */
+export async function changeLanguage(code: string): Promise<void> {
+  await loadTable(code);
+  chosen = true;
+  setLanguage(code);
+}
 
-/** Settles once the detector has chosen the language. */
-export const i18nReady: Promise<void> = i18n
-  .use(languageDetector)
-  .use(initReactI18next)
-  .init({
-    resources: { en },
-    partialBundledLanguages: true,
-    // No fallback language and no key nesting: a text the current table lacks shows as given,
-    // full stops and colons included.
-    fallbackLng: false,
-    keySeparator: false,
-    nsSeparator: false,
-    returnNull: false,
-    interpolation: { escapeValue: false },
-    react: { useSuspense: false },
-  })
-  .then(
-    () => undefined,
-    (error: unknown) => {
-      console.log('error while setting up translations =>', error);
-    },
-  );
+/** The app's one set of texts; until the stored language is read, English shows. */
+export const i18n = {
+  get language(): string {
+    return current ?? DEFAULT_LANGUAGE;
+  },
+  changeLanguage,
+};
+
+/** Settles once the stored language is chosen. */
+export const i18nReady: Promise<void> = new Promise((resolve) => {
+  languageDetector.detect((code) => {
+    // A language chosen meanwhile stands.
+    if (!chosen) setLanguage(code);
+    resolve();
+  });
+});
 
 function lookup(code: string | undefined, text: string): string {
-  // Until the detector answers there is no current language; English reads better than key names.
-  const value: unknown = i18n.getResource(code || DEFAULT_LANGUAGE, 'translation', text);
-  return typeof value === 'string' ? value : text;
+  // Until the stored language is read there is no current one; English reads better than key names.
+  const table = tables.get(code || DEFAULT_LANGUAGE);
+  return table && Object.prototype.hasOwnProperty.call(table, text) ? table[text] : text;
 }
 
 /**
@@ -100,7 +113,7 @@ function lookup(code: string | undefined, text: string): string {
  * nothing inside the text is interpreted.
  */
 export function translate(text: string): string {
-  return lookup(i18n.language, text);
+  return lookup(current, text);
 }
 
 /**
@@ -116,15 +129,10 @@ export function fillPlaceholders(
   );
 }
 
+const currentLanguage = () => current;
+
 /** `translate` for components: the caller redraws when the language changes. */
 export function useTranslate(): (text: string) => string {
-  const { i18n: instance } = useTranslation();
-  const language = instance.language;
+  const language = useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
   return useCallback((text: string) => lookup(language, text), [language]);
-}
-
-/** Switches the texts to `code`; the detector's cache step stores it as well. */
-export async function changeLanguage(code: string): Promise<void> {
-  await loadTable(code);
-  await i18n.changeLanguage(code);
 }

@@ -3,7 +3,6 @@ import type { LanguageKey } from './LanguageKeys';
 export type LanguageCode = 'en' | 'ur' | 'rur';
 
 /** One language's table: exactly the keys K, each a plain text drawn as it stands. */
-// A type alias, not an interface, so it fits the translation library's indexed resource type.
 export type TranslationTable<K extends string = LanguageKey> = {
   readonly translation: Readonly<Record<K, string>>;
 };

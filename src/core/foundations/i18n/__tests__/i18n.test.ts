@@ -65,6 +65,29 @@ describe('language at start', () => {
     expect(setup.translate('cancel')).toBe('منسوخ کریں');
   });
 
+  it('keeps a language chosen while the stored one is still being read', async () => {
+    jest.resetModules();
+    const storage: Storage = require('@react-native-async-storage/async-storage');
+    await storage.setItem('LANGUAGE', JSON.stringify('ur'));
+    const read = storage.getItem.bind(storage);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The read answers what was stored when it was asked, once released.
+    jest.spyOn(storage, 'getItem').mockImplementationOnce(async (key) => {
+      const value = await read(key);
+      await held;
+      return value;
+    });
+    const setup: Setup = require('@/core/foundations/i18n/i18n');
+    await setup.changeLanguage('rur');
+    release();
+    await setup.i18nReady;
+    await flush();
+    expect(setup.i18n.language).toBe('rur');
+    expect(setup.translate('continue')).toBe('Jari rakhein');
+    expect(await storage.getItem('LANGUAGE')).toBe('"rur"');
+  });
+
   it('calls the detector back exactly once per detection', async () => {
     const { setup } = await start('rur');
     const callback = jest.fn();
@@ -119,13 +142,6 @@ describe('translate', () => {
     expect(setup.translate('close')).toBe('بند کریں');
     expect(setup.translate('Note: read this.')).toBe('Note: read this.');
     expect(setup.translate('recommendationAvailable')).toBe('Exclusive top picks');
-  });
-
-  it("lets the library's own t show texts with full stops and colons unchanged", () => {
-    expect(setup.i18n.t('commonErrorMessage')).toBe(
-      'Something went wrong! Please try again in a few moments',
-    );
-    expect(setup.i18n.t('Note: read this. Then that.')).toBe('Note: read this. Then that.');
   });
 });
 

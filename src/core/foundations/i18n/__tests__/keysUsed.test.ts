@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { LanguageKeys } from '@/core/foundations/i18n/LanguageKeys';
 import { en } from '@/core/foundations/i18n/en';
 import { ur } from '@/core/foundations/i18n/ur';
 
@@ -37,11 +36,11 @@ it('finds key names in the forms the code uses', () => {
   );
 });
 
-it('every key the source names exists in LanguageKeys and in the tables', () => {
+it('every key the source names exists in the tables', () => {
   const missing: string[] = [];
   for (const file of sourceFiles(srcDir)) {
     for (const key of usedKeys(fs.readFileSync(file, 'utf8'))) {
-      const known = key in LanguageKeys && key in en.translation && key in ur.translation;
+      const known = key in en.translation && key in ur.translation;
       if (!known) missing.push(`${path.relative(srcDir, file)}: ${key}`);
     }
   }

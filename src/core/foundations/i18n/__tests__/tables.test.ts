@@ -9,7 +9,8 @@ const tables: [string, Table][] = [
   ['ur', ur.translation],
   ['rur', rur.translation],
 ];
-const keys = Object.keys(LanguageKeys) as LanguageKey[];
+// The English table's type holds it to exactly the keys of LanguageKey.
+const keys = Object.keys(en.translation) as LanguageKey[];
 const words = (s: string) => s.trim().split(/\s+/);
 const advice = keys.filter((k) => k.startsWith('advice'));
 
@@ -30,14 +31,15 @@ const romanUrduAsEnglish =
   plusSize home inbox settings`);
 
 describe('LanguageKeys', () => {
-  it('holds keys each equal to its own name', () => {
+  it('gives each key as its own name', () => {
     for (const key of keys) expect(LanguageKeys[key]).toBe(key);
+    expect(keys.length).toBeGreaterThan(400);
   });
 });
 
 describe('table coverage', () => {
-  // A key added to LanguageKeys needs its text in every table.
-  it.each(tables)('%s has an entry for every key and none outside LanguageKeys', (_, table) => {
+  // A key added to LanguageKey needs its text in every table.
+  it.each(tables)('%s has an entry for every key and none outside LanguageKey', (_, table) => {
     expect(Object.keys(table).sort()).toEqual([...keys].sort());
   });
 
