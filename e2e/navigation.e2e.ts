@@ -225,8 +225,14 @@ describe("the browser's Back", () => {
       expect(new URL(page.url()).pathname).toBe(path);
       expect(await page.getByTestId(`screen-${screen}`).isVisible()).toBe(true);
     });
-    // Still the app, whose tabs answer.
+    // Still the app, whose tabs answer, and whose bar tells a screen reader the tab shown.
     await page.getByTestId('tab-bar').waitFor();
+    expect(
+      await page
+        .getByTestId('tab-bar')
+        .getByRole('tab', { selected: true })
+        .evaluateAll((found) => found.map((element) => element.getAttribute('data-testid'))),
+    ).toEqual([`tab-${screen}`]);
     await context.close();
   });
 });

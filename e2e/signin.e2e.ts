@@ -55,6 +55,32 @@ function freshMobile(): { typed: string; international: string } {
   return { typed: `0345${subscriber}`, international: `+92345${subscriber}` };
 }
 
+describe('the sign-in choice', () => {
+  it('tells a screen reader whether the terms are ticked and whether the ways in take a press', async () => {
+    const { context, page } = await openApp(browser);
+    await page.getByTestId('continue-phone').waitFor();
+    const terms = page.getByTestId('terms-checkbox');
+    // Apple's way in is drawn on Apple's devices only.
+    const ways = ['continue-phone', 'continue-google'];
+    const disabledWays = async () =>
+      (
+        await page
+          .getByRole('button', { disabled: true })
+          .evaluateAll((found) => found.map((element) => element.getAttribute('data-testid')))
+      ).filter((id) => id !== null && ways.includes(id));
+    expect(await page.getByRole('checkbox', { checked: false }).count()).toBe(1);
+    expect((await disabledWays()).sort()).toEqual([...ways].sort());
+
+    await terms.click();
+    await page.getByRole('checkbox', { checked: true }).waitFor();
+    expect(await page.getByRole('checkbox', { checked: true }).getAttribute('data-testid')).toBe(
+      'terms-checkbox',
+    );
+    expect(await disabledWays()).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('Google', () => {
   it('a new account chosen in the Google chooser is signed up and pushed to the location step', async () => {
     await forgetAccount(NEW_GOOGLE_ACCOUNT);

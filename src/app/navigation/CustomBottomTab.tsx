@@ -93,8 +93,8 @@ export function CustomBottomTab({ state, navigation }: BottomTabBarProps) {
           <Pressable
             key={route.key}
             testID={`tab-${name}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: focused }}
+            accessibilityRole="tab"
+            aria-selected={focused}
             android_ripple={{ color: Colors.themeRGBA20, borderless: true }}
             onPress={onPress}
             style={styles.tab}

@@ -59,7 +59,10 @@ export function Button({
       {...rest}
       onPress={inactive ? undefined : onPress}
       disabled={inactive}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      // As aria-* the states reach the web's accessibility tree too (react-native-web drops
+      // accessibilityState).
+      aria-disabled={inactive}
+      aria-busy={loading}
     >
       <Animation
         animation="fadeInRight"

@@ -105,7 +105,7 @@ export function DateTimePicker({
         <Pressable
           testID="date-field"
           accessibilityRole="button"
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
           disabled={disabled}
           onPress={() => void onFieldPress()}
           style={fieldStyles.press}

@@ -57,7 +57,7 @@ export function GenderPicker({
       <Pressable
         testID="gender-field"
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[fieldStyles.field, disabled && fieldStyles.disabled, rtl && fieldStyles.rowReverse]}

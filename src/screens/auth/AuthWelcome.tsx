@@ -111,7 +111,7 @@ export function AuthWelcome() {
                 <Pressable
                   testID="terms-checkbox"
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: termsAccepted }}
+                  aria-checked={termsAccepted}
                   hitSlop={8}
                   onPress={() => setTermsAccepted((accepted) => !accepted)}
                 >

@@ -48,7 +48,7 @@ export function AccordionItem({
     <View style={styles.item} testID={testID}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((shown) => !shown)}
         style={[row, styles.header]}
       >

@@ -46,7 +46,7 @@ export function OptionsBar({
             key={option.value}
             testID={`option-${option.value}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onPress(option)}
             style={[styles.button, active ? styles.activeLine : styles.line]}
           >

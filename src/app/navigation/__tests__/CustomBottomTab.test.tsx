@@ -41,9 +41,9 @@ describe('the tab bar', () => {
   it('opens on Home with the five tabs left to right', async () => {
     await renderTabs([]);
     expect(ref.getCurrentRoute()?.name).toBe('Welcome');
-    // The home screen draws buttons of its own; the tabs are the bar's.
+    // The home screen draws tabs of its own (its options bar); these are the bar's.
     const labels = screen
-      .getAllByRole('button')
+      .getAllByRole('tab')
       .map((tab) => tab.props.testID)
       .filter((id) => typeof id === 'string' && id.startsWith('tab-'));
     expect(labels).toEqual([
@@ -105,6 +105,7 @@ describe('the tab bar', () => {
     const before = ref.getRootState();
     await fireEvent.press(screen.getByTestId('tab-Welcome'));
     expect(ref.getRootState()).toBe(before);
-    expect(screen.getByTestId('tab-Welcome').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-Welcome')).toBeSelected();
+    expect(screen.getByTestId('tab-SearchProfiles')).not.toBeSelected();
   });
 });

@@ -25,7 +25,6 @@ const picker = jest.mocked(ExpoImagePicker);
 
 const background = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
-const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -38,7 +37,7 @@ describe('LanguagePicker', () => {
     await renderPickers(<LanguagePicker />);
     expect(screen.getByText('English')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('language-picker'));
-    expect(checked('language-sheet-en')).toBe(true);
+    expect(screen.getByTestId('language-sheet-en')).toBeChecked();
     await fireEvent.press(screen.getByTestId('language-sheet-en'));
     expect(screen.queryByTestId('language-sheet-en')).toBeNull();
     expect(await AsyncStorage.getItem('LANGUAGE')).toBe('"en"');
@@ -48,7 +47,7 @@ describe('LanguagePicker', () => {
     await renderPickers(<LanguagePicker />, { language: 'ur' });
     expect(screen.getByText('اردو')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('language-picker'));
-    expect(checked('language-sheet-en')).toBe(false);
+    expect(screen.getByTestId('language-sheet-en')).not.toBeChecked();
     await fireEvent.press(screen.getByTestId('language-sheet-en'));
     expect(await screen.findByText('English')).toBeTruthy();
     expect(await AsyncStorage.getItem('LANGUAGE')).toBe('"en"');
@@ -214,7 +213,8 @@ describe('GenderPicker', () => {
     await renderPickers(<GenderPicker value="female" onSelect={onSelect} />);
     expect(screen.getByText('Female')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('gender-field'));
-    expect([checked('gender-sheet-female'), checked('gender-sheet-male')]).toEqual([true, false]);
+    expect(screen.getByTestId('gender-sheet-female')).toBeChecked();
+    expect(screen.getByTestId('gender-sheet-male')).not.toBeChecked();
     await fireEvent.press(screen.getByTestId('gender-sheet-male'));
     expect(onSelect).toHaveBeenCalledWith('male');
     expect(screen.queryByTestId('gender-sheet-male')).toBeNull();

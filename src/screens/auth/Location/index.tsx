@@ -184,7 +184,7 @@ export function Location() {
         <Pressable
           testID="location-report"
           accessibilityRole="button"
-          accessibilityState={{ disabled: reported }}
+          aria-disabled={reported}
           android_ripple={{ color: Colors.color8 }}
           disabled={reported}
           onPress={() => void onReport()}

@@ -120,20 +120,12 @@ describe('the ways in', () => {
   it('takes no press until the terms are ticked, then every shown way at once', async () => {
     await openWelcome();
     const ways = ['continue-apple', 'continue-phone', 'continue-google'];
-    expect(ways.map((id) => screen.getByTestId(id).props.accessibilityState.disabled)).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    for (const id of ways) expect(screen.getByTestId(id)).toBeDisabled();
     await fireEvent.press(screen.getByTestId('continue-phone'));
     expect(routes()).toEqual(['AuthWelcome']);
 
     await tickTerms();
-    expect(ways.map((id) => screen.getByTestId(id).props.accessibilityState.disabled)).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    for (const id of ways) expect(screen.getByTestId(id)).toBeEnabled();
     await fireEvent.press(screen.getByTestId('continue-phone'));
     expect(routes()).toEqual(['AuthWelcome', 'PhoneNumber']);
   });
@@ -234,7 +226,7 @@ describe('Google and Apple sign-in', () => {
     // The sign-in choice stays below, with its tick.
     await act(() => navigationRef.goBack());
     expect(routes()).toEqual(['AuthWelcome']);
-    expect(screen.getByTestId('terms-checkbox').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('terms-checkbox')).toBeChecked();
   });
 
   it.each<[string, string, () => Promise<string>]>([
@@ -312,9 +304,7 @@ describe('Google and Apple sign-in', () => {
     const { banners } = await openWelcome({ storage: { IS_LOGGED_IN: true } });
     await continueWithApple(email);
     await waitFor(() => expect(texts(banners)).toContain(BANNED));
-    await waitFor(() =>
-      expect(screen.getByTestId('continue-apple').props.accessibilityState.busy).toBe(false),
-    );
+    await waitFor(() => expect(screen.getByTestId('continue-apple')).not.toBeBusy());
     expect(routes()).toEqual(['AuthWelcome']);
     expect(await StorageManager.getData(storageKeys.IS_LOGGED_IN)).not.toBe(true);
   });
@@ -324,9 +314,7 @@ describe('Google and Apple sign-in', () => {
     await failNext('/auth/my/detail', 500, { method: 'GET' });
     await continueWithApple(freshEmail());
     await waitFor(() => expect(texts(banners)).toContain(COMMON_ERROR));
-    await waitFor(() =>
-      expect(screen.getByTestId('continue-apple').props.accessibilityState.busy).toBe(false),
-    );
+    await waitFor(() => expect(screen.getByTestId('continue-apple')).not.toBeBusy());
     expect(routes()).toEqual(['AuthWelcome']);
   });
 
@@ -335,9 +323,7 @@ describe('Google and Apple sign-in', () => {
     await tickTerms();
     answerNextAppleSignIn('cancel');
     await fireEvent.press(screen.getByTestId('continue-apple'));
-    await waitFor(() =>
-      expect(screen.getByTestId('continue-apple').props.accessibilityState.busy).toBe(false),
-    );
+    await waitFor(() => expect(screen.getByTestId('continue-apple')).not.toBeBusy());
     expect(banners).toEqual([]);
     expect(routes()).toEqual(['AuthWelcome']);
   });

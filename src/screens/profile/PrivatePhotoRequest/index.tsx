@@ -49,7 +49,7 @@ export function PrivatePhotoRequest() {
               key={which}
               testID={`requests-tab-${which}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: shown }}
+              aria-selected={shown}
               onPress={() => setTab(which)}
               style={[styles.tab, shown && styles.tabShown]}
             >

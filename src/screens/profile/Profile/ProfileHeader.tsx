@@ -237,9 +237,11 @@ export function ProfileHeader({
         <View style={[styles.actions, row]}>
           <Pressable
             testID="profile-block"
-            accessibilityRole="button"
+            // A button has no chosen state on the web: as a checkbox the mark reaches screen
+            // readers there as well as on the phones.
+            role="checkbox"
             accessibilityLabel="block"
-            accessibilityState={{ selected: blockMarked }}
+            aria-checked={blockMarked}
             onPress={onBlockPress}
             style={[styles.action, blockMarked && styles.actionMarked]}
           >
@@ -255,7 +257,7 @@ export function ProfileHeader({
             testID="profile-message"
             accessibilityRole="button"
             accessibilityLabel="message"
-            accessibilityState={{ busy: checkingLimit }}
+            aria-busy={checkingLimit}
             onPress={onMessagePress}
             style={styles.action}
           >
@@ -267,9 +269,9 @@ export function ProfileHeader({
           </Pressable>
           <Pressable
             testID="profile-like"
-            accessibilityRole="button"
+            role="checkbox"
             accessibilityLabel="like"
-            accessibilityState={{ selected: liked }}
+            aria-checked={liked}
             onPress={onLike}
             style={styles.action}
           >

@@ -244,9 +244,7 @@ describe('the profile screen', () => {
     });
     await openProfile(viewer, other.record.id);
     await screen.findByText('Sheikh');
-    expect(screen.getByTestId('profile-block')).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(screen.getByTestId('profile-block')).toBeChecked();
     expect(screen.getByTestId('card-islamicValues-row-hijab-0')).toBeTruthy();
     expect(screen.queryByTestId('card-islamicValues-row-doYouHaveABeard')).toBeNull();
     // Read-only: no pencils.
@@ -261,9 +259,7 @@ describe('the profile screen', () => {
     await fireEvent.press(screen.getByTestId('profile-block'));
     await fireEvent.press(await screen.findByTestId('button-picker-blockAndReport'));
     await waitFor(() => expect(banners.map((b) => b.message)).toContain('Blocked'));
-    expect(screen.getByTestId('profile-block')).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(screen.getByTestId('profile-block')).toBeChecked();
     const seen = await get<UserRecord>(`/auth/user/${other.record.id}/detail`, viewer.token);
     expect(seen.blocked).toBe(1);
     await fireEvent.press(screen.getByTestId('profile-block'));
@@ -280,7 +276,7 @@ describe('the profile screen', () => {
     const heart = screen.getByTestId('profile-like');
     await fireEvent.press(heart);
     await waitFor(() => expect(banners.map((b) => b.message)).toContain(COMMON_ERROR));
-    await waitFor(() => expect(heart).toHaveProp('accessibilityState', { selected: false }));
+    await waitFor(() => expect(heart).not.toBeChecked());
   });
 
   it.each([

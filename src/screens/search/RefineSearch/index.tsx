@@ -180,7 +180,7 @@ export function RefineSearch() {
               key={String(option.id)}
               testID={`filter-${entry.id}-${option.id}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => onRadioPress(entry, option)}
               style={[row, styles.radio]}
             >

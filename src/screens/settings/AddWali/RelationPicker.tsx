@@ -42,7 +42,7 @@ export function RelationPicker({
       <Pressable
         testID="relation-field"
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[styles.field, rtl && styles.rowReverse, disabled && styles.disabled]}

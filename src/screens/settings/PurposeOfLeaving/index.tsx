@@ -42,7 +42,7 @@ export function PurposeOfLeaving() {
                 key={`${item.id}-${index}`}
                 testID={`leaving-reason-${index}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => setChosen({ index, item })}
                 style={[styles.reason, rtl && styles.rowReverse]}
               >

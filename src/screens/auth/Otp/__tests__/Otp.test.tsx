@@ -111,9 +111,7 @@ describe('signing in with the code', () => {
     const { banners } = await openCode(freshNumber());
     await typeCode('000000');
     await waitFor(() => expect(texts(banners)).toEqual(['Invalid code']));
-    await waitFor(() =>
-      expect(screen.getByTestId('otp-continue').props.accessibilityState.busy).toBe(false),
-    );
+    await waitFor(() => expect(screen.getByTestId('otp-continue')).not.toBeBusy());
     expect(screen.getByTestId('code-field').props.value).toBe('000000');
     expect(routes()).toEqual(['PhoneNumber', 'Otp']);
     expect(loginUser).not.toHaveBeenCalled();
@@ -123,9 +121,7 @@ describe('signing in with the code', () => {
     const { banners, sent } = await openCode('+923000000071');
     await typeCode(await smsCode(sent.verificationId));
     await waitFor(() => expect(texts(banners)).toEqual([BANNED]));
-    await waitFor(() =>
-      expect(screen.getByTestId('otp-continue').props.accessibilityState.busy).toBe(false),
-    );
+    await waitFor(() => expect(screen.getByTestId('otp-continue')).not.toBeBusy());
     expect(routes()).toEqual(['PhoneNumber', 'Otp']);
     expect(await StorageManager.getData(storageKeys.IS_LOGGED_IN)).toBe(false);
   });
@@ -135,9 +131,7 @@ describe('signing in with the code', () => {
     await failNext('/authenticate', 422, { message: 'Sign-ups are paused.' });
     await typeCode(await smsCode(sent.verificationId));
     await waitFor(() => expect(texts(banners)).toEqual(['Sign-ups are paused.']));
-    await waitFor(() =>
-      expect(screen.getByTestId('otp-continue').props.accessibilityState.busy).toBe(false),
-    );
+    await waitFor(() => expect(screen.getByTestId('otp-continue')).not.toBeBusy());
     expect(routes()).toEqual(['PhoneNumber', 'Otp']);
   });
 
@@ -275,7 +269,7 @@ describe('confirming an account deletion', () => {
     expect(screen.getByTestId('otp-heading')).toHaveTextContent(email.replace('@', '@\u200b'));
 
     await typeCode('12345');
-    expect(screen.getByTestId('otp-continue').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('otp-continue')).toBeDisabled();
     await typeCode('123456');
     expect(texts(banners)).toEqual(['Please select purpose of leaving']);
     expect(verifyOTP).not.toHaveBeenCalled();
@@ -335,9 +329,7 @@ describe('confirming an account deletion', () => {
     await typeCode(code);
     // A press while the check runs sends nothing more.
     await fireEvent.press(screen.getByTestId('otp-continue'));
-    await waitFor(() =>
-      expect(screen.getByTestId('otp-continue').props.accessibilityState.busy).toBe(false),
-    );
+    await waitFor(() => expect(screen.getByTestId('otp-continue')).not.toBeBusy());
     expect(verifyOTP).toHaveBeenCalledTimes(1);
     expect(deleteAccount).toHaveBeenCalledTimes(1);
     expect(await serverRecord(member.id)).toBeTruthy();
@@ -358,7 +350,7 @@ describe('confirming an account deletion', () => {
     const { banners } = await openDeletion({ phoneNumber: email, type: 'email' }, token);
     await typeCode('000000');
     await waitFor(() => expect(texts(banners)).toEqual(['Invalid code, please try again.']));
-    expect(screen.getByTestId('otp-continue').props.accessibilityState.busy).toBe(false);
+    expect(screen.getByTestId('otp-continue')).not.toBeBusy();
     expect(await serverRecord(member.id)).toBeTruthy();
   });
   it('a double press on Resend Code sends one e-mail code, which then deletes the account', async () => {

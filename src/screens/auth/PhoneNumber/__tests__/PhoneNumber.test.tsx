@@ -89,13 +89,14 @@ describe('the number step', () => {
   it('keeps Continue disabled while the field is blank, and while a send runs', async () => {
     await openPhoneNumber();
     const continueButton = () => screen.getByTestId('phone-continue');
-    expect(continueButton().props.accessibilityState.disabled).toBe(true);
+    expect(continueButton()).toBeDisabled();
     await fireEvent.changeText(screen.getByTestId('phone-number-input'), '   ');
-    expect(continueButton().props.accessibilityState.disabled).toBe(true);
+    expect(continueButton()).toBeDisabled();
 
     await send('03001234567');
     expect(screen.getByText('Submitting...')).toBeTruthy();
-    expect(continueButton().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(continueButton()).toBeDisabled();
+    expect(continueButton()).toBeBusy();
     await screen.findByTestId('otp-heading');
   });
 
@@ -150,7 +151,7 @@ describe('the number step', () => {
       sdkTimeouts.forEach(clearTimeout);
     }
     expect(routes()).toEqual(['AuthWelcome', 'PhoneNumber']);
-    expect(screen.getByTestId('phone-continue').props.accessibilityState.busy).toBe(false);
+    expect(screen.getByTestId('phone-continue')).not.toBeBusy();
     expect(screen.getByTestId('phone-number-input').props.value).toBe('03001234567');
   });
 });

@@ -111,7 +111,7 @@ describe('the chat options without a conversation', () => {
     const { a, user, other } = await twoMembers();
     await open(user, a.token, other);
     await fireEvent.changeText(screen.getByTestId('chat-input'), '   ');
-    expect(screen.getByTestId('chat-send').props.accessibilityState?.disabled).toBe(true);
+    expect(screen.getByTestId('chat-send')).toBeDisabled();
     await fireEvent.press(screen.getByTestId('chat-send'));
     expect(screen.getByTestId('chat-input').props.value).toBe('   ');
     expect(await conversationsOf(user.id)).toEqual([]);

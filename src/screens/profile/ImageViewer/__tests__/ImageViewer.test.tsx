@@ -89,9 +89,7 @@ describe('private photos', () => {
     );
     await waitFor(() => screen.getByText('Request Sent'));
     screen.getByText('You already requested for access');
-    expect(screen.getByTestId('viewer-request-access').props.accessibilityState).toMatchObject({
-      disabled: true,
-    });
+    expect(screen.getByTestId('viewer-request-access')).toBeDisabled();
     expect((await listOf(viewer.token, 6)).map((m) => m.id)).toEqual([owner.member.id]);
   });
 

@@ -50,11 +50,7 @@ describe('paging the requests', () => {
 
     await failNext(EndPoints.getUsers, 500);
     await fireEvent.press(screen.getByTestId('requests-load-more'));
-    await waitFor(() =>
-      expect(screen.getByTestId('requests-load-more').props.accessibilityState).not.toMatchObject({
-        disabled: true,
-      }),
-    );
+    await waitFor(() => expect(screen.getByTestId('requests-load-more')).toBeEnabled());
     expect(rowIds()).toHaveLength(10);
 
     // Page 2 again, not page 3.

@@ -42,9 +42,6 @@ async function fill(email: string) {
   await fireEvent.press(await screen.findByTestId('relation-sheet-Brother'));
 }
 
-const disabled = (testId: string) =>
-  screen.getByTestId(testId).props.accessibilityState?.disabled === true;
-
 const waliEmail = () => `wali.${Date.now()}.${Math.random().toString(36).slice(2)}@example.com`;
 
 describe('adding and changing the wali', () => {
@@ -52,7 +49,7 @@ describe('adding and changing the wali', () => {
     const me = await woman();
     const { banners } = await open(me);
     const email = waliEmail();
-    expect(disabled('wali-submit')).toBe(true);
+    expect(screen.getByTestId('wali-submit')).toBeDisabled();
 
     await fill(` ${email}`);
     await fireEvent.press(screen.getByTestId('wali-submit'));
@@ -153,8 +150,8 @@ describe('removing the wali', () => {
       params: { fromSettings: true },
     });
     await waitFor(() => expect(screen.getByTestId('wali-email').props.value).not.toBe(''));
-    expect(disabled('wali-submit')).toBe(true);
-    expect(disabled('wali-remove')).toBe(false);
+    expect(screen.getByTestId('wali-submit')).toBeDisabled();
+    expect(screen.getByTestId('wali-remove')).toBeEnabled();
     await fireEvent.press(screen.getByTestId('wali-remove'));
     await fireEvent.press(screen.getByTestId('button-picker-delete'));
     await waitFor(() => expect(texts(banners)).toContain('Information Updated'));

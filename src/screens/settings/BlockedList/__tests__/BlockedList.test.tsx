@@ -68,10 +68,7 @@ async function open(account: { member: UserRecord; token: string }) {
   return drawn;
 }
 
-const loadMoreEnabled = () =>
-  expect(screen.getByTestId('blocked-load-more').props.accessibilityState).not.toMatchObject({
-    disabled: true,
-  });
+const loadMoreEnabled = () => expect(screen.getByTestId('blocked-load-more')).toBeEnabled();
 
 /** A member of this file who has blocked the given seeded members, newest last. */
 async function blocker(ids: number[]) {

@@ -13,8 +13,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const submitDisabled = () =>
-  screen.getByTestId('support-submit').props.accessibilityState?.disabled === true;
+const submit = () => screen.getByTestId('support-submit');
 
 async function chooseReason(row: number) {
   await fireEvent.press(screen.getByTestId('support-reason'));
@@ -36,10 +35,10 @@ it('needs a reason and a comment with words; sends once however often pressed; e
     ),
   ).toHaveLength(3);
   await fireEvent.press(screen.getByTestId('picker-row-1'));
-  expect(submitDisabled()).toBe(true);
+  expect(submit()).toBeDisabled();
 
   await fireEvent.changeText(screen.getByTestId('support-comment'), '   ');
-  expect(submitDisabled()).toBe(false);
+  expect(submit()).toBeEnabled();
   await fireEvent.press(screen.getByTestId('support-submit'));
   expect(sent).not.toHaveBeenCalled();
   expect(texts(banners)).toContain('Add your comment');
@@ -48,7 +47,7 @@ it('needs a reason and a comment with words; sends once however often pressed; e
   await fireEvent.changeText(screen.getByTestId('support-comment'), 'The map is blank');
   await fireEvent.press(screen.getByTestId('support-submit'));
   await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
-  await waitFor(() => expect(submitDisabled()).toBe(false));
+  await waitFor(() => expect(submit()).toBeEnabled());
   expect(screen.getByTestId('support-comment').props.value).toBe('The map is blank');
 
   await chooseReason(2);
@@ -63,5 +62,5 @@ it('needs a reason and a comment with words; sends once however often pressed; e
   });
   expect(screen.getByTestId('support-comment').props.value).toBe('');
   screen.getByText('Select a Reason');
-  expect(submitDisabled()).toBe(true);
+  expect(submit()).toBeDisabled();
 });
