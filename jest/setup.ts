@@ -17,6 +17,13 @@ if (process.env.VELMORA_CONFIG) {
   globalThis.__VELMORA_CONFIG__ = config;
 }
 
+// Screens are drawn here without the chunk that brings the later screens' English texts:
+// English holds every text from the start.
+jest.mock('@/core/foundations/i18n/enFirst', () => {
+  const { enFirst } = jest.requireActual('@/core/foundations/i18n/enFirst');
+  const { enLater } = jest.requireActual('@/core/foundations/i18n/enLater');
+  return { enFirst: { ...enFirst, ...enLater } };
+});
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,5 +1,7 @@
 // The screens that load after the first, as one chunk (see lazyScreen), with the tab navigator
-// and the option menus' host, which only they draw.
+// and the option menus' host, which only they draw. Their English texts come first.
+import '@/core/foundations/i18n/laterTexts';
+
 export { withMenuHost } from '@/components/OptionMenu/MenuHost';
 export { AdminBottomTab } from '@/app/navigation/AdminBottomTab';
 export { ChooseLanguage } from './auth/ChooseLanguage';

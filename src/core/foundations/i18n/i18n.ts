@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { StorageManager, storageKeys } from '@/core/foundations/StorageManager';
-import { en } from './en';
+import { enFirst } from './enFirst';
 import type { LanguageCode, TranslationTable } from './types';
 
 export { directionFor } from './direction';
@@ -14,7 +14,8 @@ type Texts = Readonly<Record<string, string>>;
 
 // The texts are looked up by exact key, with no fallback language and nothing inside a text
 // interpreted, so a small store of our own does what the app needs of a translation library.
-const tables = new Map<string, Texts>([[DEFAULT_LANGUAGE, en.translation]]);
+// English holds the start-up code's texts at first; the later screens' chunk adds the rest.
+const tables = new Map<string, Texts>([[DEFAULT_LANGUAGE, enFirst]]);
 const listeners = new Set<() => void>();
 let current: string | undefined;
 let chosen = false;
@@ -40,11 +41,17 @@ async function readStoredLanguage(): Promise<string> {
   }
 }
 
-// English is in the start-up code; the other tables load when chosen (the stored one at start).
+// The other tables load whole when chosen (the stored one at start).
 const tableLoaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<TranslationTable>> = {
   ur: () => import('./ur').then((m) => m.ur),
   rur: () => import('./rur').then((m) => m.rur),
 };
+
+/** Adds texts to a language's table (kept texts of the same keys give way). */
+export function addTexts(code: string, texts: Texts): void {
+  tables.set(code, { ...tables.get(code), ...texts });
+  listeners.forEach((listener) => listener());
+}
 
 /** Loads a language's table once; a code without a table of its own loads nothing. */
 export async function loadTable(code: string): Promise<void> {
