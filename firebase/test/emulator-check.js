@@ -246,6 +246,15 @@ const faults = [
     () => patch(bilal, `${path}/convDetails`, { latestMessage: 'You won a prize' }),
   ],
   [
+    'the latest message turned back to an older one',
+    () =>
+      patch(bilal, `${path}/convDetails`, {
+        latestMessage: 'Wa alaikum',
+        latestMessageId: `${conv}-2`,
+        latestMessageCreatedAt: now,
+      }),
+  ],
+  [
     'a latest time far in the future',
     () => patch(bilal, `${path}/convDetails`, { latestMessageCreatedAt: FAR }),
   ],

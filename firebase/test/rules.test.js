@@ -622,6 +622,33 @@ describe('database rules', () => {
         (db) => db.update(details1, { latestMessage: 'Salam', latestMessageId: 'id-404' }),
       ],
       [
+        'the latest message turned back to an older one, which the other member cleared',
+        storeOf(
+          existing({
+            conversations: {
+              'id-1': {
+                convDetails: details('id-1'),
+                messages: {
+                  'id-0': message('id-0', {
+                    sender: 202,
+                    message: 'an older one',
+                    createdAt: NOW - 60_000,
+                    deletedBy: { 202: true },
+                  }),
+                  'id-2': message('id-2'),
+                },
+              },
+            },
+          }),
+        )(member(101)),
+        (db) =>
+          db.update(details1, {
+            latestMessage: 'an older one',
+            latestMessageId: 'id-0',
+            latestMessageCreatedAt: NOW - 60_000,
+          }),
+      ],
+      [
         'a latest message time far in the future',
         amina,
         (db) => db.update(details1, { latestMessageCreatedAt: far }),

@@ -141,17 +141,17 @@ describe('rule checker', () => {
       const times = [];
       for (let r = 0; r < 15; r++) {
         const id = `id-${(Math.floor(count / 2) + r) % count}`;
-        const messageSegs = ['conversations', id, 'messages', `id-r${r}`];
+        const segs = ['conversations', id];
         const message = { id: `id-r${r}`, createdAt: NOW + 100 + r, sender: 101, message: 'hi' };
-        const detailsSegs = ['conversations', id, 'convDetails'];
+        // The message and the details in one write, as a send makes them.
         const changes = {
-          latestMessage: 'hi',
-          latestMessageId: `id-r${r}`,
-          latestMessageCreatedAt: NOW + 100 + r,
+          [`messages/id-r${r}`]: message,
+          'convDetails/latestMessage': 'hi',
+          'convDetails/latestMessageId': `id-r${r}`,
+          'convDetails/latestMessageCreatedAt': NOW + 100 + r,
         };
         const t0 = performance.now();
-        db.set(messageSegs, message, NOW, (v) => checker.checkSet(auth, messageSegs, v));
-        db.update(detailsSegs, changes, NOW, (c) => checker.checkUpdate(auth, detailsSegs, c));
+        db.update(segs, changes, NOW, (c) => checker.checkUpdate(auth, segs, c));
         times.push(performance.now() - t0);
       }
       return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
