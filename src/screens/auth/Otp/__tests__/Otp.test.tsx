@@ -367,7 +367,24 @@ describe('confirming an account deletion', () => {
     }
     jest.useRealTimers();
     const resend = screen.getByTestId('otp-resend');
-    await Promise.all([fireEvent.press(resend), fireEvent.press(resend)]);
+    // The second press comes while the first one's request is held on its way. Each press is
+    // an act of its own: acts run over each other leave React's work queued past the test, the
+    // screen's countdown with it, which then kept the test process from exiting.
+    const send = ApiServices.sendOTPForAccountDelete.bind(ApiServices);
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const sent = jest
+      .spyOn(ApiServices, 'sendOTPForAccountDelete')
+      .mockImplementation(async (...args) => {
+        await held;
+        return send(...args);
+      });
+    const first = fireEvent.press(resend);
+    await new Promise((resolve) => setImmediate(resolve));
+    await fireEvent.press(resend);
+    answer();
+    await first;
+    expect(sent).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(texts(banners)).toEqual(['Code resent successfully']));
     const codes = (await codesSentTo(email)).filter((c) => c.purpose === 'account_deletion');
     expect(codes).toHaveLength(2);
