@@ -112,6 +112,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // react-native-web drops accessibilityState; the aria-* props reach the web and the phones.
+    files: ['src/**/*.tsx'],
+    rules: {
+      'react/forbid-component-props': [
+        'error',
+        {
+          forbid: [
+            {
+              propName: 'accessibilityState',
+              message:
+                'Give states as aria-selected, aria-checked, aria-expanded, aria-disabled or aria-busy.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Screens draw through the kit.
     files: ['src/screens/**/*.{ts,tsx}'],
     rules: {
