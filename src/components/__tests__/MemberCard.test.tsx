@@ -63,9 +63,9 @@ describe('MemberCard', () => {
         texts={null}
       />,
     );
-    fireEvent(screen.getByTestId('picture'), 'loadStart');
+    await fireEvent(screen.getByTestId('picture'), 'loadStart');
     expect(onPictureLoadStart).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('card'));
+    await fireEvent.press(screen.getByTestId('card'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
