@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, restUrl } from './support/browser';
-import { apiPost } from './support/memberSession';
+import { apiPost, signedInStorage } from './support/memberSession';
 import { banner } from './support/signInFlows';
 
 let browser: Browser;
@@ -61,13 +61,7 @@ describe.each([
     const { member, token } = await memberWithoutDetails();
     const { context, page } = await openApp(browser, {
       scope,
-      storage: {
-        LANGUAGE: 'en',
-        IS_LOGGED_IN: true,
-        USER: member,
-        USER_TOKEN: token,
-        FIREBASE_VERIFICATION_ID: 'verification-e2e',
-      },
+      storage: signedInStorage(member, token),
     });
     await page.clock.install({ time: new Date(at) });
     await page.reload();

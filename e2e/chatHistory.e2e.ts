@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot } from './support/browser';
-import { newMan, newMember } from './support/memberSession';
+import { newMan, newMember, signedInStorage } from './support/memberSession';
 import { conversationOf, seedConversations } from './support/signInFlows';
 
 const COUNT = 120;
@@ -97,13 +97,7 @@ async function openLongChat(browser: Browser, language: string): Promise<Page> {
   const record = longConversation(her.member.id, him.member.id);
   await seedConversations([record]);
   const { page } = await openApp(browser, {
-    storage: {
-      LANGUAGE: language,
-      IS_LOGGED_IN: true,
-      USER: her.member,
-      USER_TOKEN: her.token,
-      FIREBASE_VERIFICATION_ID: 'verification-e2e',
-    },
+    storage: signedInStorage(her.member, her.token, language),
   });
   await page.getByTestId('tab-bar').waitFor();
   await page.getByTestId('tab-Messages').click();

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, openApp, screenshot } from './support/browser';
+import { signedInStorage } from './support/memberSession';
 import { drawPortrait } from './support/pictures';
 import { api, apiUrl, banner, stored } from './support/signInFlows';
 import { eventually } from './support/waits';
@@ -76,13 +77,7 @@ async function openAs(
   if (params) query.set('params', JSON.stringify(params));
   const { context, page } = await openApp(browser, {
     path: `/?${query.toString()}`,
-    storage: {
-      LANGUAGE: language,
-      IS_LOGGED_IN: true,
-      USER: account.member,
-      USER_TOKEN: account.token,
-      FIREBASE_VERIFICATION_ID: 'verification-e2e',
-    },
+    storage: signedInStorage(account.member, account.token, language),
   });
   await page.getByTestId(`screen-${route}`).waitFor();
   return { context, page };

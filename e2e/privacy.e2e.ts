@@ -1,7 +1,11 @@
 import type { Browser, Request, Response } from 'playwright-core';
 
 import { launchBrowser, openApp, restUrl, screenshot } from './support/browser';
-import { newMember as newMemberWith, uploadPicture } from './support/memberSession';
+import {
+  newMember as newMemberWith,
+  signedInStorage,
+  uploadPicture,
+} from './support/memberSession';
 import { eventually } from './support/waits';
 import {
   api,
@@ -70,13 +74,7 @@ describe('a picture the server blurs for the viewer', () => {
         await api<Member>('GET', `/auth/user/${owner.member.id}/detail`, { token: viewer.token })
       ).results;
 
-      const storage = {
-        LANGUAGE: 'en',
-        IS_LOGGED_IN: true,
-        USER: viewer.member,
-        USER_TOKEN: viewer.token,
-        FIREBASE_VERIFICATION_ID: 'verification-e2e',
-      };
+      const storage = signedInStorage(viewer.member, viewer.token);
       const requested: string[] = [];
       const note = (request: Request) => requested.push(request.url());
 
@@ -149,13 +147,7 @@ describe('a picture its owner unblurs for the viewer', () => {
         ).toBe(200);
 
       const { context, page } = await openApp(browser, {
-        storage: {
-          LANGUAGE: 'en',
-          IS_LOGGED_IN: true,
-          USER: viewerRecord,
-          USER_TOKEN: viewer.token,
-          FIREBASE_VERIFICATION_ID: 'verification-e2e',
-        },
+        storage: signedInStorage(viewerRecord, viewer.token),
       });
       await page.getByTestId('tab-bar').waitFor();
       await page.getByTestId('tab-Messages').click();
@@ -252,13 +244,7 @@ describe('an account deletion', () => {
     await seedConversations([conversation]);
 
     const { context, page } = await openApp(browser, {
-      storage: {
-        LANGUAGE: 'en',
-        IS_LOGGED_IN: true,
-        USER: her.member,
-        USER_TOKEN: her.token,
-        FIREBASE_VERIFICATION_ID: 'verification-e2e',
-      },
+      storage: signedInStorage(her.member, her.token),
     });
     await page.getByTestId('tab-bar').waitFor();
     await page.getByTestId('tab-Messages').click();
@@ -306,13 +292,7 @@ describe('a chat open during the other member’s account deletion', () => {
       );
 
     const { context, page } = await openApp(browser, {
-      storage: {
-        LANGUAGE: 'en',
-        IS_LOGGED_IN: true,
-        USER: her.member,
-        USER_TOKEN: her.token,
-        FIREBASE_VERIFICATION_ID: 'verification-e2e',
-      },
+      storage: signedInStorage(her.member, her.token),
     });
     await page.getByTestId('tab-bar').waitFor();
     await page.getByTestId('tab-Messages').click();
@@ -376,13 +356,7 @@ describe("a member's own private pictures", () => {
       answers.push({ url: response.url(), status: response.status() });
     const { context, page } = await openApp(browser, {
       path: '/?open=PhotosAndVideos',
-      storage: {
-        LANGUAGE: 'en',
-        IS_LOGGED_IN: true,
-        USER: record,
-        USER_TOKEN: owner.token,
-        FIREBASE_VERIFICATION_ID: 'verification-e2e',
-      },
+      storage: signedInStorage(record, owner.token),
       beforeOpen: async (c) => void c.on('response', note),
     });
     await page.getByTestId(`tile-down-${address}`).click();

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, screenshot } from './support/browser';
+import { signedInStorage } from './support/memberSession';
 import { drawPortrait } from './support/pictures';
 import { withScreenNavigation } from './support/signInFlows';
 import { eventually } from './support/waits';
@@ -197,13 +198,7 @@ it('a member signs up, adds a picture and writes, and her wali signs in; after a
   const { context, page } = await newPage();
   await page.goto(web);
   await page.evaluate(
-    `(() => { const entries = ${JSON.stringify({
-      LANGUAGE: 'en',
-      IS_LOGGED_IN: true,
-      USER: member,
-      USER_TOKEN: token,
-      FIREBASE_VERIFICATION_ID: 'verification-e2e',
-    })}; for (const key of Object.keys(entries)) localStorage.setItem(key, JSON.stringify(entries[key])); })()`,
+    `(() => { const entries = ${JSON.stringify(signedInStorage(member, token))}; for (const key of Object.keys(entries)) localStorage.setItem(key, JSON.stringify(entries[key])); })()`,
   );
 
   // Adds a profile picture through the picker.

@@ -33,6 +33,21 @@ async function post<T>(path: string, body: unknown, token?: string): Promise<T> 
   return json;
 }
 
+/** What the app's store holds for a member signed in (values as the app stores them, unencoded). */
+export function signedInStorage(
+  member: unknown,
+  token: string,
+  language = 'en',
+): Record<string, unknown> {
+  return {
+    LANGUAGE: language,
+    IS_LOGGED_IN: true,
+    USER: member,
+    USER_TOKEN: token,
+    FIREBASE_VERIFICATION_ID: 'verification-e2e',
+  };
+}
+
 let accounts = 0;
 
 /** A new member through the stand-in's Google sign-in, with the onboarding fields filled in. */
@@ -130,13 +145,12 @@ export async function openAsMember(
   const device = push ? await newDevice() : undefined;
   const { member, token } = session ?? (await newMember({}, device?.pushToken));
   const { context, page } = await openApp(browser, { scope });
-  const stored: Record<string, string> = {
-    LANGUAGE: JSON.stringify('en'),
-    IS_LOGGED_IN: JSON.stringify(true),
-    USER: JSON.stringify(member),
-    USER_TOKEN: JSON.stringify(token),
-    FIREBASE_VERIFICATION_ID: JSON.stringify('verification-e2e'),
-  };
+  const stored: Record<string, string> = Object.fromEntries(
+    Object.entries(signedInStorage(member, token)).map(([key, value]) => [
+      key,
+      JSON.stringify(value),
+    ]),
+  );
   if (device) {
     stored.FCM_TOKEN = JSON.stringify(device.pushToken);
     // The push layer keeps its device id as plain text; with it the page opens its socket.
