@@ -1,21 +1,40 @@
-import { Asset } from 'expo-asset';
-import { loadAsync, useFonts, type FontSource } from 'expo-font';
-import { useEffect } from 'react';
+import type { FontSource } from 'expo-font';
+import { useEffect, useState } from 'react';
 import naskh400 from '@/assets/fonts/web/NotoNaskhArabic_400Regular.woff2';
 import naskh500 from '@/assets/fonts/web/NotoNaskhArabic_500Medium.woff2';
 import naskh600 from '@/assets/fonts/web/NotoNaskhArabic_600SemiBold.woff2';
 import naskh700 from '@/assets/fonts/web/NotoNaskhArabic_700Bold.woff2';
-import { Ionicons } from '@/components/icons';
+import { iconFontSources } from '@/components/icons/fontSources';
+import { IconFamilies } from '@/components/icons/glyphs';
+import { fontFace, uriOf } from './fontFaces';
 
 // The icon font is WOFF2 on the web, cut to the glyphs the app names (see components/icons).
-export const iconFonts: Record<string, FontSource> = { ...Ionicons.font };
+export const iconFonts: Record<string, FontSource> = {
+  [IconFamilies.ionicons]: iconFontSources.ionicons,
+};
+
+// The browser's own font API loads the faces: expo-font would bring expo-asset and a font
+// observer into start-up for the same work.
+let loading: Promise<void> | null = null;
+let loaded = false;
+
+function loadFonts(fontFiles: Record<string, FontSource>): Promise<void> {
+  loading ??= (async () => {
+    const faces = Object.entries({ ...fontFiles, ...iconFonts }).map(([family, source]) =>
+      fontFace(family, source),
+    );
+    await Promise.all(faces.map((face) => face?.load()));
+    loaded = true;
+  })();
+  return loading;
+}
 
 /**
  * Starts loading the fonts at once, while the rest of the app's modules are still being set
  * up; the hook below then waits on the same loads. Failures are the hook's to report.
  */
 export function startLoadingFonts(fontFiles: Record<string, FontSource>): void {
-  loadAsync({ ...fontFiles, ...iconFonts }).catch(() => {});
+  loadFonts(fontFiles).catch(() => {});
 }
 
 // Arabic-script blocks; Urdu letters outside Poppins' coverage are drawn from Naskh.
@@ -31,10 +50,7 @@ function naskhWeightFor(family: string): keyof typeof naskh {
   return 400;
 }
 
-function uriOf(source: unknown): string {
-  if (typeof source === 'string') return source;
-  return Asset.fromModule(source as number).uri;
-}
+let arabicFacesAdded = false;
 
 /**
  * Browsers have no Urdu font of their own on many machines, and Poppins has no Arabic
@@ -43,7 +59,10 @@ function uriOf(source: unknown): string {
  * A face limited so is only fetched once a page shows an Urdu letter.
  */
 function addArabicFaces(families: string[]): void {
-  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  if (arabicFacesAdded || typeof document === 'undefined' || typeof FontFace === 'undefined') {
+    return;
+  }
+  arabicFacesAdded = true;
   for (const family of families) {
     const source = `url(${JSON.stringify(uriOf(naskh[naskhWeightFor(family)]))})`;
     document.fonts.add(new FontFace(family, source, { unicodeRange: ARABIC_RANGES }));
@@ -51,18 +70,28 @@ function addArabicFaces(families: string[]): void {
 }
 
 export function useAppFonts(fontFiles: Record<string, FontSource>): [boolean, Error | null] {
-  const [loaded, error] = useFonts({ ...fontFiles, ...iconFonts });
+  const [state, setState] = useState<[boolean, Error | null]>(() => [loaded, null]);
   useEffect(() => {
-    // Added once the main faces are in, so they come after them. Start-up draws no text
-    // before its first effects have run.
-    if (!loaded) return;
-    try {
-      addArabicFaces(Object.keys(fontFiles));
-    } catch (e) {
-      console.log('error while adding the Urdu font =>', e);
-    }
+    let live = true;
+    loadFonts(fontFiles).then(
+      () => {
+        // Added once the main faces are in, so they come after them; nothing is drawn before.
+        try {
+          addArabicFaces(Object.keys(fontFiles));
+        } catch (e) {
+          console.log('error while adding the Urdu font =>', e);
+        }
+        if (live) setState([true, null]);
+      },
+      (e: unknown) => {
+        if (live) setState([false, e instanceof Error ? e : new Error(String(e))]);
+      },
+    );
+    return () => {
+      live = false;
+    };
     // The font table is a constant.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loaded]);
-  return [loaded, error];
+  }, []);
+  return state;
 }

@@ -1,3 +1,10 @@
+// Family names the icon fonts are registered under, on the phones and the web alike.
+export const IconFamilies = {
+  ionicons: 'ionicons',
+  material: 'material-community',
+  antDesign: 'anticon',
+} as const;
+
 // The glyphs the app draws, by name, as the icon packages' own tables give them. A name not
 // listed here is a type error at its use: add it with its code from the package's table.
 export const IoniconsGlyphs = {
