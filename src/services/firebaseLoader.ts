@@ -1,60 +1,38 @@
 import type { ChatIdentity, ChatTokenRefresh } from './chatIdentity';
 import type * as FirebaseSdkModule from './firebaseSdk';
 
+import { lazyChunk } from '@/core/foundations/lazyChunk';
 import { whenIdle } from '@/core/foundations/whenIdle';
 
 /** The Firebase SDK as the app uses it, with the app's Firebase services (see firebaseSdk.ts). */
 export type FirebaseSdk = typeof FirebaseSdkModule;
 
-let loaded: FirebaseSdk | null = null;
-let loading: Promise<FirebaseSdk> | null = null;
 let chatRefresh: ChatTokenRefresh | null = null;
+
+const firebaseSdk = lazyChunk<FirebaseSdk>(
+  () =>
+    import('./firebaseSdk').then((sdk) => {
+      if (chatRefresh) sdk.firebaseServices.chat.setRefresh(chatRefresh);
+      return sdk;
+    }),
+  'Firebase',
+);
 
 /**
  * Loads the Firebase SDK, a chunk of its own: the only way the app reaches it at run time, so
  * that no screen's first load carries it. Every module that needs the SDK asks here.
  */
-export function loadFirebase(): Promise<FirebaseSdk> {
-  loading ??= import('./firebaseSdk').then(
-    (sdk) => {
-      if (chatRefresh) sdk.firebaseServices.chat.setRefresh(chatRefresh);
-      loaded = sdk;
-      return sdk;
-    },
-    (error: unknown) => {
-      // A failed fetch (a dropped connection) is asked for again by the next use.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadFirebase = firebaseSdk.load;
 
 /**
- * Starts a subscription with the SDK: at once when it is loaded, else once it is. The returned
- * stop ends the subscription, or cancels it while the SDK is still loading.
+ * Starts a subscription with the SDK: at once when it is loaded, else once it is, by this load or
+ * a later one when this one fails. The returned stop ends the subscription, or cancels it while
+ * the SDK is still loading.
  */
-export function withFirebase(start: (sdk: FirebaseSdk) => () => void): () => void {
-  if (loaded) return start(loaded);
-  let stop: (() => void) | null = null;
-  let cancelled = false;
-  loadFirebase().then(
-    (sdk) => {
-      if (!cancelled) stop = start(sdk);
-    },
-    (error: unknown) => console.log('error while loading Firebase =>', error),
-  );
-  return () => {
-    cancelled = true;
-    stop?.();
-    stop = null;
-  };
-}
+export const withFirebase = firebaseSdk.whenLoaded;
 
 /** The SDK when it has been loaded, without loading it. */
-export function loadedFirebase(): FirebaseSdk | null {
-  return loaded;
-}
+export const loadedFirebase = firebaseSdk.loaded;
 
 /**
  * Fetches the SDK in the background once the page is idle, so that the first sign-in press
@@ -74,11 +52,11 @@ export const chat: Pick<
   'current' | 'accept' | 'ready' | 'setRefresh' | 'noticeIfUnavailable' | 'signOut'
 > = {
   get current() {
-    return loaded?.firebaseServices.chat.current ?? 'none';
+    return firebaseSdk.loaded()?.firebaseServices.chat.current ?? 'none';
   },
   setRefresh(refresh) {
     chatRefresh = refresh;
-    loaded?.firebaseServices.chat.setRefresh(refresh);
+    firebaseSdk.loaded()?.firebaseServices.chat.setRefresh(refresh);
   },
   // Never rejects, as the session's own: an SDK that cannot load leaves the device without chat.
   accept: (token) =>
@@ -92,7 +70,7 @@ export const chat: Pick<
       () => false,
     ),
   noticeIfUnavailable() {
-    loaded?.firebaseServices.chat.noticeIfUnavailable();
+    firebaseSdk.loaded()?.firebaseServices.chat.noticeIfUnavailable();
   },
   signOut: () => loadFirebase().then((sdk) => sdk.firebaseServices.chat.signOut()),
 };

@@ -6,6 +6,7 @@ import { CheckRtl } from '@/core/foundations/i18n';
 import { Colors, Fonts } from '@/core/foundations/theme';
 import { isIOS } from '@/platform/device';
 import { hp, wp } from '@/components/metrics';
+import { lazyChunk } from '@/core/foundations/lazyChunk';
 import { whenIdle } from '@/core/foundations/whenIdle';
 import { bannerHostAttached, raiseBanner } from './bannerQueue';
 import type * as HostViewModule from './FlashMessageHostView';
@@ -21,25 +22,11 @@ export interface FlashMessageOptions extends Partial<MessageOptions> {
 let hostRtl = false;
 
 type HostView = typeof HostViewModule.FlashMessageHostView;
-let hostView: HostView | null = null;
-let loading: Promise<HostView> | null = null;
-const hostViewListeners = new Set<(view: HostView) => void>();
-
-/** Loads the banner library's host, a chunk of its own; a failed fetch is tried again on the next ask. */
-function loadHostView(): Promise<HostView> {
-  loading ??= import('./FlashMessageHostView').then(
-    ({ FlashMessageHostView }) => {
-      hostView = FlashMessageHostView;
-      for (const listener of hostViewListeners) listener(FlashMessageHostView);
-      return FlashMessageHostView;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+// The banner library's host, a chunk of its own.
+const hostChunk = lazyChunk<HostView>(
+  () => import('./FlashMessageHostView').then((m) => m.FlashMessageHostView),
+  'the banner host',
+);
 
 /** Shows one top banner with the app's defaults; every option the caller gives wins. */
 export function FlashMessage({ top, ...options }: FlashMessageOptions = {}): void {
@@ -62,9 +49,9 @@ export function FlashMessage({ top, ...options }: FlashMessageOptions = {}): voi
   raiseBanner({ ...defaults, ...options });
   // A banner raised before the host has come fetches it at once.
   if (!bannerHostAttached()) {
-    loadHostView().catch((error: unknown) =>
-      console.log('error while loading the banner host =>', error),
-    );
+    hostChunk
+      .load()
+      .catch((error: unknown) => console.log('error while loading the banner host =>', error));
   }
 }
 
@@ -74,22 +61,20 @@ export function FlashMessage({ top, ...options }: FlashMessageOptions = {}): voi
  */
 export function FlashMessageHost() {
   const rtl = CheckRtl();
-  const [View, setView] = useState<HostView | null>(() => hostView);
+  const [View, setView] = useState<HostView | null>(() => hostChunk.loaded());
   useEffect(() => {
     hostRtl = rtl;
   }, [rtl]);
   useEffect(() => {
     if (View) return undefined;
-    const listener = (view: HostView) => setView(() => view);
-    // It may have come between the first drawing and this effect.
-    if (hostView) {
-      listener(hostView);
-      return undefined;
-    }
-    hostViewListeners.add(listener);
-    const cancel = whenIdle(() => void loadHostView().catch(() => {}));
+    // It may have come between the first drawing and this effect; then this starts at once.
+    const stop = hostChunk.whenLoaded((view) => {
+      setView(() => view);
+      return () => {};
+    }, false);
+    const cancel = whenIdle(() => void hostChunk.load().catch(() => {}));
     return () => {
-      hostViewListeners.delete(listener);
+      stop();
       cancel();
     };
   }, [View]);
