@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { failNext, launchBrowser, restUrl, screenshot } from './support/browser';
+import { answered, failNext, launchBrowser, restUrl, screenshot } from './support/browser';
 import { apiPost, newMan, newMember, openAsMember, sendPush } from './support/memberSession';
 import { banner } from './support/signInFlows';
 import { eventually, nextFrames, settled } from './support/waits';
@@ -18,18 +18,6 @@ async function apiGet<T>(path: string, token: string): Promise<T> {
     headers: { authorization: `Bearer ${token}` },
   });
   return ((await res.json()) as { results: T }).results;
-}
-
-/**
- * The members of the next answer the page gets for `path` (e.g. `user/index?page=1&type=-1`):
- * what the app was answered, which members that other test files sign up meanwhile may make
- * differ from a read of the test's own.
- */
-function answered(page: Page, path: string): Promise<{ id: number }[]> {
-  const pattern = new RegExp(path.replace(/[?]/g, '\\?'));
-  return page
-    .waitForResponse((r) => pattern.test(r.url()))
-    .then(async (r) => ((await r.json()) as { results: { id: number }[] }).results);
 }
 
 /** Where a drawn element stands from the window's left edge, in window widths. */

@@ -6,9 +6,16 @@ import { en } from '../src/core/foundations/i18n/en';
 import type { LanguageKey } from '../src/core/foundations/i18n/LanguageKeys';
 import { rur } from '../src/core/foundations/i18n/rur';
 import { ur } from '../src/core/foundations/i18n/ur';
-import { appUrl, failNext, launchBrowser, openApp, restUrl, screenshot } from './support/browser';
+import {
+  answered,
+  appUrl,
+  failNext,
+  launchBrowser,
+  openApp,
+  restUrl,
+  screenshot,
+} from './support/browser';
 import { apiPost, newMember } from './support/memberSession';
-import { api } from './support/signInFlows';
 import { eventually } from './support/waits';
 
 let browser: Browser;
@@ -96,8 +103,11 @@ async function openRoute(page: Page, name: string, params?: unknown) {
 
 describe.each(languages)('the member screens in %s', (language) => {
   it('the tab bar and the evening carousel', async () => {
-    const { context, page, token } = await openIn(language, '2027-01-01T18:00:00');
-    const picks = await apiGet<{ id: number }[]>('/auth/user/exclusive?page=1&type=-1', token);
+    const { context, page } = await openIn(language, '2027-01-01T18:00:00');
+    // The picks the app itself was answered: members other files sign up may change a later read.
+    const answer = answered(page, 'user/exclusive?page=1&type=-1');
+    await page.reload();
+    const picks = await answer;
     const card = `recommendation-${picks[0].id}`;
     await page.getByTestId(card).waitFor();
     await expectTexts(page, language, ['like', 'pass', 'message'], card);
@@ -346,27 +356,8 @@ describe('long texts', () => {
     async (language) => {
       // 32 characters, no two members alike.
       const email = `z${Date.now()}${process.pid}`.slice(0, 20).padEnd(20, 'k') + '@example.com';
-      const signedIn = await api<{ id: number }>('POST', '/socialite/authenticate', {
-        body: { token: JSON.stringify({ email }), email, provider: 'google', fcm_token: null },
-      });
-      const token = signedIn.bearer_token!;
-      const updated = await api<{ id: number }>('POST', '/auth/update/info', {
-        token,
-        body: {
-          first_name: 'Zainab',
-          last_name: 'Iqbal',
-          gender: 'female',
-          date_of_birth: '1997-04-12',
-          latitude: 31.5204,
-          longitude: 74.3587,
-          city: 'Lahore',
-          country: 'Pakistan',
-        },
-      });
-      const { context, page } = await openIn(language, undefined, {
-        member: updated.results,
-        token,
-      });
+      const { member, token } = await newMember({}, undefined, email);
+      const { context, page } = await openIn(language, undefined, { member, token });
       await page.getByTestId('tab-Settings').click();
       await page.getByTestId('settings-row-basicSettings').click();
       await page.getByTestId('delete-account').click();

@@ -2,6 +2,7 @@ import type { Browser, Request, Response } from 'playwright-core';
 
 import { launchBrowser, openApp, restUrl, screenshot } from './support/browser';
 import {
+  KARACHI_MEMBER,
   newMember as newMemberWith,
   signedInStorage,
   uploadPicture,
@@ -37,16 +38,7 @@ interface Member {
 
 // Karachi members of their own, apart from the shared Lahore default.
 const newMember = (first: string, gender: 'male' | 'female') =>
-  newMemberWith({
-    first_name: first,
-    last_name: 'Tester',
-    gender,
-    date_of_birth: '1995-06-01',
-    latitude: 24.8607,
-    longitude: 67.0011,
-    city: 'Karachi',
-    country: 'Pakistan',
-  });
+  newMemberWith({ ...KARACHI_MEMBER, first_name: first, gender });
 const upload = (token: string, key: string, size: number): Promise<Media> =>
   uploadPicture(token, key, size);
 

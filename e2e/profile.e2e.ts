@@ -1,15 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot } from './support/browser';
+import { KARACHI_MEMBER, newMember as newMemberWith } from './support/memberSession';
 import { eventually } from './support/waits';
-import {
-  api,
-  banner,
-  databaseUrl,
-  freshEmail,
-  seedConversations,
-  stored,
-} from './support/signInFlows';
+import { api, banner, databaseUrl, seedConversations, stored } from './support/signInFlows';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,27 +24,10 @@ async function newMember(
   gender: 'male' | 'female',
   detail: Record<string, unknown> = {},
 ): Promise<Member> {
-  const email = freshEmail(`profile.${first.toLowerCase()}`);
-  const signIn = await api<{ id: number }>('POST', '/socialite/authenticate', {
-    body: { token: JSON.stringify({ email }), email, provider: 'google', fcm_token: null },
-  });
-  const token = signIn.bearer_token!;
-  await api('POST', '/auth/update/info', {
-    token,
-    body: {
-      first_name: first,
-      last_name: 'Tester',
-      gender,
-      date_of_birth: '1995-06-01',
-      latitude: 24.8607,
-      longitude: 67.0011,
-      city: 'Karachi',
-      country: 'Pakistan',
-    },
-  });
+  const { member, token } = await newMemberWith({ ...KARACHI_MEMBER, first_name: first, gender });
   if (Object.keys(detail).length > 0)
     await api('POST', '/auth/update/detail', { token, body: detail });
-  return { id: signIn.results.id, token };
+  return { id: member.id, token };
 }
 
 /** The app signed in as `member` on the tabs, with the template and the option lists stored. */

@@ -158,3 +158,15 @@ export async function requestsSettled(page: Page): Promise<void> {
     ).toEqual([]),
   );
 }
+
+/**
+ * The members of the next answer the page gets for `path` (e.g. `user/index?page=1&type=-1`):
+ * what the app was answered, which members that other test files sign up meanwhile may make
+ * differ from a read of the test's own.
+ */
+export function answered(page: Page, path: string): Promise<{ id: number }[]> {
+  const pattern = new RegExp(path.replace(/[?]/g, '\\?'));
+  return page
+    .waitForResponse((r) => pattern.test(r.url()))
+    .then(async (r) => ((await r.json()) as { results: { id: number }[] }).results);
+}

@@ -50,10 +50,23 @@ export function signedInStorage(
 
 let accounts = 0;
 
+/** Where a test's members live apart from the shared Lahore default: Karachi. */
+export const KARACHI_MEMBER = {
+  last_name: 'Tester',
+  date_of_birth: '1995-06-01',
+  latitude: 24.8607,
+  longitude: 67.0011,
+  city: 'Karachi',
+  country: 'Pakistan',
+};
+
 /** A new member through the stand-in's Google sign-in, with the onboarding fields filled in. */
-export async function newMember(fields: Record<string, unknown> = {}, pushToken?: string) {
+export async function newMember(
+  fields: Record<string, unknown> = {},
+  pushToken?: string,
+  email = `member.${process.pid}.${Date.now()}.${accounts + 1}@example.com`,
+) {
   accounts += 1;
-  const email = `member.${process.pid}.${Date.now()}.${accounts}@example.com`;
   const signedIn = await post<{ bearer_token: string }>('/socialite/authenticate', {
     token: JSON.stringify({ email }),
     email,
